@@ -1,0 +1,29 @@
+// Shared timing summary for the benchmark modules.
+export interface TimingSummary {
+  count: number;
+  perSecond: number;
+  median: number;
+  p95: number;
+  max: number;
+}
+
+export function summarize(timesMs: number[]): TimingSummary {
+  const sorted = [...timesMs].sort((a, b) => a - b);
+  const total = sorted.reduce((s, t) => s + t, 0);
+  const at = (q: number) =>
+    sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return {
+    count: sorted.length,
+    perSecond: total > 0 ? (sorted.length * 1000) / total : 0,
+    median: at(0.5),
+    p95: at(0.95),
+    max: sorted.length === 0 ? 0 : sorted[sorted.length - 1],
+  };
+}
+
+export function printSummary(label: string, timesMs: number[]): void {
+  const s = summarize(timesMs);
+  console.log(
+    `${label}: n=${s.count}  ${s.perSecond.toFixed(0)}/s  median ${s.median.toFixed(3)} ms  p95 ${s.p95.toFixed(3)} ms  max ${s.max.toFixed(3)} ms`,
+  );
+}
