@@ -1,0 +1,31 @@
+// The one scope that holds the platform and every single instance of the application. Instances are made on
+// first use and live as long as the scope; a test starts a fresh scope to get fresh instances.
+import { fakePlatform, type Platform } from '../platform/platform';
+
+export class AppScope {
+  private readonly singles = new Map<object, unknown>();
+
+  constructor(readonly platform: Platform) {}
+
+  /** The instance stored under `key`, made by `make` on first use. */
+  single<T>(key: object, make: () => T): T {
+    if (this.singles.has(key)) return this.singles.get(key) as T;
+    const made = make();
+    this.singles.set(key, made);
+    return made;
+  }
+}
+
+let current: AppScope | undefined;
+
+/** The running scope. Until the start-up opens one, a scope over in-memory test doubles serves. */
+export function appScope(): AppScope {
+  current ??= new AppScope(fakePlatform());
+  return current;
+}
+
+/** Opens a new scope, dropping every instance of the previous one. */
+export function openAppScope(platform: Platform = fakePlatform()): AppScope {
+  current = new AppScope(platform);
+  return current;
+}

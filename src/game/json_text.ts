@@ -1,0 +1,264 @@
+// A JSON reader and writer for the stored files. Unlike JSON.parse, the reader keeps whether a number was
+// written as an integer (12) or not (12.0, 1e3), and objects keep their key order as Maps.
+
+/** A number written without a fraction or an exponent. */
+export class JsonInt {
+  constructor(readonly value: bigint) {}
+}
+
+export type Json = null | boolean | string | number | JsonInt | Json[] | JsonObject;
+export type JsonObject = Map<string, Json>;
+
+const maxDepth = 64;
+
+export function parseJson(text: string): Json {
+  const p = new Parser(text);
+  p.space();
+  const value = p.value(0);
+  p.space();
+  if (p.at < text.length) p.fail('Unexpected text after the JSON value');
+  return value;
+}
+
+class Parser {
+  at = 0;
+  constructor(private readonly s: string) {}
+
+  fail(message: string): never {
+    throw new SyntaxError(`${message} at position ${this.at}`);
+  }
+
+  space(): void {
+    const s = this.s;
+    while (this.at < s.length) {
+      const c = s.charCodeAt(this.at);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+      this.at++;
+    }
+  }
+
+  value(depth: number): Json {
+    if (depth > maxDepth) this.fail('JSON nested too deeply');
+    const c = this.s[this.at];
+    if (c === '{') return this.object(depth);
+    if (c === '[') return this.array(depth);
+    if (c === '"') return this.string();
+    if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number();
+    for (const [word, v] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
+      if (this.s.startsWith(word, this.at)) {
+        this.at += word.length;
+        return v;
+      }
+    }
+    return this.fail(c === undefined ? 'Unexpected end of JSON input' : `Unexpected character ${JSON.stringify(c)}`);
+  }
+
+  object(depth: number): JsonObject {
+    const map: JsonObject = new Map();
+    this.at++;
+    this.space();
+    if (this.s[this.at] === '}') {
+      this.at++;
+      return map;
+    }
+    for (;;) {
+      this.space();
+      if (this.s[this.at] !== '"') this.fail('Expected a key');
+      const k = this.string();
+      this.space();
+      if (this.s[this.at] !== ':') this.fail("Expected ':'");
+      this.at++;
+      this.space();
+      map.delete(k);
+      map.set(k, this.value(depth + 1));
+      this.space();
+      const c = this.s[this.at++];
+      if (c === '}') return map;
+      if (c !== ',') {
+        this.at--;
+        this.fail("Expected ',' or '}'");
+      }
+    }
+  }
+
+  array(depth: number): Json[] {
+    const list: Json[] = [];
+    this.at++;
+    this.space();
+    if (this.s[this.at] === ']') {
+      this.at++;
+      return list;
+    }
+    for (;;) {
+      this.space();
+      list.push(this.value(depth + 1));
+      this.space();
+      const c = this.s[this.at++];
+      if (c === ']') return list;
+      if (c !== ',') {
+        this.at--;
+        this.fail("Expected ',' or ']'");
+      }
+    }
+  }
+
+  string(): string {
+    const s = this.s;
+    const start = ++this.at;
+    let out = '';
+    let from = start;
+    for (;;) {
+      if (this.at >= s.length) this.fail('Unterminated string');
+      const c = s.charCodeAt(this.at);
+      if (c === 0x22) {
+        out += s.slice(from, this.at);
+        this.at++;
+        return out;
+      }
+      if (c < 0x20) this.fail('Control character in string');
+      if (c !== 0x5c) {
+        this.at++;
+        continue;
+      }
+      out += s.slice(from, this.at);
+      const e = s[this.at + 1];
+      const simple: Record<string, string> = {
+        '"': '"',
+        '\\': '\\',
+        '/': '/',
+        b: '\b',
+        f: '\f',
+        n: '\n',
+        r: '\r',
+        t: '\t',
+      };
+      if (e !== undefined && e in simple) {
+        out += simple[e];
+        this.at += 2;
+      } else if (e === 'u') {
+        const hex = s.slice(this.at + 2, this.at + 6);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad unicode escape');
+        out += String.fromCharCode(Number.parseInt(hex, 16));
+        this.at += 6;
+      } else {
+        this.fail('Bad escape');
+      }
+      from = this.at;
+    }
+  }
+
+  number(): number | JsonInt {
+    const m = /^-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/.exec(this.s.slice(this.at, this.at + 400));
+    if (!m) return this.fail('Bad number');
+    this.at += m[0].length;
+    if (m[1] === undefined && m[2] === undefined) return new JsonInt(BigInt(m[0]));
+    return Number(m[0]);
+  }
+}
+
+/** A value ready to be written: Maps and plain objects keep their key order. */
+export type JsonOut =
+  | null
+  | boolean
+  | string
+  | number
+  | bigint
+  | readonly JsonOut[]
+  | ReadonlyMap<string, JsonOut>
+  | { readonly [key: string]: JsonOut };
+
+/** Compact JSON text; numbers must be integers, as every stored number is. */
+export function writeJson(value: JsonOut): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'string':
+      return JSON.stringify(value);
+    case 'bigint':
+      return value.toString();
+    case 'number':
+      if (!Number.isSafeInteger(value)) throw new TypeError(`Not an integer: ${value}`);
+      return String(value);
+  }
+  if (Array.isArray(value)) return `[${value.map(writeJson).join(',')}]`;
+  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${writeJson(v as JsonOut)}`).join(',')}}`;
+}
+
+export function describeJson(value: Json | undefined): string {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (value instanceof JsonInt) return `integer ${value.value}`;
+  if (value instanceof Map) return 'object';
+  if (Array.isArray(value)) return 'list';
+  return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+/** Reads typed keys off a decoded object; each failure names the key and what it held. */
+export class JsonReader {
+  constructor(
+    readonly map: JsonObject,
+    private readonly name = 'file',
+  ) {}
+
+  static of(value: Json, name = 'file'): JsonReader {
+    if (!(value instanceof Map)) throw new TypeError(`The ${name} is not a JSON object`);
+    return new JsonReader(value, name);
+  }
+
+  has(key: string): boolean {
+    const v = this.map.get(key);
+    return v !== undefined && v !== null;
+  }
+
+  private bad(key: string, want: string): never {
+    throw new TypeError(`"${key}" must be ${want}, found ${describeJson(this.map.get(key))} in the ${this.name}`);
+  }
+
+  string(key: string): string {
+    const v = this.map.get(key);
+    return typeof v === 'string' ? v : this.bad(key, 'a text');
+  }
+
+  bool(key: string): boolean {
+    const v = this.map.get(key);
+    return typeof v === 'boolean' ? v : this.bad(key, 'a bool');
+  }
+
+  /** An integer within [min, max]; the stores keep numbers as safe JavaScript integers. */
+  int(key: string, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
+    const v = this.map.get(key);
+    if (!(v instanceof JsonInt) || v.value < BigInt(min) || v.value > BigInt(max)) {
+      return this.bad(
+        key,
+        min === Number.MIN_SAFE_INTEGER && max === Number.MAX_SAFE_INTEGER
+          ? 'an integer'
+          : `an integer from ${min} to ${max}`,
+      );
+    }
+    return Number(v.value);
+  }
+
+  object(key: string): JsonObject {
+    const v = this.map.get(key);
+    return v instanceof Map ? v : this.bad(key, 'an object');
+  }
+
+  list(key: string): Json[] {
+    const v = this.map.get(key);
+    return Array.isArray(v) ? v : this.bad(key, 'a list');
+  }
+}
+
+/** The decoded value as JSON.parse would give it, for readers written against plain objects. */
+export function toPlain(value: Json): unknown {
+  if (value instanceof JsonInt) return Number(value.value);
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, toPlain(v)]));
+  if (Array.isArray(value)) return value.map(toPlain);
+  return value;
+}

@@ -1,0 +1,27 @@
+// Ending the application.
+import { App } from '@capacitor/app';
+
+export interface AppExit {
+  exit(code: number): void;
+}
+
+/** A page cannot end its process, so it leaves an empty view behind. */
+export const webExit: AppExit = {
+  exit() {
+    document.body.replaceChildren();
+    document.title = '';
+  },
+};
+
+export const capacitorExit: AppExit = {
+  exit() {
+    void App.exitApp();
+  },
+};
+
+export class FakeExit implements AppExit {
+  codes: number[] = [];
+  exit(code: number): void {
+    this.codes.push(code);
+  }
+}

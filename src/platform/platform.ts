@@ -1,0 +1,103 @@
+// Everything the application asks of the platform, in one bundle that the app scope holds.
+import { Capacitor } from '@capacitor/core';
+import { type AppInfoSource, capacitorAppInfo, FakeAppInfo, webAppInfo } from './app_info';
+import { type Assets, FakeAssets, webAssets } from './assets';
+import { CapacitorFileStore } from './capacitor_file_store';
+import { type AppExit, capacitorExit, FakeExit, webExit } from './exit';
+import { type FileStore, MemoryFileStore } from './file_store';
+import { capacitorLifecycle, FakeLifecycle, type Lifecycle, webLifecycle } from './lifecycle';
+import { FakeLocale, type LocaleSource, webLocale } from './locale';
+import { webFileStore } from './opfs_file_store';
+import { capacitorOrientation, FakeOrientation, type Orientation, webOrientation } from './orientation';
+import { TextFiles } from './text_files';
+import { FakeView, type ViewMetrics, webView } from './view';
+import { InProcessWorker, type WorkerFactory, webSolutionWorker } from './worker';
+
+export interface Platform {
+  files: TextFiles;
+  /** The application support directory; "" when the file store is already rooted there. */
+  supportDirectory(): Promise<string>;
+  appInfo: AppInfoSource;
+  locale: LocaleSource;
+  lifecycle: Lifecycle;
+  orientation: Orientation;
+  view: ViewMetrics;
+  exit: AppExit;
+  assets: Assets;
+  solutionWorker: WorkerFactory;
+  log(line: string): void;
+}
+
+const consoleLog = (line: string) => console.log(line);
+
+/** The platform of the running app: Android through Capacitor, otherwise the browser. */
+export async function devicePlatform(): Promise<Platform> {
+  const native = Capacitor.isNativePlatform();
+  const store: FileStore = native ? new CapacitorFileStore() : await webFileStore();
+  return {
+    files: new TextFiles(store, consoleLog),
+    supportDirectory: async () => '',
+    appInfo: native ? capacitorAppInfo : webAppInfo,
+    locale: webLocale,
+    lifecycle: native ? capacitorLifecycle : webLifecycle,
+    orientation: native ? capacitorOrientation : webOrientation,
+    view: webView,
+    exit: native ? capacitorExit : webExit,
+    assets: webAssets,
+    solutionWorker: webSolutionWorker,
+    log: consoleLog,
+  };
+}
+
+/** Test doubles of every interface, reachable with their own types for driving them. */
+export interface FakePlatform extends Platform {
+  store: FileStore;
+  supportPath: string;
+  fakeAppInfo: FakeAppInfo;
+  fakeLocale: FakeLocale;
+  fakeLifecycle: FakeLifecycle;
+  fakeOrientation: FakeOrientation;
+  fakeView: FakeView;
+  fakeExit: FakeExit;
+  fakeAssets: FakeAssets;
+  lines: string[];
+}
+
+export function fakePlatform(options: { store?: FileStore; supportPath?: string } = {}): FakePlatform {
+  const store = options.store ?? new MemoryFileStore();
+  const lines: string[] = [];
+  const log = (line: string) => {
+    lines.push(line);
+  };
+  const fakeAppInfo = new FakeAppInfo();
+  const fakeLocale = new FakeLocale();
+  const fakeLifecycle = new FakeLifecycle();
+  const fakeOrientation = new FakeOrientation();
+  const fakeView = new FakeView();
+  const fakeExit = new FakeExit();
+  const fakeAssets = new FakeAssets();
+  const p: FakePlatform = {
+    store,
+    supportPath: options.supportPath ?? '',
+    files: new TextFiles(store, log),
+    supportDirectory: async () => p.supportPath,
+    fakeAppInfo,
+    fakeLocale,
+    fakeLifecycle,
+    fakeOrientation,
+    fakeView,
+    fakeExit,
+    fakeAssets,
+    appInfo: fakeAppInfo,
+    locale: fakeLocale,
+    lifecycle: fakeLifecycle,
+    orientation: fakeOrientation,
+    view: fakeView,
+    exit: fakeExit,
+    assets: fakeAssets,
+    solutionWorker: () => new InProcessWorker(() => undefined),
+    log,
+    lines,
+  };
+  return p;
+}

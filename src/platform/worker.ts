@@ -1,0 +1,75 @@
+// Background workers behind a factory, so that tests can answer them in-process.
+
+export interface WorkerHandle {
+  postMessage(message: unknown, transfer: Transferable[]): void;
+  /** Set by the owner: called when the worker fails before or while answering. */
+  onerror: ((error: unknown) => void) | null;
+  terminate(): void;
+}
+
+export type WorkerFactory = () => WorkerHandle;
+
+/** The solution worker as a module Web Worker. */
+export const webSolutionWorker: WorkerFactory = () => {
+  const worker = new Worker(new URL('./solution_worker_main.ts', import.meta.url), { type: 'module' });
+  const handle: WorkerHandle = {
+    postMessage: (message, transfer) => worker.postMessage(message, transfer),
+    onerror: null,
+    terminate: () => worker.terminate(),
+  };
+  const fail = (event: Event) => {
+    event.preventDefault();
+    handle.onerror?.(event instanceof ErrorEvent ? (event.error ?? event.message) : event);
+  };
+  worker.addEventListener('error', fail);
+  worker.addEventListener('messageerror', fail);
+  return handle;
+};
+
+/**
+ * A worker that runs its entry on this thread, one macrotask after each message. With `hold` set, messages
+ * wait until `release` so that a test can choose the order of answers.
+ */
+export class InProcessWorker implements WorkerHandle {
+  onerror: ((error: unknown) => void) | null = null;
+  terminated = false;
+  hold = false;
+  private readonly waiting: unknown[] = [];
+
+  constructor(private readonly entry: (message: unknown) => void | Promise<void>) {}
+
+  postMessage(message: unknown): void {
+    if (this.terminated) return;
+    this.waiting.push(message);
+    if (!this.hold) this.release();
+  }
+
+  release(): void {
+    const batch = this.waiting.splice(0);
+    for (const message of batch) {
+      setTimeout(() => {
+        if (this.terminated) return;
+        Promise.resolve()
+          .then(() => this.entry(message))
+          .catch((error: unknown) => this.onerror?.(error));
+      }, 0);
+    }
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+/** A factory of in-process workers that remembers what it made. */
+export class InProcessWorkerFactory {
+  readonly made: InProcessWorker[] = [];
+  hold = false;
+  constructor(private readonly entry: (message: unknown) => void | Promise<void>) {}
+  readonly create: WorkerFactory = () => {
+    const w = new InProcessWorker(this.entry);
+    w.hold = this.hold;
+    this.made.push(w);
+    return w;
+  };
+}
