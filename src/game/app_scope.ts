@@ -14,6 +14,15 @@ export class AppScope {
     this.singles.set(key, made);
     return made;
   }
+
+  /** Lets every instance that holds a timer or a listener let go of it. */
+  close(): void {
+    for (const single of this.singles.values()) {
+      const dispose = (single as { dispose?: unknown }).dispose;
+      if (typeof dispose === 'function') dispose.call(single);
+    }
+    this.singles.clear();
+  }
 }
 
 let current: AppScope | undefined;
@@ -26,6 +35,7 @@ export function appScope(): AppScope {
 
 /** Opens a new scope, dropping every instance of the previous one. */
 export function openAppScope(platform: Platform = fakePlatform()): AppScope {
+  current?.close();
   current = new AppScope(platform);
   return current;
 }

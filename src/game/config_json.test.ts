@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SuduLevel } from '../board/sudu_struct';
 import { MemoryFileStore } from '../platform/file_store';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';
@@ -257,7 +258,7 @@ describe('finishAGame', () => {
     config.configFileName = path;
     const seen: number[][] = [];
     for (const seconds of [100, 50, 40]) {
-      config.finishAGame(1, seconds);
+      config.finishAGame(SuduLevel.easy, seconds);
       seen.push([config.easyminduration, config.easyFinishGameCount, config.easyFinishAvgDuration]);
     }
     expect(seen).toEqual([
@@ -270,9 +271,9 @@ describe('finishAGame', () => {
   });
 
   it.each([
-    [2, 'middleminduration', 'mediumFinishGameCount'],
-    [3, 'hardminduration', 'hardFinishGameCount'],
-    [4, 'fiendishminduration', 'fiendishFinishGameCount'],
+    [SuduLevel.medium, 'middleminduration', 'mediumFinishGameCount'],
+    [SuduLevel.hard, 'hardminduration', 'hardFinishGameCount'],
+    [SuduLevel.fiendish, 'fiendishminduration', 'fiendishFinishGameCount'],
   ] as const)('level %i updates its own fields', (level, best, count) => {
     const config = ConfigJson.getInstance();
     config.finishAGame(level, 30);
@@ -282,8 +283,8 @@ describe('finishAGame', () => {
   it('a custom puzzle changes no statistics but still saves', async () => {
     const config = ConfigJson.getInstance();
     config.configFileName = path;
-    config.finishAGame(5, 10);
-    config.finishAGame(0, 10);
+    config.finishAGame(SuduLevel.customer, 10);
+    config.finishAGame(SuduLevel.none, 10);
     await platform.files.flush();
     expect(store.text(path)).toBe(defaultsText);
     expect(store.writeLog).toHaveLength(2);
@@ -292,7 +293,7 @@ describe('finishAGame', () => {
   it('the file holds the new values only once the save has run', async () => {
     const config = ConfigJson.getInstance();
     config.configFileName = path;
-    config.finishAGame(1, 12);
+    config.finishAGame(SuduLevel.easy, 12);
     expect(store.text(path)).toBeUndefined();
     await platform.files.flush();
     expect(JSON.parse(store.text(path) ?? '').easyminduration).toBe(12);

@@ -1,5 +1,6 @@
 // The configuration store: settings, consent, the recorded version, statistics per level and tutorial flags,
 // mirrored in "config.json". Its fields are the truth while the app runs; every change is saved at once.
+import { SuduLevel } from '../board/sudu_struct';
 import { appScope } from './app_scope';
 import { JsonReader, parseJson, writeJson } from './json_text';
 
@@ -10,12 +11,6 @@ export const noBestTime = 2147483647;
 const maxConfigBytes = 64 * 1024;
 
 export const configErrorPrefix = 'Error reading JSON file: ';
-
-// Level indexes as the board model numbers them.
-const levelEasy = 1;
-const levelMedium = 2;
-const levelHard = 3;
-const levelFiendish = 4;
 
 type IntKey =
   | 'easyminduration'
@@ -55,11 +50,11 @@ const optionalKeys: ReadonlyArray<readonly [BoolKey, 'bool'] | readonly [IntKey,
   ['showBoardTutorial', 'bool'],
 ];
 
-const statKeys: Record<number, readonly [IntKey, IntKey, IntKey]> = {
-  [levelEasy]: ['easyminduration', 'easyFinishGameCount', 'easyFinishAvgDuration'],
-  [levelMedium]: ['middleminduration', 'mediumFinishGameCount', 'mediumFinishAvgDuration'],
-  [levelHard]: ['hardminduration', 'hardFinishGameCount', 'hardFinishAvgDuration'],
-  [levelFiendish]: ['fiendishminduration', 'fiendishFinishGameCount', 'fiendishFinishAvgDuration'],
+const statKeys: Partial<Record<SuduLevel, readonly [IntKey, IntKey, IntKey]>> = {
+  [SuduLevel.easy]: ['easyminduration', 'easyFinishGameCount', 'easyFinishAvgDuration'],
+  [SuduLevel.medium]: ['middleminduration', 'mediumFinishGameCount', 'mediumFinishAvgDuration'],
+  [SuduLevel.hard]: ['hardminduration', 'hardFinishGameCount', 'hardFinishAvgDuration'],
+  [SuduLevel.fiendish]: ['fiendishminduration', 'fiendishFinishGameCount', 'fiendishFinishAvgDuration'],
 };
 
 export class ConfigJson {
@@ -145,7 +140,7 @@ export class ConfigJson {
   }
 
   /** Records one solved game of a standard level and saves; other levels only save. */
-  finishAGame(level: number, seconds: number): void {
+  finishAGame(level: SuduLevel, seconds: number): void {
     const keys = statKeys[level];
     if (keys !== undefined) {
       const [bestKey, countKey, avgKey] = keys;
