@@ -1,0 +1,58 @@
+// The application shell: the main page, the page stack with the browser's back button, and the languages.
+import { expect, test } from '@playwright/test';
+
+test('a fresh start opens the main page with the five choices', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Norvane' })).toBeVisible();
+  const labels = ['Easy', 'Medium', 'Hard', 'Fiendish', 'Custom Puzzle'];
+  for (const label of labels) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  await expect(page).toHaveTitle('Norvane');
+});
+
+test('pages open on top and the back arrow and the browser back close them', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'settings' }).click();
+  await expect(page.getByText('Display input error')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'statistics' }).click();
+  await expect(page.getByRole('heading', { name: 'Sudoku Statistics' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sudoku Statistics' })).toHaveCount(0);
+
+  // The page stack and the history stay in step: a new page after a back step opens and closes as before.
+  await page.getByRole('button', { name: 'settings' }).click();
+  await expect(page.getByText('Display input error')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Display input error')).toBeHidden();
+});
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('every label of the main page, settings and statistics is the Chinese one', async ({ page }) => {
+    await page.goto('./');
+    for (const label of ['简单', '中等', '困难', '地狱', '自定义']) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('heading', { name: 'Norvane' })).toBeVisible();
+    await page.getByRole('button', { name: 'settings' }).click();
+    for (const label of [
+      '显示输入错误',
+      '突出显示选中的行和列',
+      '突出显示选中数字',
+      '用户输入数字后，自动删除多余的候选数',
+    ]) {
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+    await page.goBack();
+    await page.getByRole('button', { name: 'statistics' }).click();
+    await expect(page.getByRole('heading', { name: '数独统计数据' })).toBeVisible();
+    for (const label of ['难度级别', '平均用时', '完成局数', '最短用时', '清空数据']) {
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+  });
+});

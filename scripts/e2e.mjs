@@ -1,0 +1,67 @@
+// Browser tests: builds the app, finds Debian's Chromium (installing it with apt-get when running as root) and
+// runs Playwright against `vite preview`.
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { run } from './ensure-install.mjs';
+
+function onPath(name) {
+  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return found.status === 0 ? found.stdout.trim() : '';
+}
+
+function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (existsSync(given)) return given;
+    console.error(`CHROMIUM_PATH is set to ${given}, which does not exist.`);
+    process.exit(1);
+  }
+  return onPath('chromium') || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : '');
+}
+
+function hasCjkFonts() {
+  const list = spawnSync('sh', ['-c', 'fc-list :lang=zh family'], { encoding: 'utf8' });
+  return list.status === 0 && list.stdout.trim() !== '';
+}
+
+function canAptInstall() {
+  return typeof process.getuid === 'function' && process.getuid() === 0 && onPath('apt-get') !== '';
+}
+
+function aptInstall(packages) {
+  console.log(`Installing ${packages.join(' ')} with apt-get...`);
+  execSync('apt-get update', { stdio: 'inherit' });
+  execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends ${packages.join(' ')}`, {
+    stdio: 'inherit',
+  });
+}
+
+let chromium = findChromium();
+const missing = [];
+if (!chromium) missing.push('chromium');
+if (!hasCjkFonts()) missing.push('fonts-noto-cjk', 'fontconfig');
+if (missing.length > 0) {
+  if (canAptInstall()) {
+    aptInstall(missing);
+    chromium = findChromium();
+  } else if (!chromium) {
+    console.error(
+      "The browser tests need Chromium. Install Debian's packages with\n" +
+        '  sudo apt-get install chromium fonts-noto-cjk\n' +
+        'or point CHROMIUM_PATH at a Chromium binary, then run the tests again.',
+    );
+    process.exit(1);
+  } else {
+    console.warn(
+      'fonts-noto-cjk is missing: Chinese text in screenshots shows as boxes (apt-get install fonts-noto-cjk).',
+    );
+  }
+}
+if (!chromium) {
+  console.error('Chromium could not be installed.');
+  process.exit(1);
+}
+
+run('npx vite build');
+process.env.CHROMIUM_PATH = chromium;
+run(`npx playwright test ${process.argv.slice(2).join(' ')}`.trim());

@@ -1,0 +1,73 @@
+// The main page: Continue (while a saved game exists), the four levels and the custom puzzle, with the
+// statistics, settings and help actions.
+import { Box, Button, IconButton, Tooltip } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { tr, useScreen } from './app_context';
+import { BarChartOutlineIcon, GearIcon, HelpIcon } from './icons';
+import { PageFrame } from './page_frame';
+import { homeServices, SuduLevel } from './services';
+import { SettingPage } from './setting';
+import { StatisticsPage } from './statistics';
+
+const buttonSx = { flex: 1, minHeight: 0, fontSize: 18, borderRadius: 0, boxShadow: 'none' } as const;
+
+export function MyHomePage() {
+  const screen = useScreen();
+  const { nav } = screen;
+  const services = homeServices();
+  const { showContinue } = useStore(services.showContinue.store);
+  const fileExists = services.progressFileExists();
+  services.log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
+
+  const open = (page: ReactNode) => {
+    void nav.push(page);
+  };
+  const choose = (level: SuduLevel) => {
+    services.showContinue.loadPuzzle(screen, level);
+  };
+
+  const actions = (
+    <>
+      <Tooltip title={tr(screen, 'Statistics', '统计')}>
+        <IconButton color="inherit" aria-label="statistics" onClick={() => open(<StatisticsPage rows={[]} />)}>
+          <BarChartOutlineIcon />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title={tr(screen, 'Settings', '设置')}>
+        <IconButton color="inherit" aria-label="settings" onClick={() => open(<SettingPage />)}>
+          <GearIcon />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title={tr(screen, 'Help', '帮助')}>
+        <IconButton color="inherit" aria-label="help" onClick={() => services.openHelp(screen)}>
+          <HelpIcon />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+
+  const levels: [SuduLevel, string, string][] = [
+    [SuduLevel.easy, 'Easy', '简单'],
+    [SuduLevel.medium, 'Medium', '中等'],
+    [SuduLevel.hard, 'Hard', '困难'],
+    [SuduLevel.fiendish, 'Fiendish', '地狱'],
+    [SuduLevel.customer, 'Custom Puzzle', '自定义'],
+  ];
+  return (
+    <PageFrame title="Norvane" actions={actions}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '6px', p: '6px', minHeight: 0 }}>
+        {fileExists && showContinue && (
+          <Button variant="contained" size="large" sx={buttonSx} onClick={() => choose(SuduLevel.none)}>
+            {tr(screen, 'Continue', '继续游戏')}
+          </Button>
+        )}
+        {levels.map(([level, en, zh]) => (
+          <Button key={level} variant="contained" size="large" sx={buttonSx} onClick={() => choose(level)}>
+            {tr(screen, en, zh)}
+          </Button>
+        ))}
+      </Box>
+    </PageFrame>
+  );
+}
