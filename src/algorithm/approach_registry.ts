@@ -1,0 +1,130 @@
+// Where every technique plugs in: the entry that answers each `SolutionApproach` (the dispatcher), the
+// order of the next-placement and next-elimination finders, and the difficulty weight of each technique.
+// Each technique is one line in each table it belongs to. An entry that is not built yet answers an empty
+// step and leaves the board alone.
+//
+// Entries must be `function` declarations (not `const` arrows) so that these tables can be built even
+// when a technique module is still being evaluated in an import cycle.
+
+import { SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import type { TechniqueContext } from './hint_language';
+
+/** A technique entry: searches, or replays `previous` when it holds a step of its kind. */
+export type TechniqueEntry = (context: TechniqueContext, board: SudukuList, previous: SolveResult) => SolveResult;
+
+/** Stands in for a technique that is not built yet: finds nothing, changes nothing. */
+export function notBuilt(_context: TechniqueContext, _board: SudukuList, _previous: SolveResult): SolveResult {
+  return new SolveResult();
+}
+
+/** The next-placement finder, in order. */
+export const placementFinders: readonly TechniqueEntry[] = [
+  notBuilt, // lastPossibleCellFunc
+  notBuilt, // eliminationMethodFunc
+  notBuilt, // nakedSingle
+  notBuilt, // hideSingleCandidate
+];
+
+/** The next-elimination finder, in order; the first step that removes something wins. */
+export const eliminationFinders: readonly TechniqueEntry[] = [
+  notBuilt, // nakedSubsetFunc
+  notBuilt, // lockedCandidatesFunc
+  notBuilt, // hiddenSubsetFunc
+  notBuilt, // xyWingFunc
+  notBuilt, // xyzWingFunc
+  notBuilt, // emptyRectangleFunc
+  notBuilt, // fishFunc
+  notBuilt, // XchainFunc
+  notBuilt, // uniqueRectangleFunc
+  notBuilt, // finnedFishFunc
+  notBuilt, // coloring
+  notBuilt, // xyChainFunc, at most 6 cells: (c, b, p) => xyChainFunc(c, b, p, 6)
+  notBuilt, // almostLockedSetFunc
+  notBuilt, // xyChainFunc, at most 20 cells: (c, b, p) => xyChainFunc(c, b, p, 20)
+  notBuilt, // bugFunc
+];
+
+/** The dispatcher: the entry that answers each technique. Techniques not listed answer an empty step. */
+export const approachEntries: ReadonlyMap<SolutionApproach, TechniqueEntry> = new Map<SolutionApproach, TechniqueEntry>(
+  [
+    [SolutionApproach.lastPossibleCell, notBuilt], // lastPossibleCellFunc
+    [SolutionApproach.eliminationMethod, notBuilt], // eliminationMethodFunc
+    [SolutionApproach.nakedSingle, notBuilt], // nakedSingle
+    [SolutionApproach.hiddenSingle, notBuilt], // hideSingleCandidate
+    [SolutionApproach.nakedSubset, notBuilt], // nakedSubsetFunc
+    [SolutionApproach.hiddenSubset, notBuilt], // hiddenSubsetFunc
+    [SolutionApproach.lockedCandidates, notBuilt], // lockedCandidatesFunc
+    [SolutionApproach.skyscraper, notBuilt], // XchainFunc
+    [SolutionApproach.twoStringsKite, notBuilt], // XchainFunc
+    [SolutionApproach.turbot, notBuilt], // XchainFunc
+    [SolutionApproach.xChain, notBuilt], // XchainFunc
+    [SolutionApproach.xCycle, notBuilt], // XchainFunc
+    [SolutionApproach.forcingChain, notBuilt], // multiDigitChainFunc
+    [SolutionApproach.bug, notBuilt], // bugFunc
+    [SolutionApproach.uniqueLoop, notBuilt], // multiDigitChainFunc
+    [SolutionApproach.remotePairs, notBuilt], // multiDigitChainFunc
+    [SolutionApproach.yWing, notBuilt], // multiDigitChainFunc
+    [SolutionApproach.mWing, notBuilt], // multiDigitChainFunc
+    [SolutionApproach.fish, notBuilt], // fishFunc
+    [SolutionApproach.finnedFish, notBuilt], // finnedFishFunc
+    [SolutionApproach.xyWing, notBuilt], // xyWingFunc
+    [SolutionApproach.xyzWing, notBuilt], // xyzWingFunc
+    [SolutionApproach.coloring, notBuilt], // coloring
+    [SolutionApproach.xyChain, notBuilt], // xyChainFunc, at most 20 cells
+    [SolutionApproach.almostLockedSet, notBuilt], // almostLockedSetFunc
+    [SolutionApproach.emptyRectangle, notBuilt], // emptyRectangleFunc
+    [SolutionApproach.uniqueRectangle, notBuilt], // uniqueRectangleFunc
+  ],
+);
+
+/** Difficulty weight of one step of each technique; techniques not listed weigh 0. */
+export const approachWeights: ReadonlyMap<SolutionApproach, number> = new Map<SolutionApproach, number>([
+  [SolutionApproach.lastPossibleCell, 1],
+  [SolutionApproach.eliminationMethod, 50],
+  [SolutionApproach.nakedSingle, 1000],
+  [SolutionApproach.hiddenSingle, 5000],
+  [SolutionApproach.nakedSubset, 50000],
+  [SolutionApproach.hiddenSubset, 2000000],
+  [SolutionApproach.lockedCandidates, 100000],
+  [SolutionApproach.fish, 30000000],
+  [SolutionApproach.finnedFish, 2000000000],
+  [SolutionApproach.xyWing, 50000000],
+  [SolutionApproach.xyzWing, 100000000],
+  [SolutionApproach.coloring, 3000000000],
+  [SolutionApproach.xyChain, 5000000000],
+  [SolutionApproach.almostLockedSet, 10000000000],
+  [SolutionApproach.emptyRectangle, 80000000],
+  [SolutionApproach.uniqueRectangle, 10000000],
+]);
+
+/** The first placement of the placement finders, or the last finder's not-found answer. */
+export function findNextResult(context: TechniqueContext, board: SudukuList): SolveResult {
+  const previous = new SolveResult();
+  let answer = previous;
+  for (const entry of placementFinders) {
+    answer = entry(context, board, previous);
+    if (answer.found) return answer;
+  }
+  return answer;
+}
+
+/** The first elimination step of the elimination finders (already applied), or a step that is neither. */
+export function autoSolve(context: TechniqueContext, board: SudukuList): SolveResult {
+  const previous = new SolveResult();
+  for (const entry of eliminationFinders) {
+    const answer = entry(context, board, previous);
+    if (answer.removecount > 0) return answer;
+  }
+  return new SolveResult({ approach: SolutionApproach.hiddenSingle, row: 0, column: 0, value: 0 });
+}
+
+/** Runs the technique of `approach` with `previous` as the step to replay; unknown techniques answer empty. */
+export function callApproach(
+  context: TechniqueContext,
+  board: SudukuList,
+  approach: SolutionApproach,
+  previous: SolveResult,
+): SolveResult {
+  const entry = approachEntries.get(approach);
+  return entry ? entry(context, board, previous) : new SolveResult();
+}
