@@ -1,0 +1,376 @@
+// The hint engine: from the current digits and the givens it finds the next digit that logic can place and the
+// elimination steps that lead to it, drops the steps the placement does not need, and keeps the rest, with their
+// titles and texts, for the hint screen. The hint board is its own zustand store; the screen draws it.
+//
+// The search and the trimming run synchronously inside the hint request, so the replays work on one fresh board
+// that is refilled from a snapshot of the starting position rather than rebuilt from text every time.
+
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { getSolutionApproachName } from '../algorithm/base_function';
+import { showAlertDialog } from '../board/dialogs';
+import { log } from '../board/logger';
+import { SuduAlgorithm } from '../board/sudu_algorithm';
+import { SolutionApproach, SolveResult, type SudukuList, SudukuList as Board, updateCandidates } from '../board/sudu_struct';
+import { AppLocalizations, AppLocalizationsZh, type DisplayContext } from '../l10n/app_localizations';
+import type { GameNavigator, HelpPageName } from './navigation';
+
+const givenColor = 0xff000000;
+const entryColor = 0xff066be6;
+
+/** What the hint engine needs of the solving core; `SuduAlgorithm` is one. */
+export interface HintSolver {
+  findNextResult(context: DisplayContext | null, board: SudukuList): SolveResult;
+  autoSolve(context: DisplayContext | null, board: SudukuList): SolveResult;
+  callApproach(
+    context: DisplayContext | null,
+    board: SudukuList,
+    approach: SolutionApproach,
+    previous: SolveResult,
+  ): SolveResult;
+  fillAllCandidates(board: SudukuList): void;
+}
+
+/** One step of the hint as the screen shows it: a title button and an explanation. */
+export interface HintStep {
+  /** Unique per step and per hint; the screen keys the title row with it to measure where it lies. */
+  readonly key: string;
+  readonly title: string;
+  readonly content: string;
+  readonly approach: SolutionApproach | null;
+  /** Tap on the title. */
+  readonly onTap: () => void;
+  /** Long press on the title: the technique's help page. */
+  readonly onLongPress: () => void;
+}
+
+/** The step list's scroll position; the screen attaches its list and the engine asks it to scroll. */
+export class HintScrollController {
+  /** The offset last asked for. */
+  offset = 0;
+  private listener: ((offset: number, durationMs: number) => void) | null = null;
+
+  attach(listener: ((offset: number, durationMs: number) => void) | null): void {
+    this.listener = listener;
+  }
+
+  /** Scrolls, animated with an ease-in-out curve over `durationMs`. */
+  animateTo(offset: number, durationMs: number): void {
+    this.offset = offset;
+    this.listener?.(offset, durationMs);
+  }
+}
+
+/** The help page of a technique, by its index; null where it has none. */
+export function helpPageOf(approach: SolutionApproach): HelpPageName | null {
+  switch (approach) {
+    case SolutionApproach.lastPossibleCell:
+      return 'LastPossibleCellHelp';
+    case SolutionApproach.eliminationMethod:
+      return 'EliminationMethodHelp';
+    case SolutionApproach.nakedSingle:
+      return 'NakedSingleHelp';
+    case SolutionApproach.hiddenSingle:
+      return 'HiddenSingleHelp';
+    case SolutionApproach.nakedSubset:
+      return 'NakedSubsetHelp';
+    case SolutionApproach.hiddenSubset:
+      return 'HiddenSubsetHelp';
+    case SolutionApproach.lockedCandidates:
+      return 'LockedCandidatesHelp';
+    case SolutionApproach.skyscraper:
+    case SolutionApproach.twoStringsKite:
+    case SolutionApproach.turbot:
+    case SolutionApproach.xChain:
+    case SolutionApproach.xCycle:
+      return 'ChainHelp';
+    case SolutionApproach.forcingChain:
+    case SolutionApproach.remotePairs:
+      return 'MultiDigitChainHelp';
+    case SolutionApproach.bug:
+      return 'BugHelp';
+    case SolutionApproach.fish:
+      return 'FishHelp';
+    case SolutionApproach.finnedFish:
+      return 'FinnedFishHelp';
+    case SolutionApproach.xyWing:
+      return 'XYWingHelp';
+    case SolutionApproach.xyzWing:
+      return 'XYZWingHelp';
+    case SolutionApproach.coloring:
+      return 'ColoringHelp';
+    case SolutionApproach.xyChain:
+      return 'XYChainHelp';
+    case SolutionApproach.almostLockedSet:
+      return 'AlmostLockedSetHelp';
+    case SolutionApproach.emptyRectangle:
+      return 'EmptyRentangleHelp';
+    case SolutionApproach.uniqueRectangle:
+      return 'UniqueRectangleHelp';
+    default:
+      return null;
+  }
+}
+
+function hasPlacement(r: SolveResult): boolean {
+  return r.value !== null && r.value !== undefined && r.value !== 0;
+}
+
+/** Digits and candidate slots of a board, to put a fresh board back into one position cheaply. */
+class Snapshot {
+  private readonly values = new Uint8Array(81);
+  private readonly slots = new Uint8Array(729);
+
+  constructor(board: SudukuList) {
+    for (let i = 0; i < 81; i++) {
+      const cell = board.rowList[Math.trunc(i / 9)][i % 9];
+      this.values[i] = cell.value;
+      for (let k = 0; k < 9; k++) this.slots[i * 9 + k] = cell.alterValue[k];
+    }
+  }
+
+  restore(board: SudukuList): void {
+    for (let i = 0; i < 81; i++) {
+      const cell = board.rowList[Math.trunc(i / 9)][i % 9];
+      cell.value = this.values[i];
+      const slots = cell.alterValue;
+      for (let k = 0; k < 9; k++) slots[k] = this.slots[i * 9 + k];
+    }
+    updateCandidates(board);
+  }
+}
+
+export class HintEngine {
+  readonly algorithm: HintSolver;
+  results: SolveResult[] = [];
+  steps: HintStep[] = [];
+  itemHeight = 0.0;
+  currentIndex = 0;
+  readonly scrollController = new HintScrollController();
+  stepKeys: string[] = [];
+  /** Pushes a help page; the screens' navigator does it. */
+  openHelp: (context: DisplayContext | null, page: HelpPageName) => void;
+
+  /** The hint board. */
+  readonly store: StoreApi<SudukuList>;
+  private hintCount = 0;
+
+  constructor(navigator: GameNavigator | null = null, solver: HintSolver = new SuduAlgorithm()) {
+    this.algorithm = solver;
+    this.store = createStore<SudukuList>()(() => new Board());
+    this.openHelp = (_context, page) => {
+      void navigator?.push({ name: 'help', page });
+    };
+  }
+
+  get board(): SudukuList {
+    return this.store.getState();
+  }
+
+  private publish(): void {
+    this.store.setState(this.board.copyWith(), true);
+  }
+
+  /** Finds the hint for the position `subject` with the givens `givens`; answers its placement or an empty step. */
+  newGame(context: DisplayContext | null, subject: string, givens: string): SolveResult {
+    if (subject.length !== 81 || givens.length !== 81) return new SolveResult();
+    this.currentIndex = 0;
+    const board = this.board;
+    for (let i = 0; i < 81; i++) {
+      const cell = board.rowList[Math.trunc(i / 9)][i % 9];
+      cell.reset();
+      const digit = subject.charCodeAt(i) - 48;
+      cell.value = digit >= 0 && digit <= 9 ? digit : 0;
+      if (givens[i] !== '0') {
+        cell.isAnchor = true;
+        cell.fontColor = givenColor;
+      } else {
+        cell.isAnchor = false;
+        cell.fontColor = entryColor;
+      }
+    }
+    this.algorithm.fillAllCandidates(board);
+    updateCandidates(board);
+    this.results = [];
+    this.steps = [];
+    const start = new Snapshot(board);
+
+    let r = this.algorithm.findNextResult(context, board);
+    if (hasPlacement(r)) {
+      this.results.push(r);
+    } else {
+      for (;;) {
+        const e = this.algorithm.autoSolve(context, board);
+        if (e.removecount <= 0) {
+          r = e;
+          break;
+        }
+        updateCandidates(board);
+        this.results.push(e);
+        if (hasPlacement(e)) {
+          r = e;
+          break;
+        }
+        const p = this.algorithm.findNextResult(context, board);
+        if (p.found && hasPlacement(p)) {
+          this.results.push(p);
+          r = p;
+          break;
+        }
+      }
+    }
+
+    if (this.results.length > 2) this.results = this.trimResultList(context, subject, this.results, start);
+
+    // The search may have written digits into the hint board; show the starting position with full candidates.
+    start.restore(board);
+    this.algorithm.fillAllCandidates(board);
+
+    this.hintCount += 1;
+    this.stepKeys = [];
+    this.steps = this.results.map((result, i) => {
+      const key = `hint-${this.hintCount}-step-${i}`;
+      this.stepKeys.push(key);
+      const approach = result.approach;
+      return {
+        key,
+        title: getSolutionApproachName(context, approach ?? SolutionApproach.initApproach),
+        content: result.hintText,
+        approach,
+        onTap: () => this.jumpTo(i),
+        onLongPress: () => this.approachIntroduce(context, approach ?? SolutionApproach.initApproach),
+      };
+    });
+    this.publish();
+
+    if (r.found && r.column !== null && r.row !== null && hasPlacement(r)) return r;
+    log(`puzzle : ${subject}`);
+    const l10n = context ? AppLocalizations.of(context) : null;
+    const zh = l10n instanceof AppLocalizationsZh;
+    void showAlertDialog(
+      context,
+      l10n ? (zh ? '消息' : 'Information') : 'Information',
+      l10n ? (zh ? '真不敢相信我竟然找不到解决办法!' : "I can't believe I can't find a solution!") : 'Can not find solution!',
+    );
+    return new SolveResult();
+  }
+
+  /**
+   * Replays `list` on `board` in order; answers the same list when a placement is reached, else a new empty list.
+   * A replay whose eliminations differ from the stored step's takes that step's place.
+   */
+  whetherFindResult(context: DisplayContext | null, board: SudukuList, list: SolveResult[]): SolveResult[] {
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i];
+      const q = this.algorithm.callApproach(context, board, s.approach ?? SolutionApproach.initApproach, s);
+      if (q.removecount > 0 && q.changed) list[i] = q;
+      if (q.found && hasPlacement(q)) return list;
+      if (q.removecount > 0) updateCandidates(board);
+    }
+    return [];
+  }
+
+  /** The shortest tail of `list` (at least its last two steps) that still reaches the placement, then without the steps it does not need. */
+  trimResultList(
+    context: DisplayContext | null,
+    subject: string,
+    list: SolveResult[],
+    start: Snapshot = this.snapshotOf(subject),
+  ): SolveResult[] {
+    const n = list.length;
+    const board = new Board();
+    const tail = [list[n - 2], list[n - 1]];
+    for (let i = n - 3; i >= 0; i--) {
+      start.restore(board);
+      if (this.whetherFindResult(context, board, tail).length > 0) break;
+      tail.unshift(list[i]);
+    }
+    const last = tail[tail.length - 1];
+    const q = this.algorithm.callApproach(context, board, last.approach ?? SolutionApproach.initApproach, last);
+    if (q.found && hasPlacement(q) && (q.row !== last.row || q.column !== last.column)) tail[tail.length - 1] = q;
+    if (tail.length < 3) return tail;
+    const trimmed = this.removeRedundantStep(context, subject, tail, start);
+    log(`remove redundant : ${n}  new:${trimmed.length}`);
+    return trimmed;
+  }
+
+  /** Drops each single step without which the placement is still reached; never the last two steps. */
+  removeRedundantStep(
+    context: DisplayContext | null,
+    subject: string,
+    list: SolveResult[],
+    start: Snapshot = this.snapshotOf(subject),
+  ): SolveResult[] {
+    const n = list.length;
+    if (n <= 3) return list;
+    const board = new Board();
+    const kept: SolveResult[] = [];
+    let res: SolveResult[] = [];
+    for (let i = 0; i <= n - 2; i++) {
+      const trial = [...kept, ...list.slice(i + 1, n - 2), list[n - 2], list[n - 1]];
+      start.restore(board);
+      res = this.whetherFindResult(context, board, trial);
+      if (res.length === 0) kept.push(list[i]);
+    }
+    return res.length > 0 ? res : list;
+  }
+
+  /** Shows the next step: the current step's eliminations leave the hint board. */
+  next(): void {
+    const step = this.results[this.currentIndex];
+    if (step) this.applyEliminations(step, false);
+    if (this.currentIndex < this.steps.length - 1) this.currentIndex += 1;
+    this.scrollToCurrent();
+    this.publish();
+  }
+
+  /** Shows the previous step: its eliminations come back. */
+  previous(): void {
+    if (this.currentIndex > 0) this.currentIndex -= 1;
+    const step = this.results[this.currentIndex];
+    if (step) this.applyEliminations(step, true);
+    this.scrollToCurrent();
+    this.publish();
+  }
+
+  /** Shows step `index`: full candidates less the eliminations of the steps before it. */
+  jumpTo(index: number): void {
+    this.algorithm.fillAllCandidates(this.board);
+    for (let k = 0; k < index && k < this.results.length; k++) this.applyEliminations(this.results[k], false);
+    this.currentIndex = index;
+    this.scrollToCurrent();
+    this.publish();
+  }
+
+  /** Opens the help page of a technique, when it has one. */
+  approachIntroduce(context: DisplayContext | null, approach: SolutionApproach): void {
+    const page = helpPageOf(approach);
+    if (page) this.openHelp(context, page);
+  }
+
+  private applyEliminations(step: SolveResult, restore: boolean): void {
+    const board = this.board;
+    for (const map of step.removeList) {
+      for (const [position, digits] of map) {
+        const cell = board.rowList[position.rowPos]?.[position.columnPos];
+        if (!cell) continue;
+        for (const d of digits) {
+          if (d >= 1 && d <= 9) cell.alterValue[d - 1] = restore ? d : 0;
+        }
+      }
+    }
+  }
+
+  private scrollToCurrent(): void {
+    this.scrollController.animateTo(this.currentIndex * this.itemHeight, 300);
+  }
+
+  private snapshotOf(subject: string): Snapshot {
+    const board = new Board();
+    for (let i = 0; i < 81; i++) {
+      const digit = subject.charCodeAt(i) - 48;
+      board.rowList[Math.trunc(i / 9)][i % 9].value = digit >= 0 && digit <= 9 ? digit : 0;
+    }
+    this.algorithm.fillAllCandidates(board);
+    return new Snapshot(board);
+  }
+}

@@ -1,0 +1,74 @@
+// The pages that the game and hint engines ask for, and the navigator through which they ask.
+// The engines hold no view: the screens implement `GameNavigator` over their page stack and map each route to a page.
+
+/** Help pages of the techniques, by the name of the page. */
+export type HelpPageName =
+  | 'LastPossibleCellHelp'
+  | 'EliminationMethodHelp'
+  | 'NakedSingleHelp'
+  | 'HiddenSingleHelp'
+  | 'NakedSubsetHelp'
+  | 'HiddenSubsetHelp'
+  | 'LockedCandidatesHelp'
+  | 'ChainHelp'
+  | 'MultiDigitChainHelp'
+  | 'BugHelp'
+  | 'FishHelp'
+  | 'FinnedFishHelp'
+  | 'XYWingHelp'
+  | 'XYZWingHelp'
+  | 'ColoringHelp'
+  | 'XYChainHelp'
+  | 'AlmostLockedSetHelp'
+  | 'EmptyRentangleHelp'
+  | 'UniqueRectangleHelp';
+
+/** A page that an engine pushes. */
+export type GameRoute =
+  /** The hint screen over the hint engine's current hint. */
+  | { readonly name: 'HintWidget' }
+  /** The hint screen with its one-step tour laid over it. */
+  | { readonly name: 'HintTutorial' }
+  /** A technique's help page, full screen. */
+  | { readonly name: 'help'; readonly page: HelpPageName };
+
+export interface GameNavigator {
+  /** Pushes a page on top of the current one; resolves once that page has been popped again. */
+  push(route: GameRoute): Promise<void>;
+  /** Closes every page above the main page, in one step. */
+  popToMain(): void;
+}
+
+/** A navigator that records what was asked of it; pushed pages stay open until `close` is called. Tests use it. */
+export class RecordingNavigator implements GameNavigator {
+  readonly pushed: GameRoute[] = [];
+  popToMainCount = 0;
+  private readonly open: (() => void)[] = [];
+
+  push(route: GameRoute): Promise<void> {
+    this.pushed.push(route);
+    return new Promise<void>((resolve) => {
+      this.open.push(resolve);
+    });
+  }
+
+  popToMain(): void {
+    this.popToMainCount += 1;
+    this.closeAll();
+  }
+
+  /** Number of pushed pages not yet closed. */
+  get openCount(): number {
+    return this.open.length;
+  }
+
+  /** Pops the newest open page. */
+  close(): void {
+    const resolve = this.open.pop();
+    resolve?.();
+  }
+
+  closeAll(): void {
+    while (this.open.length > 0) this.close();
+  }
+}
