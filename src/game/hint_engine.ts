@@ -9,9 +9,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { getSolutionApproachName } from '../algorithm/base_function';
 import { showAlertDialog } from '../board/dialogs';
 import { log } from '../board/logger';
-import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { SolutionApproach, SolveResult, type SudukuList, SudukuList as Board, updateCandidates } from '../board/sudu_struct';
-import { AppLocalizations, AppLocalizationsZh, type DisplayContext } from '../l10n/app_localizations';
+import { isPuzzleText } from '../board/sudu_algorithm';
+import { SolutionApproach, SolveResult, SudukuList, updateCandidates } from '../board/sudu_struct';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import type { DisplayContext } from '../l10n/display_context';
 import type { GameNavigator, HelpPageName } from './navigation';
 
 const givenColor = 0xff000000;
@@ -28,6 +30,7 @@ export interface HintSolver {
     previous: SolveResult,
   ): SolveResult;
   fillAllCandidates(board: SudukuList): void;
+  fillSudokuList(text: string, board: SudukuList): boolean;
 }
 
 /** One step of the hint as the screen shows it: a title button and an explanation. */
@@ -115,23 +118,27 @@ function hasPlacement(r: SolveResult): boolean {
   return r.value !== null && r.value !== undefined && r.value !== 0;
 }
 
-/** Digits and candidate slots of a board, to put a fresh board back into one position cheaply. */
+/** Digits, givens and candidate slots of a board, to put a board back into one position cheaply. */
 class Snapshot {
   private readonly values = new Uint8Array(81);
+  private readonly anchors = new Uint8Array(81);
   private readonly slots = new Uint8Array(729);
 
   constructor(board: SudukuList) {
     for (let i = 0; i < 81; i++) {
       const cell = board.rowList[Math.trunc(i / 9)][i % 9];
       this.values[i] = cell.value;
+      this.anchors[i] = cell.isAnchor ? 1 : 0;
       for (let k = 0; k < 9; k++) this.slots[i * 9 + k] = cell.alterValue[k];
     }
   }
 
+  /** Puts the digits, givens and candidates back, and rebuilds the candidate maps. */
   restore(board: SudukuList): void {
     for (let i = 0; i < 81; i++) {
       const cell = board.rowList[Math.trunc(i / 9)][i % 9];
       cell.value = this.values[i];
+      cell.isAnchor = this.anchors[i] === 1;
       const slots = cell.alterValue;
       for (let k = 0; k < 9; k++) slots[k] = this.slots[i * 9 + k];
     }
@@ -154,9 +161,9 @@ export class HintEngine {
   readonly store: StoreApi<SudukuList>;
   private hintCount = 0;
 
-  constructor(navigator: GameNavigator | null = null, solver: HintSolver = new SuduAlgorithm()) {
+  constructor(solver: HintSolver, navigator: GameNavigator | null = null) {
     this.algorithm = solver;
-    this.store = createStore<SudukuList>()(() => new Board());
+    this.store = createStore<SudukuList>()(() => new SudukuList());
     this.openHelp = (_context, page) => {
       void navigator?.push({ name: 'help', page });
     };
@@ -172,14 +179,13 @@ export class HintEngine {
 
   /** Finds the hint for the position `subject` with the givens `givens`; answers its placement or an empty step. */
   newGame(context: DisplayContext | null, subject: string, givens: string): SolveResult {
-    if (subject.length !== 81 || givens.length !== 81) return new SolveResult();
+    if (!isPuzzleText(subject) || !isPuzzleText(givens)) return new SolveResult();
     this.currentIndex = 0;
     const board = this.board;
     for (let i = 0; i < 81; i++) {
       const cell = board.rowList[Math.trunc(i / 9)][i % 9];
       cell.reset();
-      const digit = subject.charCodeAt(i) - 48;
-      cell.value = digit >= 0 && digit <= 9 ? digit : 0;
+      cell.value = subject.charCodeAt(i) - 48;
       if (givens[i] !== '0') {
         cell.isAnchor = true;
         cell.fontColor = givenColor;
@@ -192,7 +198,7 @@ export class HintEngine {
     updateCandidates(board);
     this.results = [];
     this.steps = [];
-    const start = new Snapshot(board);
+    const shown = new Snapshot(board);
 
     let r = this.algorithm.findNextResult(context, board);
     if (hasPlacement(r)) {
@@ -219,10 +225,10 @@ export class HintEngine {
       }
     }
 
-    if (this.results.length > 2) this.results = this.trimResultList(context, subject, this.results, start);
+    if (this.results.length > 2) this.results = this.trimResultList(context, subject, this.results);
 
     // The search may have written digits into the hint board; show the starting position with full candidates.
-    start.restore(board);
+    shown.restore(board);
     this.algorithm.fillAllCandidates(board);
 
     this.hintCount += 1;
@@ -249,7 +255,11 @@ export class HintEngine {
     void showAlertDialog(
       context,
       l10n ? (zh ? '消息' : 'Information') : 'Information',
-      l10n ? (zh ? '真不敢相信我竟然找不到解决办法!' : "I can't believe I can't find a solution!") : 'Can not find solution!',
+      l10n
+        ? zh
+          ? '真不敢相信我竟然找不到解决办法!'
+          : "I can't believe I can't find a solution!"
+        : 'Can not find solution!',
     );
     return new SolveResult();
   }
@@ -270,14 +280,10 @@ export class HintEngine {
   }
 
   /** The shortest tail of `list` (at least its last two steps) that still reaches the placement, then without the steps it does not need. */
-  trimResultList(
-    context: DisplayContext | null,
-    subject: string,
-    list: SolveResult[],
-    start: Snapshot = this.snapshotOf(subject),
-  ): SolveResult[] {
+  trimResultList(context: DisplayContext | null, subject: string, list: SolveResult[]): SolveResult[] {
     const n = list.length;
-    const board = new Board();
+    const start = this.replayStart(subject);
+    const board = new SudukuList();
     const tail = [list[n - 2], list[n - 1]];
     for (let i = n - 3; i >= 0; i--) {
       start.restore(board);
@@ -298,11 +304,11 @@ export class HintEngine {
     context: DisplayContext | null,
     subject: string,
     list: SolveResult[],
-    start: Snapshot = this.snapshotOf(subject),
+    start: Snapshot = this.replayStart(subject),
   ): SolveResult[] {
     const n = list.length;
     if (n <= 3) return list;
-    const board = new Board();
+    const board = new SudukuList();
     const kept: SolveResult[] = [];
     let res: SolveResult[] = [];
     for (let i = 0; i <= n - 2; i++) {
@@ -364,12 +370,10 @@ export class HintEngine {
     this.scrollController.animateTo(this.currentIndex * this.itemHeight, 300);
   }
 
-  private snapshotOf(subject: string): Snapshot {
-    const board = new Board();
-    for (let i = 0; i < 81; i++) {
-      const digit = subject.charCodeAt(i) - 48;
-      board.rowList[Math.trunc(i / 9)][i % 9].value = digit >= 0 && digit <= 9 ? digit : 0;
-    }
+  /** The position every replay starts from: `subject` loaded into a fresh board with full candidates. */
+  private replayStart(subject: string): Snapshot {
+    const board = new SudukuList();
+    this.algorithm.fillSudokuList(subject, board);
     this.algorithm.fillAllCandidates(board);
     return new Snapshot(board);
   }

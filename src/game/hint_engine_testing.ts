@@ -1,0 +1,112 @@
+// A solving core for hint-engine tests whose steps are scripted: each elimination step removes given candidates
+// once the candidates it depends on are gone, and the placement appears once its own dependencies are gone.
+// Replays check the same dependencies on the board they are given, so trimming can be tested exactly.
+
+import { SuduAlgorithm } from '../board/sudu_algorithm';
+import { Position, PositionMap, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import type { DisplayContext } from '../l10n/display_context';
+import type { HintSolver } from './hint_engine';
+
+/** A candidate: row, column, digit. */
+export type Cand = readonly [number, number, number];
+
+export interface ScriptedStep {
+  /** Candidates that must already be eliminated for the step to apply. */
+  readonly needs: readonly Cand[];
+  /** An elimination step: the candidates it removes. */
+  readonly removes?: readonly Cand[];
+  /** A placement: row, column, digit. */
+  readonly place?: Cand;
+  readonly approach?: SolutionApproach;
+}
+
+function present(board: SudukuList, [r, c, d]: Cand): boolean {
+  const cell = board.rowList[r][c];
+  return cell.value === 0 && cell.alterValue[d - 1] === d;
+}
+
+export class ScriptedSolver implements HintSolver {
+  readonly rules = new SuduAlgorithm();
+  replays = 0;
+
+  constructor(readonly script: readonly ScriptedStep[]) {}
+
+  private holds(board: SudukuList, step: ScriptedStep): boolean {
+    return step.needs.every((cand) => !present(board, cand));
+  }
+
+  private eliminate(board: SudukuList, id: number): SolveResult {
+    const step = this.script[id];
+    const result = new SolveResult({ approach: step.approach ?? SolutionApproach.nakedSubset });
+    result.subType = id;
+    for (const cand of step.removes ?? []) {
+      if (!present(board, cand)) continue;
+      const [r, c, d] = cand;
+      board.rowList[r][c].alterValue[d - 1] = 0;
+      result.removeList.push(new PositionMap([[new Position(r, c), [d]]]));
+    }
+    result.removecount = result.removeList.length;
+    result.found = result.removecount > 0;
+    result.hintText = `step ${id}`;
+    return result;
+  }
+
+  private placement(id: number): SolveResult {
+    const step = this.script[id];
+    const [row, column, value] = step.place!;
+    const result = new SolveResult({ approach: step.approach ?? SolutionApproach.hiddenSingle, row, column, value });
+    result.subType = id;
+    result.found = true;
+    result.hintText = `place ${id}`;
+    return result;
+  }
+
+  findNextResult(_context: DisplayContext | null, board: SudukuList): SolveResult {
+    for (let id = 0; id < this.script.length; id++) {
+      const step = this.script[id];
+      if (step.place && this.holds(board, step) && board.rowList[step.place[0]][step.place[1]].value === 0) {
+        return this.placement(id);
+      }
+    }
+    return new SolveResult({ approach: SolutionApproach.hiddenSingle });
+  }
+
+  autoSolve(_context: DisplayContext | null, board: SudukuList): SolveResult {
+    for (let id = 0; id < this.script.length; id++) {
+      const step = this.script[id];
+      if (step.removes && this.holds(board, step) && step.removes.some((cand) => present(board, cand))) {
+        return this.eliminate(board, id);
+      }
+    }
+    return new SolveResult({ approach: SolutionApproach.hiddenSingle, row: 0, column: 0, value: 0 });
+  }
+
+  callApproach(
+    _context: DisplayContext | null,
+    board: SudukuList,
+    approach: SolutionApproach,
+    previous: SolveResult,
+  ): SolveResult {
+    this.replays += 1;
+    const id = previous.subType;
+    const step = this.script[id];
+    if (!this.holds(board, step)) return new SolveResult({ approach });
+    if (step.place) return this.placement(id);
+    const result = this.eliminate(board, id);
+    const removed = (r: SolveResult) =>
+      r.removeList
+        .flatMap((m) => [...m].map(([p, ds]) => `${p}:${ds.join()}`))
+        .sort()
+        .join(' ');
+    result.changed = result.removecount > 0 && removed(result) !== removed(previous);
+    return result;
+  }
+
+  fillAllCandidates(board: SudukuList): void {
+    this.rules.fillAllCandidates(board);
+  }
+
+  fillSudokuList(text: string, board: SudukuList): boolean {
+    return this.rules.fillSudokuList(text, board);
+  }
+}
