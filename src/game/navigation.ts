@@ -37,7 +37,19 @@ export interface GameNavigator {
   push(route: GameRoute): Promise<void>;
   /** Closes every page above the main page, in one step. */
   popToMain(): void;
+  /**
+   * The mark-colour dialog: a colour picker starting at `initial` that reports every change through `onChange`.
+   * Resolves with the chosen colour (ARGB), or null when it was cancelled or dismissed.
+   */
+  showColorDialog(initial: number, onChange: (color: number) => void): Promise<number | null>;
 }
+
+/** A navigator for a process without screens: pages close at once and dialogs count as dismissed. */
+export const noNavigator: GameNavigator = {
+  push: () => Promise.resolve(),
+  popToMain: () => {},
+  showColorDialog: () => Promise.resolve(null),
+};
 
 /** A navigator that records what was asked of it; pushed pages stay open until `close` is called. Tests use it. */
 export class RecordingNavigator implements GameNavigator {
@@ -55,6 +67,16 @@ export class RecordingNavigator implements GameNavigator {
   popToMain(): void {
     this.popToMainCount += 1;
     this.closeAll();
+  }
+
+  /** Colour dialogs opened, newest last; answer one with `answerColor`. */
+  readonly colorDialogs: { initial: number; onChange: (color: number) => void; answer: (c: number | null) => void }[] =
+    [];
+
+  showColorDialog(initial: number, onChange: (color: number) => void): Promise<number | null> {
+    return new Promise((answer) => {
+      this.colorDialogs.push({ initial, onChange, answer });
+    });
   }
 
   /** Number of pushed pages not yet closed. */

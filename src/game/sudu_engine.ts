@@ -1,0 +1,916 @@
+// The game engine behind the play board: the one game board as a zustand store, loading and levels, digit and
+// candidate entry, completion and statistics, erasing, candidate filling, undo, colour marks, the background
+// solution and the hint request. It holds no view: pages and dialogs are asked for through the navigator and the
+// display context, and the nine digit keys are records whose handlers the engine switches.
+
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { showAlertDialog, showSelectDialog } from '../board/dialogs';
+import { log } from '../board/logger';
+import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
+import {
+  AppState,
+  InputType,
+  Operator,
+  OperatorInfo,
+  OperatorType,
+  Position,
+  PositionMap,
+  type SolveResult,
+  SudukuList,
+  SuduLevel,
+  updateCandidates,
+} from '../board/sudu_struct';
+import { getTime } from '../board/util';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import type { DisplayContext } from '../l10n/display_context';
+import type { GameNavigator } from './navigation';
+
+const black = 0xff000000;
+const white = 0xffffffff;
+const shaded = 0xffdedede;
+const entryBlue = 0xff066be6;
+const red = 0xfff44336;
+const green = 0xff4caf50;
+const crossGrey = 0xff9e9e9e;
+const defaultPickerColor = 0xff2196f3;
+
+/** The four play settings as the engine reads them, afresh for every operation. */
+export interface GameSettings {
+  readonly showError: boolean;
+  readonly showCrossArea: boolean;
+  readonly showSelectedNumber: boolean;
+  readonly autoDelCandidate: boolean;
+}
+
+/** What the engine uses of the puzzle bank and progress store. */
+export interface GameProgress {
+  currentEasy: number;
+  maxEasy: number;
+  currentMedium: number;
+  maxMedium: number;
+  currentHard: number;
+  maxHard: number;
+  currentFiendish: number;
+  maxFiendish: number;
+  currentLevel: SuduLevel;
+  color1: number;
+  color2: number;
+  hinttimes: number;
+  duration: number;
+  getCurrentPuzzle(level: SuduLevel): string;
+  getNextPuzzle(level: SuduLevel): string;
+  getPrevPuzzle(level: SuduLevel): string;
+  loadOriginalProgress(board?: SudukuList): boolean;
+  saveCurrentProgress(board: SudukuList): unknown;
+}
+
+/** What the engine uses of the configuration store. */
+export interface GameConfig {
+  showHintTutorial: boolean;
+  easyminduration: number;
+  middleminduration: number;
+  hardminduration: number;
+  fiendishminduration: number;
+  finishAGame(level: SuduLevel, seconds: number): void;
+}
+
+/** What the engine uses of the game clock. */
+export interface GameClock {
+  elapsedSeconds: number;
+  appState: AppState;
+  SetTime(seconds: number): void;
+  Pause(): void;
+  Resume(): void;
+  getTimeStr(): string;
+}
+
+export interface GameUndo {
+  add(group: OperatorInfo[]): void;
+  reset(): void;
+  readonly isEmpty: boolean;
+  undo(board: SudukuList, algorithm: SuduAlgorithm, showError: boolean): OperatorInfo;
+}
+
+export interface GameHints {
+  newGame(context: DisplayContext | null, subject: string, givens: string): SolveResult;
+}
+
+/** The life-cycle states the engine is told about. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export interface SudukuEngineServices {
+  progress: GameProgress;
+  config: GameConfig;
+  settings: () => GameSettings;
+  clock: GameClock;
+  /** The clock text holder of the app bar. */
+  timeText: { updateTime(text: string): void };
+  undo: GameUndo;
+  hints: GameHints;
+  navigator: GameNavigator;
+  /** Resolves once the puzzle bank has been read (or has failed). */
+  bankReady: () => Promise<unknown>;
+  /** Solves a puzzle off the UI thread; resolves with the solution, or "" when stuck or failed. */
+  solve: (puzzle: string) => Promise<string>;
+  /** Reports foreground changes; the engine observes them from its creation. */
+  lifecycle?: { onChange(listener: (foreground: boolean) => void): () => void };
+  /** The statistics holder, when one exists, re-reads the store after a solved game. */
+  statistics?: () => { updateStatistics(): void } | null;
+}
+
+/** A digit-key handler: the engine and the display context of the pressing screen. */
+export type DigitKeyHandler = (engine: SudukuEngine, context: DisplayContext | null) => void;
+
+/** One digit key of the play board; it is enabled while it has its handlers. */
+export class OperateButton {
+  /** The board tutorial's key for the button, when it points at it. */
+  key: object | null = null;
+  readonly area: string;
+  readonly label: string;
+  onTap: DigitKeyHandler | null;
+  onLongPress: DigitKeyHandler | null;
+
+  constructor(readonly digit: number) {
+    this.area = `number${digit}`;
+    this.label = String(digit);
+    this.onTap = OperateButton.tapHandler(digit);
+    this.onLongPress = OperateButton.longPressHandler(digit);
+  }
+
+  get enabled(): boolean {
+    return this.onTap !== null && this.onLongPress !== null;
+  }
+
+  static tapHandler(digit: number): DigitKeyHandler {
+    return (engine, context) => void engine.setValue(context, digit);
+  }
+
+  static longPressHandler(digit: number): DigitKeyHandler {
+    return (engine, context) => void engine.setValue(context, digit, { longPress: true });
+  }
+}
+
+export interface SetValueOptions {
+  longPress?: boolean;
+  /** When the move solves the board, the completion waits for this (the hint page closing). */
+  completeAfter?: Promise<unknown>;
+}
+
+function boxShade(row: number, column: number): number {
+  const box = Math.trunc(row / 3) * 3 + Math.trunc(column / 3);
+  return box % 2 === 1 ? shaded : white;
+}
+
+function isZh(context: DisplayContext | null): boolean {
+  return AppLocalizations.of(context) instanceof AppLocalizationsZh;
+}
+
+function report(error: unknown): void {
+  log(error instanceof Error ? error.message : String(error));
+}
+
+export class SudukuEngine {
+  readonly algorithm = new SuduAlgorithm();
+  /** The user's background marks per cell; never saved. */
+  readonly colorMarks = new PositionMap<number>();
+  pickerColor = defaultPickerColor;
+  /** The givens of the custom puzzle started in this process. */
+  customPuzzle = '';
+  /** The nine digit keys, digit d at index d - 1. */
+  readonly operateButtonDef: OperateButton[] = Array.from({ length: 9 }, (_, i) => new OperateButton(i + 1));
+
+  /** The game board. */
+  readonly store: StoreApi<SudukuList>;
+  /** A game has been put on the board (loaded or continued); before that nothing is saved. */
+  private loaded = false;
+  private readonly stopObserving: (() => void) | null;
+
+  constructor(private readonly services: SudukuEngineServices) {
+    this.store = createStore<SudukuList>()(() => new SudukuList());
+    // The saved level positions are read before anything can be saved over them.
+    services.progress.loadOriginalProgress();
+    this.stopObserving =
+      services.lifecycle?.onChange((foreground) =>
+        this.didChangeAppLifecycleState(foreground ? 'resumed' : 'paused'),
+      ) ?? null;
+  }
+
+  get board(): SudukuList {
+    return this.store.getState();
+  }
+
+  private get progress(): GameProgress {
+    return this.services.progress;
+  }
+
+  private get settings(): GameSettings {
+    return this.services.settings();
+  }
+
+  /** Publishes the board as a new object over the same cells. */
+  private publish(changes: { rowPos?: number; columnPos?: number; isDraft?: boolean } = {}): void {
+    this.store.setState(this.board.copyWith(changes), true);
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Loading and levels
+
+  /**
+   * The main page's entry: continues the saved game (level none, or the level saved last) or opens the level's
+   * current puzzle. Resolves with whether a game is on the board; a custom level loads nothing here.
+   */
+  async setData(level: SuduLevel): Promise<boolean> {
+    if (level === SuduLevel.customer) return false;
+    this.progress.loadOriginalProgress();
+    if (level === SuduLevel.none || level === this.progress.currentLevel) {
+      if (this.continueSavedGame()) return true;
+      if (level === SuduLevel.none) return false;
+    }
+    return this.loadLevel(level);
+  }
+
+  /** Loads the saved game into the board; false, with the board untouched, when there is none to read. */
+  private continueSavedGame(): boolean {
+    const saved = new SudukuList();
+    if (!this.progress.loadOriginalProgress(saved)) return false;
+    const board = this.board;
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 9; c++) {
+        const from = saved.rowList[r][c];
+        const cell = board.rowList[r][c];
+        cell.isAnchor = from.isAnchor;
+        cell.value = from.value;
+        for (let k = 0; k < 9; k++) cell.alterValue[k] = from.alterValue[k];
+        cell.backColor = from.backColor;
+        cell.fontColor = from.fontColor;
+      }
+    }
+    board.rowPos = saved.rowPos;
+    board.columnPos = saved.columnPos;
+    board.selectedValue = saved.selectedValue;
+    board.isDraft = saved.isDraft;
+    board.filledCandidates = saved.filledCandidates;
+    board.currentLevel = saved.currentLevel;
+    // The puzzle is always the board's givens, so that a late solution for another game is never taken.
+    this.algorithm.puzzle = this.algorithm.getOriginalPuzzle(board);
+    this.algorithm.result = '';
+    this.algorithm.result = saved.result;
+    board.result = this.algorithm.result;
+    this.loaded = true;
+
+    const settings = this.settings;
+    this.showSelectedValue(settings.showSelectedNumber);
+    this.showSelectedRowAndColumn();
+    if (settings.showError) this.checkError();
+    board.backgroundColor1 = this.progress.color1;
+    board.backgroundColor2 = this.progress.color2;
+    this.disableDoneKeys();
+    updateCandidates(board);
+    this.services.clock.SetTime(this.progress.duration);
+    this.publish();
+    if (board.result === '') void this.fillResult(this.algorithm.puzzle);
+    return true;
+  }
+
+  /** Opens a level's puzzle at its stored position; false, changing nothing, when the bank has none there. */
+  private async loadLevel(level: SuduLevel): Promise<boolean> {
+    await this.services.bankReady();
+    const before = this.progress.currentLevel;
+    const text = this.progress.getCurrentPuzzle(level);
+    if (!isPuzzleText(text)) {
+      this.progress.currentLevel = before;
+      return false;
+    }
+    const board = this.board;
+    board.currentLevel = level;
+    board.backgroundColor1 = this.progress.color1;
+    board.backgroundColor2 = this.progress.color2;
+    this.newGameResetState();
+    this.newGame(text);
+    return true;
+  }
+
+  /** The level's current puzzle as a new game; false when the bank has none there. */
+  async loadGame(): Promise<boolean> {
+    await this.services.bankReady();
+    const before = this.progress.currentLevel;
+    const text = this.progress.getCurrentPuzzle(this.board.currentLevel);
+    if (!isPuzzleText(text)) {
+      this.progress.currentLevel = before;
+      return false;
+    }
+    this.newGameResetState();
+    this.newGame(text);
+    return true;
+  }
+
+  /** Puts a puzzle on the board as a new game; a text that is not 81 digits is ignored (false). */
+  newGame(puzzle: string, options: { level?: SuduLevel; result?: string } = {}): boolean {
+    if (!isPuzzleText(puzzle)) return false;
+    const level = options.level ?? SuduLevel.none;
+    const result = options.result ?? '';
+    const board = this.board;
+    this.algorithm.puzzle = puzzle;
+    if (result === '') {
+      this.algorithm.result = '';
+      board.result = '';
+      void this.fillResult(puzzle);
+    } else {
+      this.algorithm.result = result;
+      board.result = result;
+    }
+    if (level !== SuduLevel.none) {
+      board.currentLevel = level;
+      if (level === SuduLevel.customer) {
+        this.customPuzzle = puzzle;
+        this.progress.currentLevel = SuduLevel.customer;
+      }
+    }
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 9; c++) {
+        const cell = board.rowList[r][c];
+        cell.reset();
+        cell.value = puzzle.charCodeAt(r * 9 + c) - 48;
+        cell.backColor = boxShade(r, c);
+        cell.isAnchor = cell.value !== 0;
+        cell.fontColor = cell.isAnchor ? black : entryBlue;
+      }
+    }
+    for (let i = 0; i < 9; i++) {
+      board.rowCandidates[i].clear();
+      board.columnCandidates[i].clear();
+      board.boxCandidates[i].clear();
+    }
+    board.filledCandidates = false;
+    board.isDraft = false;
+    board.selectedValue = null;
+    for (const key of this.operateButtonDef) this.enableKey(key.digit);
+    this.disableDoneKeys();
+    this.services.timeText.updateTime(this.services.clock.getTimeStr());
+    this.loaded = true;
+    this.publish();
+    this.saveGame();
+    return true;
+  }
+
+  /** Resets everything that belongs to one game. */
+  newGameResetState(): void {
+    this.progress.hinttimes = 0;
+    this.services.undo.reset();
+    this.clearColor({ longPress: true });
+    this.updateTime(0);
+    this.services.clock.SetTime(0);
+    this.services.clock.Resume();
+  }
+
+  /**
+   * The level's next puzzle, or past the end of its list the next level's current one. False, leaving the game
+   * as it is, at the end of the last level or when the bank has no puzzle to give.
+   */
+  async nextGame(): Promise<boolean> {
+    await this.services.bankReady();
+    const board = this.board;
+    const before = this.progress.currentLevel;
+    let level = board.currentLevel;
+    let text = this.progress.getNextPuzzle(level);
+    if (text === '') {
+      switch (level) {
+        case SuduLevel.easy:
+          level = SuduLevel.medium;
+          break;
+        case SuduLevel.medium:
+          level = SuduLevel.hard;
+          break;
+        case SuduLevel.hard:
+          level = SuduLevel.fiendish;
+          break;
+        case SuduLevel.fiendish:
+          return false;
+        default:
+          break;
+      }
+      text = this.progress.getCurrentPuzzle(level);
+    }
+    if (!isPuzzleText(text)) {
+      this.progress.currentLevel = before;
+      return false;
+    }
+    board.currentLevel = level;
+    this.newGameResetState();
+    this.newGame(text);
+    return true;
+  }
+
+  /** The level's previous puzzle; false, leaving the game as it is, when the bank has none there. */
+  async prevGame(): Promise<boolean> {
+    await this.services.bankReady();
+    const before = this.progress.currentLevel;
+    const text = this.progress.getPrevPuzzle(this.board.currentLevel);
+    if (!isPuzzleText(text)) {
+      this.progress.currentLevel = before;
+      return false;
+    }
+    this.newGameResetState();
+    this.newGame(text);
+    return true;
+  }
+
+  /** Writes "progress.json", once a game has been put on the board. */
+  saveGame(): void {
+    if (!this.loaded) return;
+    this.progress.saveCurrentProgress(this.board);
+  }
+
+  /** The seconds that the next save writes as the game's time. */
+  updateTime(seconds: number): void {
+    this.progress.duration = seconds;
+  }
+
+  getCurrentLevel(context: DisplayContext | null): string {
+    const l10n = AppLocalizations.of(context);
+    const zh = l10n instanceof AppLocalizationsZh;
+    const names: Record<SuduLevel, [string, string, string]> = {
+      [SuduLevel.easy]: ['Easy', '简单', 'easy'],
+      [SuduLevel.medium]: ['Medium', '中等', 'medium'],
+      [SuduLevel.hard]: ['Hard', '困难', 'hard'],
+      [SuduLevel.fiendish]: ['Fiendish', '地狱', 'fiendish'],
+      [SuduLevel.customer]: ['custom', '自定义', 'customer'],
+      [SuduLevel.none]: ['unknown', 'unknown', 'unknown'],
+    };
+    const name = names[this.board.currentLevel] ?? names[SuduLevel.none];
+    return l10n ? (zh ? name[1] : name[0]) : name[2];
+  }
+
+  /** The current and highest positions of the stored level; null for none and customer. */
+  private levelPositions(): [number, number] | null {
+    const p = this.progress;
+    switch (p.currentLevel) {
+      case SuduLevel.easy:
+        return [p.currentEasy, p.maxEasy];
+      case SuduLevel.medium:
+        return [p.currentMedium, p.maxMedium];
+      case SuduLevel.hard:
+        return [p.currentHard, p.maxHard];
+      case SuduLevel.fiendish:
+        return [p.currentFiendish, p.maxFiendish];
+      default:
+        return null;
+    }
+  }
+
+  getCurrentIndex(): string {
+    return String(this.levelPositions()?.[0] ?? 0);
+  }
+
+  getNextEnalbe(): boolean {
+    const positions = this.levelPositions();
+    return positions !== null && (positions[1] === -1 || positions[0] < positions[1]);
+  }
+
+  getPrevEnalbe(): boolean {
+    const positions = this.levelPositions();
+    return positions !== null && positions[0] > 1;
+  }
+
+  getHintCount(): number {
+    return Math.max(0, 1000 - this.progress.hinttimes);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const clock = this.services.clock;
+    if (state === 'resumed') {
+      clock.appState = AppState.foreground;
+      return;
+    }
+    clock.appState = AppState.background;
+    this.updateTime(clock.elapsedSeconds);
+    this.saveGame();
+  }
+
+  dispose(): void {
+    this.saveGame();
+    this.stopObserving?.();
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Digit keys
+
+  private enableKey(digit: number): void {
+    const key = this.operateButtonDef[digit - 1];
+    key.onTap = OperateButton.tapHandler(digit);
+    key.onLongPress = OperateButton.longPressHandler(digit);
+  }
+
+  private disableKey(digit: number): void {
+    const key = this.operateButtonDef[digit - 1];
+    key.onTap = null;
+    key.onLongPress = null;
+  }
+
+  private disableDoneKeys(): void {
+    for (let d = 1; d <= 9; d++) if (this.algorithm.numberIsDone(this.board, d)) this.disableKey(d);
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Background solution
+
+  /** Solves the puzzle off the UI thread and takes the answer while the same puzzle is still loaded. */
+  async fillResult(puzzle: string): Promise<void> {
+    if (puzzle.length !== 81) return;
+    const showError = this.settings.showError;
+    let answer: string;
+    try {
+      answer = await this.services.solve(puzzle);
+    } catch (error) {
+      report(error);
+      answer = '';
+    }
+    if (this.algorithm.puzzle !== puzzle) return;
+    this.algorithm.result = answer;
+    this.board.result = this.algorithm.result;
+    if (showError && this.checkError()) this.publish();
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Selection and digit entry
+
+  SetCurPos(column: number, row: number): void {
+    const board = this.board;
+    const settings = this.settings;
+    const cell = board.rowList[row]?.[column];
+    if (!cell) return;
+    if (cell.value !== 0) board.selectedValue = settings.showSelectedNumber ? cell.value : 0;
+    for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) board.rowList[r][c].backColor = boxShade(r, c);
+    if (settings.showCrossArea) {
+      for (let i = 0; i < 9; i++) {
+        board.rowList[i][column].backColor = crossGrey;
+        board.rowList[row][i].backColor = crossGrey;
+      }
+    }
+    cell.backColor = green;
+    this.publish({ columnPos: column, rowPos: row });
+  }
+
+  setDraft(isDraft: boolean): void {
+    this.publish({ isDraft });
+  }
+
+  /** Enters or takes out digit `digit` (a candidate in candidate mode without a long press) in the selected cell. */
+  async setValue(context: DisplayContext | null, digit: number, options: SetValueOptions = {}): Promise<void> {
+    const longPress = options.longPress ?? false;
+    const board = this.board;
+    const row = board.rowPos ?? 0;
+    const column = board.columnPos ?? 0;
+    if (row < 0 || row > 8 || column < 0 || column > 8 || !Number.isInteger(digit) || digit < 1 || digit > 9) return;
+    const settings = this.settings;
+    const cell = board.rowList[row][column];
+    const at = new Position(row, column);
+    const group: OperatorInfo[] = [];
+    const record = (value: number, input: InputType, op: OperatorType, source = Operator.user) =>
+      group.push(new OperatorInfo(at, value, input, op, source));
+    let endedStandardGame = false;
+
+    if (board.isDraft && !longPress) {
+      if (cell.value !== 0) return;
+      if (cell.alterValue[digit - 1] === digit) {
+        cell.alterValue[digit - 1] = 0;
+        record(digit, InputType.pencil, OperatorType.del);
+      } else {
+        board.filledCandidates = true;
+        cell.alterValue[digit - 1] = digit;
+        const ok = this.algorithm.checkValue(board, digit, row, column, true, false);
+        cell.candidateColors[digit - 1] = settings.showError && !ok ? red : entryBlue;
+        record(digit, InputType.pencil, OperatorType.add);
+      }
+    } else {
+      if (cell.value === digit && !longPress) return;
+      if (cell.isAnchor) return;
+      if (cell.value === digit) {
+        record(digit, InputType.pen, OperatorType.del);
+        cell.value = 0;
+        board.selectedValue = 0;
+        cell.fontColor = entryBlue;
+      } else {
+        const ok = this.algorithm.checkValue(board, digit, row, column, board.isDraft, longPress);
+        cell.fontColor = !ok && settings.showError ? red : entryBlue;
+        const earlier = cell.value;
+        cell.value = digit;
+        board.selectedValue = settings.showSelectedNumber ? digit : 0;
+        record(digit, InputType.pen, OperatorType.add);
+        for (let k = 0; k < 9; k++) {
+          if (cell.alterValue[k] !== 0) {
+            record(k + 1, InputType.pencil, OperatorType.del);
+            cell.alterValue[k] = 0;
+          }
+        }
+        if (earlier !== 0) {
+          record(earlier, InputType.pen, OperatorType.del);
+          if (!this.algorithm.numberIsDone(board, earlier)) this.enableKey(earlier);
+        }
+        if (this.algorithm.solved(board)) {
+          endedStandardGame = board.currentLevel !== SuduLevel.customer;
+          if (options.completeAfter) {
+            // The board under the hint page already shows the digit; the completion waits for the page to close.
+            this.publish();
+            await options.completeAfter;
+          }
+          await this.solvedGame(context, digit);
+        } else if (ok) {
+          if (settings.autoDelCandidate)
+            group.push(...this.algorithm.removeRedundantCandidates(board, row, column, digit));
+          if (this.algorithm.numberIsDone(board, digit)) this.disableKey(digit);
+        }
+      }
+    }
+    if (group.length > 0 && !endedStandardGame) this.services.undo.add(group);
+    this.publish();
+    this.saveGame();
+  }
+
+  /** The solved board: time, statistics on a standard level, and the way on. */
+  private async solvedGame(context: DisplayContext | null, digit: number): Promise<void> {
+    const clock = this.services.clock;
+    this.publish();
+    clock.Pause();
+    const seconds = clock.elapsedSeconds;
+    const record = this.getRecordDuration();
+    const time = getTime(seconds);
+    if (this.algorithm.numberIsDone(this.board, digit)) this.disableKey(digit);
+    const zh = isZh(context);
+    const level = this.board.currentLevel;
+    if (level === SuduLevel.customer) {
+      const text = zh ? `干得漂亮！\n此局用时：${time}` : `Well done! Game time:${time}`;
+      void showAlertDialog(context, '', text).catch(report);
+      return;
+    }
+    this.services.config.finishAGame(level, seconds);
+    this.services.statistics?.()?.updateStatistics();
+    const message =
+      seconds < record
+        ? zh
+          ? `恭喜你创造了新的用时记录！你的努力和天赋得到了最好的回报！ \n用时：${time}`
+          : `Wow， New record！ Game time：${time}`
+        : zh
+          ? `干得漂亮！\n此局用时：${time}`
+          : `Well done! Game time:${time}`;
+    const newGame = await showSelectDialog(context, '', message, zh ? '主页' : 'Home Page', zh ? '下一关' : 'New Game');
+    await this.nextGame();
+    if (!newGame) this.services.navigator.popToMain();
+  }
+
+  /** Colours every digit the user entered by the digit test; true when one is wrong. */
+  checkError(): boolean {
+    const board = this.board;
+    let wrong = false;
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 9; c++) {
+        const cell = board.rowList[r][c];
+        if (cell.isAnchor || cell.value === 0) continue;
+        const ok = this.algorithm.checkValue(board, cell.value, r, c, false, false);
+        cell.fontColor = ok ? entryBlue : red;
+        if (!ok) wrong = true;
+      }
+    }
+    return wrong;
+  }
+
+  showSelectedValue(flag: boolean): void {
+    const board = this.board;
+    if (!flag) {
+      board.selectedValue = 0;
+      return;
+    }
+    if (board.rowPos === null || board.columnPos === null) return;
+    const value = board.rowList[board.rowPos]?.[board.columnPos]?.value ?? 0;
+    if (value !== 0) board.selectedValue = value;
+  }
+
+  showSelectedRowAndColumn(): void {
+    this.SetCurPos(this.board.columnPos ?? 0, this.board.rowPos ?? 0);
+  }
+
+  /** The best time of the stored level, in seconds; 0 for none and customer. */
+  getRecordDuration(): number {
+    const config = this.services.config;
+    switch (this.progress.currentLevel) {
+      case SuduLevel.easy:
+        return config.easyminduration;
+      case SuduLevel.medium:
+        return config.middleminduration;
+      case SuduLevel.hard:
+        return config.hardminduration;
+      case SuduLevel.fiendish:
+        return config.fiendishminduration;
+      default:
+        return 0;
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Erasing, candidates, undo and colour marks
+
+  Earse(): void {
+    const board = this.board;
+    const row = board.rowPos;
+    const column = board.columnPos;
+    if (row === null || column === null || row < 0 || row > 8 || column < 0 || column > 8) return;
+    const cell = board.rowList[row][column];
+    const at = new Position(row, column);
+    const group: OperatorInfo[] = [];
+    if (!cell.isAnchor) {
+      if (cell.value !== 0) {
+        const earlier = cell.value;
+        group.push(new OperatorInfo(at, earlier, InputType.pen, OperatorType.del, Operator.user));
+        cell.value = 0;
+        cell.fontColor = entryBlue;
+        if (!this.operateButtonDef[earlier - 1].enabled && !this.algorithm.numberIsDone(board, earlier)) {
+          this.enableKey(earlier);
+        }
+      } else if (board.isDraft) {
+        for (let k = 0; k < 9; k++) {
+          if (cell.alterValue[k] !== 0) {
+            group.push(new OperatorInfo(at, k + 1, InputType.pencil, OperatorType.del, Operator.user));
+            cell.alterValue[k] = 0;
+          }
+        }
+      }
+    }
+    if (group.length > 0) this.services.undo.add(group);
+    this.publish();
+  }
+
+  FillCandidates(context: DisplayContext | null, options: { longPress?: boolean } = {}): void {
+    const board = this.board;
+    const zh = isZh(context);
+    if (!options.longPress) {
+      if (!board.filledCandidates) {
+        const group: OperatorInfo[] = [];
+        this.forEachEmptyCell((cell, at) => {
+          cell.alterValue = this.algorithm.getCandidates(board, at.rowPos, at.columnPos);
+          for (const d of cell.alterValue) {
+            if (d !== 0) group.push(new OperatorInfo(at, d, InputType.pencil, OperatorType.add, Operator.auto));
+          }
+        });
+        if (group.length > 0) this.services.undo.add(group);
+        board.filledCandidates = true;
+        this.publish();
+        return;
+      }
+      const text = zh
+        ? '此操作将重置所有候选数，要继续请点击“确认”'
+        : 'This operation will reset all candidate numbers. To continue, please click "OK".';
+      void this.confirm(context, text, () => {
+        const group: OperatorInfo[] = [];
+        this.forEachEmptyCell((cell, at) => {
+          const old = [...cell.alterValue];
+          cell.alterValue = this.algorithm.getCandidates(this.board, at.rowPos, at.columnPos);
+          for (const d of cell.alterValue) {
+            if (d !== 0) group.push(new OperatorInfo(at, d, InputType.pencil, OperatorType.add, Operator.auto));
+          }
+          for (const d of old) {
+            if (d !== 0) group.push(new OperatorInfo(at, d, InputType.pencil, OperatorType.del, Operator.auto));
+          }
+        });
+        if (group.length > 0) this.services.undo.add(group);
+        this.publish();
+      });
+      return;
+    }
+    if (!board.filledCandidates) return;
+    const text = zh ? '清除所有候选数，继续请点击“确认”' : 'Clear all candidates, continue please click "OK"';
+    void this.confirm(context, text, () => {
+      const group: OperatorInfo[] = [];
+      this.forEachEmptyCell((cell, at) => {
+        for (let k = 0; k < 9; k++) {
+          if (cell.alterValue[k] !== 0) {
+            group.push(new OperatorInfo(at, k + 1, InputType.pencil, OperatorType.del, Operator.auto));
+            cell.alterValue[k] = 0;
+          }
+        }
+      });
+      if (group.length > 0) this.services.undo.add(group);
+      this.board.filledCandidates = false;
+      this.publish();
+    });
+  }
+
+  private async confirm(context: DisplayContext | null, text: string, onOk: () => void): Promise<void> {
+    const zh = isZh(context);
+    try {
+      const ok = await showSelectDialog(
+        context,
+        zh ? '填充候选数' : 'Fill Candidates',
+        text,
+        zh ? '取消' : 'Cancel',
+        zh ? '确认' : 'OK',
+      );
+      if (ok) onOk();
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  private forEachEmptyCell(fn: (cell: SudukuList['rowList'][number][number], at: Position) => void): void {
+    const board = this.board;
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 9; c++) {
+        const cell = board.rowList[r][c];
+        if (cell.value === 0) fn(cell, new Position(r, c));
+      }
+    }
+  }
+
+  Undo(): void {
+    const board = this.board;
+    const returned = this.services.undo.undo(board, this.algorithm, this.settings.showError);
+    if (
+      returned.inputType === InputType.pen &&
+      returned.operatorType === OperatorType.add &&
+      returned.value >= 1 &&
+      returned.value <= 9
+    ) {
+      if (!this.operateButtonDef[returned.value - 1].enabled) this.enableKey(returned.value);
+      if (this.algorithm.numberIsDone(board, returned.value)) this.disableKey(returned.value);
+    }
+    this.publish();
+    if (returned.source === Operator.user) this.SetCurPos(this.board.columnPos ?? 0, this.board.rowPos ?? 0);
+  }
+
+  setColor(n: number): void {
+    const board = this.board;
+    const row = board.rowPos ?? 0;
+    const column = board.columnPos ?? 0;
+    if (board.rowList[row]?.[column]?.value !== 0) return;
+    this.colorMarks.set(new Position(row, column), n === 1 ? board.backgroundColor1 : board.backgroundColor2);
+    this.publish();
+  }
+
+  clearColor(options: { longPress?: boolean } = {}): void {
+    if (options.longPress) {
+      this.colorMarks.clear();
+      this.publish();
+      return;
+    }
+    const board = this.board;
+    if (this.colorMarks.delete(new Position(board.rowPos ?? 0, board.columnPos ?? 0))) this.publish();
+  }
+
+  changeColor(_context: DisplayContext | null, n: number): void {
+    const board = this.board;
+    this.pickerColor = n === 1 ? board.backgroundColor1 : board.backgroundColor2;
+    void this.services.navigator
+      .showColorDialog(this.pickerColor, (color) => {
+        this.pickerColor = color;
+      })
+      .catch((error: unknown) => {
+        report(error);
+        return null;
+      })
+      .then((color) => {
+        const current = this.board;
+        if (color !== null) {
+          const argb = color >>> 0;
+          if (n === 1) {
+            this.progress.color1 = argb;
+            current.backgroundColor1 = argb;
+          } else {
+            this.progress.color2 = argb;
+            current.backgroundColor2 = argb;
+          }
+        }
+        this.publish();
+      });
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Hint
+
+  /** Counts the hint, asks the hint engine, and for a placement opens the hint page and enters the digit. */
+  hint(context: DisplayContext | null): boolean {
+    const progress = this.progress;
+    progress.hinttimes = progress.hinttimes + 1;
+    const board = this.board;
+    const givens = this.algorithm.getOriginalPuzzle(board);
+    let current = this.algorithm.outputCurSubject(board);
+    const solution = this.algorithm.result;
+    if (solution.length === 81) {
+      // A digit that contradicts the solution would make the hint untrue; it stays on the board all the same.
+      let kept = '';
+      for (let i = 0; i < 81; i++) kept += current[i] === '0' || current[i] === solution[i] ? current[i] : '0';
+      current = kept;
+    }
+    const step = this.services.hints.newGame(context, current, givens);
+    if (!step.found || step.column === null || step.row === null || step.value === null) return true;
+    const clock = this.services.clock;
+    clock.Pause();
+    const route = this.services.config.showHintTutorial ? 'HintTutorial' : 'HintWidget';
+    const closed = this.services.navigator
+      .push({ name: route })
+      .catch(report)
+      .then(() => clock.Resume());
+    this.SetCurPos(step.column, step.row);
+    void this.setValue(context, step.value, { longPress: true, completeAfter: closed }).catch(report);
+    return true;
+  }
+}
