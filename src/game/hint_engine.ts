@@ -9,7 +9,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { getSolutionApproachName } from '../algorithm/base_function';
 import { showAlertDialog } from '../board/dialogs';
 import { log } from '../board/logger';
-import { isPuzzleText } from '../board/sudu_algorithm';
+import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
 import { SolutionApproach, SolveResult, SudukuList, updateCandidates } from '../board/sudu_struct';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
@@ -161,8 +161,9 @@ export class HintEngine {
   readonly store: StoreApi<SudukuList>;
   private hintCount = 0;
 
-  constructor(solver: HintSolver, navigator: GameNavigator | null = null) {
-    this.algorithm = solver;
+  constructor(options: { solver?: HintSolver; navigator?: GameNavigator } = {}) {
+    const navigator = options.navigator ?? null;
+    this.algorithm = options.solver ?? new SuduAlgorithm();
     this.store = createStore<SudukuList>()(() => new SudukuList());
     this.openHelp = (_context, page) => {
       void navigator?.push({ name: 'help', page });

@@ -1,3 +1,5 @@
+import { appScope } from './app_scope';
+
 // The pages that the game and hint engines ask for, and the navigator through which they ask.
 // The engines hold no view: the screens implement `GameNavigator` over their page stack and map each route to a page.
 
@@ -93,4 +95,27 @@ export class RecordingNavigator implements GameNavigator {
   closeAll(): void {
     while (this.open.length > 0) this.close();
   }
+}
+
+/** Where the screens register their navigator; engines made before that still reach it through `gameNavigator`. */
+class NavigatorSlot {
+  current: GameNavigator = noNavigator;
+}
+
+function slot(): NavigatorSlot {
+  return appScope().single(NavigatorSlot, () => new NavigatorSlot());
+}
+
+/** Called by the screens once their page stack exists. */
+export function setGameNavigator(navigator: GameNavigator): void {
+  slot().current = navigator;
+}
+
+/** The navigator of the running app scope, looked up at each call. */
+export function gameNavigator(): GameNavigator {
+  return {
+    push: (route) => slot().current.push(route),
+    popToMain: () => slot().current.popToMain(),
+    showColorDialog: (initial, onChange) => slot().current.showColorDialog(initial, onChange),
+  };
 }
