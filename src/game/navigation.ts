@@ -1,7 +1,7 @@
-import { appScope } from './app_scope';
-
 // The pages that the game and hint engines ask for, and the navigator through which they ask.
 // The engines hold no view: the screens implement `GameNavigator` over their page stack and map each route to a page.
+
+import { appScope } from './app_scope';
 
 /** Help pages of the techniques, by the name of the page. */
 export type HelpPageName =
