@@ -1,0 +1,316 @@
+// Finned fish: n base units whose places for a digit cover n + 1 positions, one of which (the fin) occurs in a
+// single base unit. Either the fin holds the digit or the fish without it does, so the digit leaves the cover
+// cells outside the base units that also lie in the fin's box.
+
+import { Colors, crossHighlight, entryBlue, unitHighlight } from '../board/colors';
+import {
+  CandadtesInfoWithPos,
+  CandidateInfo,
+  type CandidateMap,
+  Position,
+  type RemoveList,
+  SetType,
+  SolutionApproach,
+  SolveResult,
+  type SudukuList,
+  textOf,
+} from '../board/sudu_struct';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import type { DisplayContext } from '../l10n/display_context';
+import {
+  addBackgroundInUnit,
+  areListMapsEqualLoose,
+  getBoxRelatedPosition,
+  getPosInfo,
+  getPositionIntersection,
+  getPositionListOnly,
+  getRemoveListOnly,
+  removeRedundantCandidatesFromList,
+} from './base_function';
+import { _CandInfo, _forEachCombination, _sameList, _splitGroups, _unitCell, _unitOf } from './fish';
+
+/** The pattern under test. */
+export class _FinnedFishData {
+  fishKey = 0;
+  type: SetType = SetType.row;
+  map = new Map<number, number[]>();
+  candidatesPos: number[] = [];
+  finPosList: Position[] = [];
+  /** The fin whose box gave the eliminations. */
+  realFinPosList: Position[] = [];
+
+  toString(): string {
+    return (
+      `(FinnedFish key:${this.fishKey}  type: SetType.${SetType[this.type]} Map: ${textOf(this.map)}  candidatesPos :` +
+      `${textOf(this.candidatesPos)} finPosList :${textOf(this.finPosList)} realFinPosList :${textOf(this.realFinPosList)})`
+    );
+  }
+}
+
+function _language(context: DisplayContext | null | undefined): 'en' | 'zh' | null {
+  if (context == null) return null;
+  const l10n = AppLocalizations.of(context);
+  if (l10n === null) return null;
+  return l10n instanceof AppLocalizationsZh ? 'zh' : 'en';
+}
+
+/** The place of a cell across a unit of the given kind. */
+function _placeOf(kind: SetType, cell: Position): number {
+  return kind === SetType.row ? cell.columnPos : cell.rowPos;
+}
+
+export class FinnedFish {
+  data = new _FinnedFishData();
+
+  finnedFishImpl(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
+    if (previous.removecount > 0) return this.verifyResult(context, board, previous);
+    const result = new SolveResult({ approach: SolutionApproach.finnedFish });
+    for (let d = 1; d <= 9; d++) {
+      let removeList = this._findFinnedFishInUnitList(board, board.rowCandidates, d, SetType.row);
+      if (removeList.length === 0) {
+        removeList = this._findFinnedFishInUnitList(board, board.columnCandidates, d, SetType.column);
+      }
+      if (removeList.length > 0) {
+        result.removeList = removeList;
+        this.fillResult(context, result);
+        return result;
+      }
+    }
+    return result;
+  }
+
+  _findFinnedFishInUnitList(board: SudukuList, maps: CandidateMap[], d: number, kind: SetType): RemoveList {
+    const bySize: _CandInfo[][] = [[], [], []];
+    for (let u = 0; u < 9; u++) {
+      const places = maps[u].get(d);
+      if (places === undefined) continue;
+      const c = places.length;
+      if (c < 2 || c > 5) continue;
+      const info = new _CandInfo(u, [...places]);
+      for (let size = Math.max(2, c - 1); size <= 4; size++) bySize[size - 2].push(info);
+    }
+    let found: RemoveList = [];
+    for (let size = 2; size <= 4; size++) {
+      const cands = bySize[size - 2];
+      if (cands.length < size) continue;
+      const hit = _forEachCombination(cands, size, size + 1, (combo, union) => {
+        if (union.length !== size + 1) return false;
+        const data = this.data;
+        data.map.clear();
+        for (const info of combo) data.map.set(info.unitIndex, info.positions);
+        data.candidatesPos = [...union];
+        data.fishKey = d;
+        data.type = kind;
+        const fins = this._findFin(data);
+        if (fins.length === 0) return false;
+        data.finPosList = fins;
+        found = this._removeCandidates(board, data);
+        return found.length > 0;
+      });
+      if (hit) return found;
+    }
+    return [];
+  }
+
+  findUniqueNumbers(map: Map<number, number[]>): number[] {
+    const counts = new Map<number, number>();
+    for (const places of map.values()) for (const p of places) counts.set(p, (counts.get(p) ?? 0) + 1);
+    const unique: number[] = [];
+    for (const [p, n] of counts) if (n === 1) unique.push(p);
+    return unique;
+  }
+
+  _findFin(data: _FinnedFishData): Position[] {
+    const fins: Position[] = [];
+    for (const p of this.findUniqueNumbers(data.map)) {
+      for (const [unit, places] of data.map) {
+        if (places.includes(p)) {
+          fins.push(_unitCell(data.type, unit, p));
+          break;
+        }
+      }
+    }
+    return fins;
+  }
+
+  _removeCandidates(board: SudukuList, data: _FinnedFishData): RemoveList {
+    const others: number[] = [];
+    for (let u = 0; u < 9; u++) if (!data.map.has(u)) others.push(u);
+    for (const fin of data.finPosList) {
+      const finPlace = _placeOf(data.type, fin);
+      const targets: Position[] = [];
+      for (const p of data.candidatesPos) {
+        if (p === finPlace) continue;
+        for (const o of others) targets.push(_unitCell(data.type, o, p));
+      }
+      const inBox = getPositionIntersection(targets, getBoxRelatedPosition(fin));
+      if (inBox.length === 0) continue;
+      const removed = removeRedundantCandidatesFromList(board, inBox, [data.fishKey]);
+      if (removed.length > 0) {
+        data.realFinPosList.push(fin);
+        return removed;
+      }
+    }
+    return [];
+  }
+
+  fillResult(context: DisplayContext | null | undefined, result: SolveResult): void {
+    const data = this.data;
+    result.removecount = result.removeList.length;
+    result.found = true;
+    result.highlightValue = data.fishKey;
+    result.setType = data.type;
+    result.subType = data.map.size;
+    if (context == null) return;
+    const coverKind = data.type === SetType.row ? SetType.column : SetType.row;
+    const baseNumbers = [...data.map.keys()].map((u) => u + 1);
+    const fin = data.realFinPosList[0];
+    const finPlace = fin === undefined ? -1 : _placeOf(data.type, fin);
+    const cover: number[] = [];
+    for (const places of data.map.values()) {
+      for (const p of places) if (p !== finPlace && !cover.includes(p)) cover.push(p);
+    }
+    cover.sort((a, b) => a - b);
+    for (const [unit, places] of data.map) {
+      for (const p of places) {
+        const cell = _unitCell(data.type, unit, p);
+        result.basePositions.push(cell);
+        result.highlightCells.push(getPosInfo(cell, Colors.lightGreen));
+      }
+      result.basePositions.push(new Position(-1, -1));
+    }
+    const language = _language(context);
+    if (language !== null) {
+      const zh = language === 'zh';
+      const baseWord = data.type === SetType.row ? (zh ? '行' : 'Row') : zh ? '列' : 'Column';
+      const coverWord = data.type === SetType.row ? (zh ? '列' : 'Column') : zh ? '行' : 'Row';
+      result.hintText = finned_fish_hint_wrap(
+        zh,
+        baseNumbers,
+        data.fishKey,
+        getPositionListOnly(result.removeList),
+        data.realFinPosList,
+        getRemoveListOnly(result.removeList),
+        baseWord,
+        cover.map((p) => p + 1),
+        coverWord,
+        this.getFishName(zh),
+        this.getFinnedFishName(zh),
+      );
+    }
+    for (const p of cover) addBackgroundInUnit(result.highlightCells, p, coverKind, crossHighlight);
+    for (const unit of data.map.keys()) addBackgroundInUnit(result.highlightCells, unit, data.type, unitHighlight);
+    result.basePositions.push(new Position(-2, -2));
+    for (const cell of data.realFinPosList) {
+      result.basePositions.push(cell);
+      result.highlightCells.push(getPosInfo(cell, Colors.orange));
+    }
+    for (const entry of result.removeList) {
+      for (const [cell, digits] of entry) {
+        for (const digit of digits) {
+          result.candidateHighlights.push(
+            new CandadtesInfoWithPos(cell, new CandidateInfo(digit, Colors.red, entryBlue)),
+          );
+        }
+      }
+    }
+  }
+
+  getFinnedFishName(zh: boolean): string {
+    switch (this.data.map.size) {
+      case 2:
+        return zh ? '有鳍X翼' : 'Finned X-Wing';
+      case 3:
+        return zh ? '有鳍箭鱼' : 'Finned Swordfish';
+      case 4:
+        return zh ? '有鳍水母' : 'Finned Jellyfish';
+      default:
+        return '';
+    }
+  }
+
+  getFishName(zh: boolean): string {
+    switch (this.data.map.size) {
+      case 2:
+        return zh ? 'X翼' : 'X-Wing';
+      case 3:
+        return zh ? '剑鱼' : 'Swordfish';
+      case 4:
+        return zh ? '水母' : 'Jellyfish';
+      default:
+        return '';
+    }
+  }
+
+  verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
+    const result = new SolveResult({ approach: SolutionApproach.finnedFish });
+    const d = previous.highlightValue;
+    const kind = previous.setType;
+    if (d < 1 || d > 9 || (kind !== SetType.row && kind !== SetType.column)) return result;
+    const { groups, emptyGroup } = _splitGroups(previous.basePositions);
+    if (emptyGroup || groups.length < 2 || groups.length > 4) return result;
+    const maps = kind === SetType.row ? board.rowCandidates : board.columnCandidates;
+    const data = this.data;
+    data.map.clear();
+    const union: number[] = [];
+    // The stored base cells, fins included, must be exactly the digit's places in their units today.
+    for (const group of groups) {
+      const unit = _unitOf(kind, group);
+      if (unit < 0 || data.map.has(unit)) return result;
+      const places = maps[unit].get(d);
+      const stored = group.map((p) => _placeOf(kind, p));
+      if (places === undefined || !_sameList(places, stored)) return result;
+      data.map.set(unit, [...places]);
+      for (const p of places) if (!union.includes(p)) union.push(p);
+    }
+    if (union.length !== data.map.size + 1) return result;
+    data.candidatesPos = union;
+    data.fishKey = d;
+    data.type = kind;
+    const fins = this._findFin(data);
+    if (fins.length === 0) return result;
+    data.finPosList = fins;
+    result.removeList = this._removeCandidates(board, data);
+    if (result.removeList.length === 0) return result;
+    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
+      result.changed = true;
+      this.fillResult(context, result);
+    }
+    result.found = true;
+    result.removecount = result.removeList.length;
+    return result;
+  }
+}
+
+export function finned_fish_hint_wrap(
+  zh: boolean,
+  baseNumbers: number[],
+  digit: number,
+  removed: Position[],
+  fins: Position[],
+  removedDigits: number[],
+  baseWord: string,
+  coverNumbers: number[],
+  coverWord: string,
+  fishName: string,
+  finnedName: string,
+): string {
+  const B = textOf(baseNumbers);
+  const C = textOf(coverNumbers);
+  const P = textOf(fins);
+  const D = textOf(removedDigits);
+  const R = textOf(removed);
+  if (zh) {
+    return `以${B}${baseWord}为基础,和${C}${coverWord}形成数字为${digit}的${fishName}结构，多出的单元格${P}为鳍，它们共同形成${finnedName}，利用鳍和${fishName}可以删除它们的共同作用位置${R}的候选数${D}。`;
+  }
+  return `Based on the ${baseWord}${B}, and in conjunction with ${coverWord}${C}, a ${digit} number ${fishName} structure is formed, with the additional cells ${P} serving as the fins. Together, they form a ${finnedName}. Using the fins and the ${fishName}, we can eliminate the candidate numbers ${D} from their common influence positions ${R}.`;
+}
+
+export function finnedFishFunc(
+  context: DisplayContext | null | undefined,
+  board: SudukuList,
+  previous: SolveResult,
+): SolveResult {
+  return new FinnedFish().finnedFishImpl(context, board, previous);
+}
