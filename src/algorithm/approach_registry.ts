@@ -7,7 +7,14 @@
 // when a technique module is still being evaluated in an import cycle.
 
 import { SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import { bugFunc } from './bug';
+import { emptyRectangleFunc } from './empty_rectangle';
+import { finnedFishFunc } from './finned_fish';
+import { fishFunc } from './fish';
 import type { TechniqueContext } from './hint_language';
+import { uniqueRectangleFunc } from './unique_rectangle';
+import { xyWingFunc } from './xy_wing';
+import { xyzWingFunc } from './xyz_wing';
 
 /** A technique entry: searches, or replays `previous` when it holds a step of its kind. */
 export type TechniqueEntry = (context: TechniqueContext, board: SudukuList, previous: SolveResult) => SolveResult;
@@ -30,18 +37,18 @@ export const eliminationFinders: readonly TechniqueEntry[] = [
   notBuilt, // nakedSubsetFunc
   notBuilt, // lockedCandidatesFunc
   notBuilt, // hiddenSubsetFunc
-  notBuilt, // xyWingFunc
-  notBuilt, // xyzWingFunc
-  notBuilt, // emptyRectangleFunc
-  notBuilt, // fishFunc
+  xyWingFunc,
+  xyzWingFunc,
+  emptyRectangleFunc,
+  fishFunc,
   notBuilt, // XchainFunc
-  notBuilt, // uniqueRectangleFunc
-  notBuilt, // finnedFishFunc
+  uniqueRectangleFunc,
+  finnedFishFunc,
   notBuilt, // coloring
   notBuilt, // xyChainFunc, at most 6 cells: (c, b, p) => xyChainFunc(c, b, p, 6)
   notBuilt, // almostLockedSetFunc
   notBuilt, // xyChainFunc, at most 20 cells: (c, b, p) => xyChainFunc(c, b, p, 20)
-  notBuilt, // bugFunc
+  bugFunc,
 ];
 
 /** The dispatcher: the entry that answers each technique. Techniques not listed answer an empty step. */
@@ -60,20 +67,20 @@ export const approachEntries: ReadonlyMap<SolutionApproach, TechniqueEntry> = ne
     [SolutionApproach.xChain, notBuilt], // XchainFunc
     [SolutionApproach.xCycle, notBuilt], // XchainFunc
     [SolutionApproach.forcingChain, notBuilt], // multiDigitChainFunc
-    [SolutionApproach.bug, notBuilt], // bugFunc
+    [SolutionApproach.bug, bugFunc],
     [SolutionApproach.uniqueLoop, notBuilt], // multiDigitChainFunc
     [SolutionApproach.remotePairs, notBuilt], // multiDigitChainFunc
     [SolutionApproach.yWing, notBuilt], // multiDigitChainFunc
     [SolutionApproach.mWing, notBuilt], // multiDigitChainFunc
-    [SolutionApproach.fish, notBuilt], // fishFunc
-    [SolutionApproach.finnedFish, notBuilt], // finnedFishFunc
-    [SolutionApproach.xyWing, notBuilt], // xyWingFunc
-    [SolutionApproach.xyzWing, notBuilt], // xyzWingFunc
+    [SolutionApproach.fish, fishFunc],
+    [SolutionApproach.finnedFish, finnedFishFunc],
+    [SolutionApproach.xyWing, xyWingFunc],
+    [SolutionApproach.xyzWing, xyzWingFunc],
     [SolutionApproach.coloring, notBuilt], // coloring
     [SolutionApproach.xyChain, notBuilt], // xyChainFunc, at most 20 cells
     [SolutionApproach.almostLockedSet, notBuilt], // almostLockedSetFunc
-    [SolutionApproach.emptyRectangle, notBuilt], // emptyRectangleFunc
-    [SolutionApproach.uniqueRectangle, notBuilt], // uniqueRectangleFunc
+    [SolutionApproach.emptyRectangle, emptyRectangleFunc],
+    [SolutionApproach.uniqueRectangle, uniqueRectangleFunc],
   ],
 );
 

@@ -1,0 +1,77 @@
+// Test-only: the pattern techniques as the soundness harness runs them, each with a change that breaks the
+// pattern of a found step so that its replay must find nothing.
+
+import { Position, SolutionApproach, type SolveResult, type SudukuList } from '../board/sudu_struct';
+import { getAvailableCandidates } from './base_function';
+import { _splitGroups } from './fish';
+import type { TechniqueUnderTest } from './testing/soundness';
+
+function addCandidate(board: SudukuList, p: Position, digit: number): boolean {
+  const cell = board.rowList[p.rowPos][p.columnPos];
+  if (cell.value !== 0 || cell.alterValue[digit - 1] !== 0) return false;
+  cell.alterValue[digit - 1] = digit;
+  return true;
+}
+
+/** Adds some digit the cell lacks. */
+function addAnyCandidate(board: SudukuList, p: Position): boolean {
+  for (let d = 1; d <= 9; d++) if (addCandidate(board, p, d)) return true;
+  return false;
+}
+
+/** Gives the step's digit one more place in its first base unit. */
+function breakFish(board: SudukuList, step: SolveResult): boolean {
+  const group = _splitGroups(step.basePositions).groups[0];
+  if (!group) return false;
+  const d = step.highlightValue;
+  for (let k = 0; k < 9; k++) {
+    const p = step.setType === 1 ? new Position(group[0].rowPos, k) : new Position(k, group[0].columnPos);
+    if (addCandidate(board, p, d)) return true;
+  }
+  return false;
+}
+
+/** Makes a bivalue cell outside the step's cells trivalue, so no grave is left. */
+function breakBug(board: SudukuList, step: SolveResult): boolean {
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 9; c++) {
+      const p = new Position(r, c);
+      if (step.basePositions.some((q) => q.equals(p))) continue;
+      const cell = board.rowList[r][c];
+      if (cell.value === 0 && getAvailableCandidates(cell.alterValue).length === 2) return addAnyCandidate(board, p);
+    }
+  }
+  return false;
+}
+
+/** Gives a stored cell of the pattern one more candidate. */
+function breakCell(index: number) {
+  return (board: SudukuList, step: SolveResult): boolean => {
+    const p = step.basePositions[index];
+    return p !== undefined && addAnyCandidate(board, p);
+  };
+}
+
+/** Puts the digit into every empty cell of the box, leaving too few cells without it for a rectangle. */
+function breakEmptyRectangle(board: SudukuList, step: SolveResult): boolean {
+  const first = step.highlightCells[0]?.position;
+  if (!first) return false;
+  const box = Math.trunc(first.rowPos / 3) * 3 + Math.trunc(first.columnPos / 3);
+  const d = step.highlightValue;
+  let without = 0;
+  for (const cell of board.boxList[box]) {
+    if (cell.value === 0) cell.alterValue[d - 1] = d;
+    else without++;
+  }
+  return without < 4;
+}
+
+export const patternTechniques: TechniqueUnderTest[] = [
+  { name: 'xy-wing', approach: SolutionApproach.xyWing, breakPattern: breakCell(2) },
+  { name: 'xyz-wing', approach: SolutionApproach.xyzWing, breakPattern: breakCell(1) },
+  { name: 'empty rectangle', approach: SolutionApproach.emptyRectangle, breakPattern: breakEmptyRectangle },
+  { name: 'fish', approach: SolutionApproach.fish, breakPattern: breakFish },
+  { name: 'unique rectangle', approach: SolutionApproach.uniqueRectangle, breakPattern: breakCell(0) },
+  { name: 'finned fish', approach: SolutionApproach.finnedFish, breakPattern: breakFish },
+  { name: 'bug', approach: SolutionApproach.bug, breakPattern: breakBug },
+];
