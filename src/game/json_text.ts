@@ -20,6 +20,8 @@ export function parseJson(text: string): Json {
   return value;
 }
 
+const simple: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+
 class Parser {
   at = 0;
   constructor(private readonly s: string) {}
@@ -44,15 +46,17 @@ class Parser {
     if (c === '[') return this.array(depth);
     if (c === '"') return this.string();
     if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number();
-    for (const [word, v] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (this.s.startsWith(word, this.at)) {
-        this.at += word.length;
-        return v;
-      }
+    if (c === 't' && this.s.startsWith('true', this.at)) {
+      this.at += 4;
+      return true;
+    }
+    if (c === 'f' && this.s.startsWith('false', this.at)) {
+      this.at += 5;
+      return false;
+    }
+    if (c === 'n' && this.s.startsWith('null', this.at)) {
+      this.at += 4;
+      return null;
     }
     return this.fail(c === undefined ? 'Unexpected end of JSON input' : `Unexpected character ${JSON.stringify(c)}`);
   }
@@ -126,16 +130,6 @@ class Parser {
       }
       out += s.slice(from, this.at);
       const e = s[this.at + 1];
-      const simple: Record<string, string> = {
-        '"': '"',
-        '\\': '\\',
-        '/': '/',
-        b: '\b',
-        f: '\f',
-        n: '\n',
-        r: '\r',
-        t: '\t',
-      };
       if (e !== undefined && e in simple) {
         out += simple[e];
         this.at += 2;
@@ -152,11 +146,32 @@ class Parser {
   }
 
   number(): number | JsonInt {
-    const m = /^-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/.exec(this.s.slice(this.at, this.at + 400));
-    if (!m) return this.fail('Bad number');
-    this.at += m[0].length;
-    if (m[1] === undefined && m[2] === undefined) return new JsonInt(BigInt(m[0]));
-    return Number(m[0]);
+    const s = this.s;
+    const start = this.at;
+    const digits = () => {
+      const from = this.at;
+      while (this.at < s.length && s.charCodeAt(this.at) >= 0x30 && s.charCodeAt(this.at) <= 0x39) this.at++;
+      if (this.at === from) this.fail('Bad number');
+    };
+    if (s[this.at] === '-') this.at++;
+    if (s[this.at] === '0') this.at++;
+    else digits();
+    let integer = true;
+    if (s[this.at] === '.') {
+      this.at++;
+      digits();
+      integer = false;
+    }
+    if (s[this.at] === 'e' || s[this.at] === 'E') {
+      this.at++;
+      if (s[this.at] === '+' || s[this.at] === '-') this.at++;
+      digits();
+      integer = false;
+    }
+    const text = s.slice(start, this.at);
+    if (!integer) return Number(text);
+    // Small integers are the common case; BigInt keeps large ones exact.
+    return new JsonInt(text.length < 16 ? BigInt(Number(text)) : BigInt(text));
   }
 }
 
@@ -255,10 +270,14 @@ export class JsonReader {
   }
 }
 
-/** The decoded value as JSON.parse would give it, for readers written against plain objects. */
-export function toPlain(value: Json): unknown {
+/**
+ * The decoded value as JSON.parse would give it, for readers written against plain objects. `realAs` maps
+ * numbers that were not written as integers, so that such a reader can be made to refuse 1.0 as well.
+ */
+export function toPlain(value: Json, realAs: (n: number) => unknown = (n) => n): unknown {
   if (value instanceof JsonInt) return Number(value.value);
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, toPlain(v)]));
-  if (Array.isArray(value)) return value.map(toPlain);
+  if (typeof value === 'number') return realAs(value);
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, toPlain(v, realAs)]));
+  if (Array.isArray(value)) return value.map((v) => toPlain(v, realAs));
   return value;
 }
