@@ -1,0 +1,210 @@
+// The texts the user sees outside the technique explanations, each in English and Chinese. A screen picks
+// one with `localText`; `none` is what it shows when its context has no localisation, English by default.
+
+import { AppLocalizations } from './app_localizations';
+import { AppLocalizationsZh } from './app_localizations_zh';
+import type { DisplayContext } from './display_context';
+
+export interface TextPair {
+  readonly en: string;
+  readonly zh: string;
+  /** Shown without a localisation; the English text when absent. */
+  readonly none?: string;
+}
+
+const pair = (en: string, zh: string, none?: string): TextPair => (none === undefined ? { en, zh } : { en, zh, none });
+/** A text that exists in Chinese only and reads the same in every language. */
+const zhOnly = (zh: string): TextPair => ({ en: zh, zh, none: zh });
+
+/** The Chinese text when the context's localisation is the Chinese one, the English one when it is English. */
+export function localText(context: DisplayContext | null | undefined, text: TextPair): string {
+  const l10n = AppLocalizations.of(context);
+  if (l10n === null) return text.none ?? text.en;
+  return l10n instanceof AppLocalizationsZh ? text.zh : text.en;
+}
+
+/** The product name, the same in both languages. */
+export const productName = 'Norvane';
+
+export const AppTexts = {
+  // Main page
+  continueGame: pair('Continue', '继续游戏'),
+  easy: pair('Easy', '简单'),
+  medium: pair('Medium', '中等'),
+  hard: pair('Hard', '困难'),
+  fiendish: pair('Fiendish', '地狱'),
+  customPuzzle: pair('Custom Puzzle', '自定义'),
+
+  // Level names in the play board's title; the custom one is not capitalised.
+  levelEasy: pair('Easy', '简单', 'easy'),
+  levelMedium: pair('Medium', '中等', 'medium'),
+  levelHard: pair('Hard', '困难', 'hard'),
+  levelFiendish: pair('Fiendish', '地狱', 'fiendish'),
+  levelCustom: pair('custom', '自定义', 'customer'),
+  levelNone: pair('unknown', 'unknown'),
+
+  // Settings
+  settingShowError: pair('Display input error', '显示输入错误'),
+  settingShowCrossArea: pair('Highlight the selected rows and columns', '突出显示选中的行和列'),
+  settingShowSelectedNumber: pair('Highlight the selected number', '突出显示选中数字'),
+  settingAutoDelCandidate: pair(
+    'After the user enters the number, the redundant candidates is automatically deleted',
+    '用户输入数字后，自动删除多余的候选数',
+  ),
+
+  // Statistics
+  statisticsTitle: pair('Sudoku Statistics', '数独统计数据'),
+  statisticsLevel: pair('Difficulty Level', '难度级别'),
+  statisticsAverage: pair('Average Time', '平均用时'),
+  statisticsCompleted: pair('Games Completed', '完成局数'),
+  statisticsBest: pair('Best Time', '最短用时'),
+  statisticsClear: pair('Clear Data', '清空数据'),
+
+  // Solved game; the time text follows directly.
+  solvedMessage: pair('Well done! Game time:', '干得漂亮！\n此局用时：'),
+  newRecordMessage: pair(
+    'Wow， New record！ Game time：',
+    '恭喜你创造了新的用时记录！你的努力和天赋得到了最好的回报！ \n用时：',
+  ),
+  homePage: pair('Home Page', '主页'),
+  newGame: pair('New Game', '下一关'),
+
+  // Filling and clearing candidates
+  fillCandidatesTitle: pair('Fill Candidates', '填充候选数'),
+  refillCandidatesText: pair(
+    'This operation will reset all candidate numbers. To continue, please click "OK".',
+    '此操作将重置所有候选数，要继续请点击“确认”',
+  ),
+  clearCandidatesText: pair('Clear all candidates, continue please click "OK"', '清除所有候选数，继续请点击“确认”'),
+  cancel: pair('Cancel', '取消'),
+  ok: pair('OK', '确认'),
+
+  // Colour dialog (Chinese only)
+  colorDialogTitle: zhOnly('选择颜色'),
+  colorDialogCancel: zhOnly('取消'),
+  colorDialogConfirm: zhOnly('确定'),
+
+  // Play board keys (tooltips)
+  keySwitchMode: pair('Switch Modle', '模式切换'),
+  keyUndo: pair('Undo', '撤销'),
+  keyFillCandidates: pair('Fill Candidates', '填充候选数'),
+  keyClean: pair('Clean', '清除'),
+  keyHint: pair('Hint', '提示'),
+  keyColor: pair('Fill background color', '填充背景颜色'),
+  keyCleanColor: pair('Clean color', '清除背景颜色'),
+
+  // Tutorial overlay navigation (Chinese only) and the highlighted word
+  tutorialPrevious: zhOnly('上一步'),
+  tutorialNext: zhOnly('下一步'),
+  tutorialDone: zhOnly('完成'),
+  tutorialLongPress: pair('Long-press', '长按', 'Long-press'),
+
+  // Board tutorial steps: title, then description
+  tourModeTitle: pair('Mode Selection', '模式选择'),
+  tourModeText: pair(
+    'The Pen indicates Normal Mode.\nThe Pencil indicates Candidate Mode.',
+    '钢笔表示正常模式\n铅笔表示候选数模式',
+  ),
+  tourDigitTitle: pair('Number keys', '数字键'),
+  tourDigitText: pair(
+    'In Normal mode, tap a number to enter it in the selected cell.\nWhile in Candidate mode, tap a number to set or clear it as a candidate;Long-press to set a number.',
+    '在选定单元格输入数字或候选数\n长按删除已输入的数字;在候选数模式下输入数字',
+  ),
+  tourUndoTitle: pair('Undo', '撤销'),
+  tourUndoText: pair('Undo the previous operation.', '撤销之前的操作.'),
+  tourFillTitle: pair('Fill Candidates', '填充候选数'),
+  tourFillText: pair('Auto-Fill Candidates\nClear All Candidates on Long-Press', '自动填充候选数\n长按清除所有候选数'),
+  tourCleanTitle: pair('Clean', '清除'),
+  tourCleanText: pair('To clear the number in the selected cell', '清除当前单元格的数字'),
+  tourHintTitle: pair('Hint', '提示'),
+  tourHintText: pair('Get a Hint.Detailed guidance for the next number.', '进入提示界面，详细介绍如何填写下一个数字'),
+  tourColorTitle: pair('Fill background color', '填充背景颜色'),
+  tourColorText: pair(
+    'Apply Color to Selected Cell\nSet Color on Long-Press',
+    '在选定的单元格填入当前颜色\n长按设置当前颜色',
+  ),
+  tourCleanColorTitle: pair('Clean color', '清除背景颜色'),
+  tourCleanColorText: pair(
+    'Clear Highlight from Selected Cell\nLong-press to Clear All Highlights',
+    '清除选定单元格的背景颜色\n长按清除所有单元格的背景颜色',
+  ),
+
+  // Hint tutorial
+  tourTechniqueTitle: pair('Technique', '技巧名'),
+  tourTechniqueText: pair(
+    'Click for details.\nLong-press for the technique detailed explanation.',
+    '点击查看详情。\n长按查看此技巧的详细说明。',
+  ),
+
+  // Hint engine and hint screen
+  information: pair('Information', '消息'),
+  noSolutionFound: pair(
+    "I can't believe I can't find a solution!",
+    '真不敢相信我竟然找不到解决办法!',
+    'Can not find solution!',
+  ),
+  hintTitle: pair('Hint', '提示'),
+  hintPrevious: pair('Previous', '上一步'),
+  hintNext: pair('Next', '下一步'),
+
+  // Custom puzzle
+  customTitle: pair('custom', '自定义'),
+  customContinue: pair('Continue', '继续'),
+  customCheckPhoto: pair(
+    'The AI recognition may not be accurate, so please double-check carefully. If everything is correct, click "Continue".',
+    'AI识别可能不正确，要仔细检查哦，确认无误请点击继续。',
+    'The AI recognition may not be accurate, so please double-check carefully. If everything is correct, click Continue.',
+  ),
+  customSolving: pair('Solving puzzle...', '正在解题， 稍等片刻...'),
+  customUnsolvable: pair(
+    "This Sudoku has a unique solution, but our tools can't solve it yet. Keep trying?",
+    '此题只有一个解，但不能用本软件现有技巧解出。是否要继续？',
+  ),
+  customNotUnique: pair(
+    'There are multiple solutions to this puzzle, please carefully check whether the input is correct!',
+    '此题有多个解，请认真检查输入是否正确！',
+  ),
+  customCamera: pair('Snap to Recognize the Puzzle', '一拍识题'),
+  customPlay: pair('Play', '开始'),
+  customFile: pair('Select file', '选择文件'),
+
+  // Help list
+  helpTitle: pair('Help', '帮助中心'),
+  helpBaseInformation: pair('Base information', '基础知识'),
+  helpUiIntroduce: pair('UI Introduce', '界面介绍'),
+  helpLastPossibleCell: pair('Last Possible Cell', '唯一余数'),
+  helpEliminationMethod: pair('Elimination Method', '排除法'),
+  helpNakedSingle: pair('Naked Single', '显性唯一数'),
+  helpHiddenSingle: pair('Hidden Single', '隐性唯一数'),
+  helpNakedSubset: pair('Naked Subset', '显性数对'),
+  helpHiddenSubset: pair('Hidden Subset', '隐性数对'),
+  helpLockedCandidates: pair('Locked Candidates', '锁定候选数(区块排除)'),
+  helpFish: pair('Fish', '鱼技巧'),
+  helpFinnedFish: pair('Finned Fish', '鳍鱼'),
+  helpXyWing: pair('XY Wing', 'XY翼'),
+  helpXyzWing: pair('XYZ Wing', 'XYZ翼'),
+  helpColoring: pair('Coloring', '颜色标记法'),
+  helpXyChain: pair('XY Chain', 'XY链'),
+  helpEmptyRectangle: pair('Empty Rectangle', '空矩形'),
+  helpUniqueRectangle: pair('Unique Rectangle', '唯一矩形'),
+  helpBug: pair('Bivalue Universal Grave(bug)', '全双值坟墓'),
+  helpChain: pair('Chain', '链'),
+  helpAlmostLockedSet: pair('Almost Locked Set', '几乎锁定数对'),
+  helpAbout: pair('About', '关于'),
+  helpExample: pair('Example', '例子'),
+
+  // About page
+  aboutContacts: pair('Contacts', '联系人'),
+  aboutVersion: pair('Version', '版本'),
+
+  // Documents and the consent screen; the link texts are Chinese in every language.
+  userAgreement: zhOnly('用户协议'),
+  privacyPolicy: zhOnly('隐私政策'),
+  aboutAnd: zhOnly('和'),
+  consentWelcome: pair('Welcome to Norvane', '欢迎使用Norvane'),
+  consentAnd: pair('and', '和'),
+  consentDisagree: pair('Disagree', '不同意'),
+  consentAgree: pair('Agree', '同意'),
+} as const satisfies Record<string, TextPair>;
+
+export type AppTextKey = keyof typeof AppTexts;
