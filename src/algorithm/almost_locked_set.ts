@@ -437,25 +437,44 @@ export class AlmostLockedSet {
     const ua = this.isAls(board, A);
     const ub = this.isAls(board, B);
     if (ua.length === 0 || ub.length === 0) return result;
-    for (const x of ua) {
-      for (const y of ub) {
-        A.type = x.setType;
-        A.unitIndex = x.index;
-        B.type = y.setType;
-        B.unitIndex = y.index;
-        if (!this._findRCC(board, A, B)) continue;
-        result.removeList = this._removeCandidates(board, A, B);
-        if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
-          this.prepareResult(context, board, result, A, B);
-          result.changed = true;
-        }
-        result.removecount = result.removeList.length;
-        result.found = true;
-        return result;
+    // Pairings of the sets' units in order; on the board the step was found on, the pairing that gives the
+    // stored eliminations is taken, so that the replay there confirms the step unchanged.
+    const pairings: [SetInfo, SetInfo][] = [];
+    for (const x of ua) for (const y of ub) pairings.push([x, y]);
+    const tryPairing = ([x, y]: [SetInfo, SetInfo]): boolean => {
+      A.type = x.setType;
+      A.unitIndex = x.index;
+      B.type = y.setType;
+      B.unitIndex = y.index;
+      return this._findRCC(board, A, B);
+    };
+    let chosen: [SetInfo, SetInfo] | null = null;
+    for (const pairing of pairings) {
+      if (!tryPairing(pairing)) continue;
+      chosen ??= pairing;
+      const removed = this._removeCandidates(board, A, B);
+      restoreCandidates(board, removed);
+      if (removed.length > 0 && areListMapsEqualLoose(removed, previous.removeList)) {
+        chosen = pairing;
+        break;
       }
     }
+    if (!chosen) return result;
+    tryPairing(chosen);
+    result.removeList = this._removeCandidates(board, A, B);
+    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
+      this.prepareResult(context, board, result, A, B);
+      result.changed = true;
+    }
+    result.removecount = result.removeList.length;
+    result.found = true;
     return result;
   }
+}
+
+function restoreCandidates(board: SudukuList, removed: RemoveList): void {
+  for (const m of removed)
+    for (const [p, ds] of m) for (const d of ds) board.rowList[p.rowPos][p.columnPos].alterValue[d - 1] = d;
 }
 
 /** The RCC digit that `_findRCC` takes for the pair, from the tables, or -1. */

@@ -7,12 +7,16 @@
 // when a technique module is still being evaluated in an import cycle.
 
 import { SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import { almostLockedSetFunc } from './almost_locked_set';
 import { bugFunc } from './bug';
+import { coloring } from './coloring';
 import { emptyRectangleFunc } from './empty_rectangle';
 import { finnedFishFunc } from './finned_fish';
 import { fishFunc } from './fish';
 import type { TechniqueContext } from './hint_language';
 import { uniqueRectangleFunc } from './unique_rectangle';
+import { XchainFunc } from './x_chain';
+import { xyChainFunc } from './xy_chain';
 import { xyWingFunc } from './xy_wing';
 import { xyzWingFunc } from './xyz_wing';
 
@@ -22,6 +26,16 @@ export type TechniqueEntry = (context: TechniqueContext, board: SudukuList, prev
 /** Stands in for a technique that is not built yet: finds nothing, changes nothing. */
 export function notBuilt(_context: TechniqueContext, _board: SudukuList, _previous: SolveResult): SolveResult {
   return new SolveResult();
+}
+
+/** The XY-chain of at most 6 cells, early in the elimination order. */
+export function xyChain6(context: TechniqueContext, board: SudukuList, previous: SolveResult): SolveResult {
+  return xyChainFunc(context, board, previous, 6);
+}
+
+/** The XY-chain of at most 20 cells: late in the elimination order, and in the dispatcher. */
+export function xyChain20(context: TechniqueContext, board: SudukuList, previous: SolveResult): SolveResult {
+  return xyChainFunc(context, board, previous, 20);
 }
 
 /** The next-placement finder, in order. */
@@ -41,13 +55,13 @@ export const eliminationFinders: readonly TechniqueEntry[] = [
   xyzWingFunc,
   emptyRectangleFunc,
   fishFunc,
-  notBuilt, // XchainFunc
+  XchainFunc,
   uniqueRectangleFunc,
   finnedFishFunc,
-  notBuilt, // coloring
-  notBuilt, // xyChainFunc, at most 6 cells: (c, b, p) => xyChainFunc(c, b, p, 6)
-  notBuilt, // almostLockedSetFunc
-  notBuilt, // xyChainFunc, at most 20 cells: (c, b, p) => xyChainFunc(c, b, p, 20)
+  coloring,
+  xyChain6,
+  almostLockedSetFunc,
+  xyChain20,
   bugFunc,
 ];
 
@@ -61,11 +75,11 @@ export const approachEntries: ReadonlyMap<SolutionApproach, TechniqueEntry> = ne
     [SolutionApproach.nakedSubset, notBuilt], // nakedSubsetFunc
     [SolutionApproach.hiddenSubset, notBuilt], // hiddenSubsetFunc
     [SolutionApproach.lockedCandidates, notBuilt], // lockedCandidatesFunc
-    [SolutionApproach.skyscraper, notBuilt], // XchainFunc
-    [SolutionApproach.twoStringsKite, notBuilt], // XchainFunc
-    [SolutionApproach.turbot, notBuilt], // XchainFunc
-    [SolutionApproach.xChain, notBuilt], // XchainFunc
-    [SolutionApproach.xCycle, notBuilt], // XchainFunc
+    [SolutionApproach.skyscraper, XchainFunc],
+    [SolutionApproach.twoStringsKite, XchainFunc],
+    [SolutionApproach.turbot, XchainFunc],
+    [SolutionApproach.xChain, XchainFunc],
+    [SolutionApproach.xCycle, XchainFunc],
     [SolutionApproach.forcingChain, notBuilt], // multiDigitChainFunc
     [SolutionApproach.bug, bugFunc],
     [SolutionApproach.uniqueLoop, notBuilt], // multiDigitChainFunc
@@ -76,9 +90,9 @@ export const approachEntries: ReadonlyMap<SolutionApproach, TechniqueEntry> = ne
     [SolutionApproach.finnedFish, finnedFishFunc],
     [SolutionApproach.xyWing, xyWingFunc],
     [SolutionApproach.xyzWing, xyzWingFunc],
-    [SolutionApproach.coloring, notBuilt], // coloring
-    [SolutionApproach.xyChain, notBuilt], // xyChainFunc, at most 20 cells
-    [SolutionApproach.almostLockedSet, notBuilt], // almostLockedSetFunc
+    [SolutionApproach.coloring, coloring],
+    [SolutionApproach.xyChain, xyChain20],
+    [SolutionApproach.almostLockedSet, almostLockedSetFunc],
     [SolutionApproach.emptyRectangle, emptyRectangleFunc],
     [SolutionApproach.uniqueRectangle, uniqueRectangleFunc],
   ],

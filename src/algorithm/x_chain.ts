@@ -559,7 +559,9 @@ export class XChain {
       case SolutionApproach.turbot:
       case SolutionApproach.skyscraper:
       case SolutionApproach.twoStringsKite: {
-        const targets = removeElementsFromA(getTwoCellsRelatedGrid(board, start, end), nodes);
+        // As in the search: the skyscraper and the kite keep their joint cells among the targets.
+        const seeBoth = getTwoCellsRelatedGrid(board, start, end);
+        const targets = previous.approach === SolutionApproach.turbot ? removeElementsFromA(seeBoth, nodes) : seeBoth;
         removed = removeRedundantCandidatesFromList(board, targets, [d]);
         if (removed.length === 0) return R;
         if (previous.approach === SolutionApproach.twoStringsKite)
@@ -682,6 +684,13 @@ function conjugateHolds(board: SudukuList, l: ChainStruct, d: number): boolean {
   return (x === a && y === b) || (x === b && y === a);
 }
 
+let pruneRepeats = true;
+
+/** Turns the pruning of repeated subtrees off or on; the results must not depend on it. */
+export function setXChainPruning(on: boolean): void {
+  pruneRepeats = on;
+}
+
 /**
  * Depth-first search of one digit's chains from a joined pair of links, on integer cells with push/pop stacks.
  * A subtree's outcome depends only on the start, the end, the strong links' cells and the weak-link targets still
@@ -736,7 +745,7 @@ class ChainSearch {
   private more(u0: number, u1: number, u2: number, w0: number, w1: number, w2: number): SolutionApproach | null {
     const end = this.exits[this.depth - 1];
     const key = `${this.start},${end},${u0},${u1},${u2},${w0},${w1},${w2}`;
-    if (this.failed.has(key)) return null;
+    if (pruneRepeats && this.failed.has(key)) return null;
     const s = this.start;
     const list = this.list;
     const dc0 = this.dc0;
@@ -790,7 +799,7 @@ class ChainSearch {
       this.weakCodes.pop();
       this.depth--;
     }
-    this.failed.add(key);
+    if (pruneRepeats) this.failed.add(key);
     return null;
   }
 }

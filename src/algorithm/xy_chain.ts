@@ -36,6 +36,13 @@ function lowDigit(m: number): number {
   return 31 - Math.clz32(m & -m) + 1;
 }
 
+let pruneUnreachable = true;
+
+/** Turns the pruning of subtrees that cannot reach an end cell off or on; the results must not depend on it. */
+export function setXYChainPruning(on: boolean): void {
+  pruneUnreachable = on;
+}
+
 export class xyChain {
   chainCells: Position[] = [];
   linkDigits: number[] = [];
@@ -75,7 +82,7 @@ export class xyChain {
         this.target = b;
         this.maximum = maximum;
         this.startCell = k;
-        this.computeDistances();
+        if (pruneUnreachable) this.computeDistances();
         if (this.search(board, KIND_COLUMN, COL_OF[k], a, k)) {
           step.removeList = this.removal;
           step.removecount = this.removal.length;
@@ -86,6 +93,18 @@ export class xyChain {
       }
     }
     return step;
+  }
+
+  /** Some empty cell holding the target sees both the start cell and k. */
+  private seesTarget(k: number): boolean {
+    const s = this.startCell;
+    const o = 3 * this.target;
+    const dc = this.snap.digitCells;
+    return (
+      (PEERS[3 * s] & PEERS[3 * k] & dc[o]) !== 0 ||
+      (PEERS[3 * s + 1] & PEERS[3 * k + 1] & dc[o + 1]) !== 0 ||
+      (PEERS[3 * s + 2] & PEERS[3 * k + 2] & dc[o + 2]) !== 0
+    );
   }
 
   /** Breadth-first distances back from every end state of the current start and target. */
@@ -138,11 +157,11 @@ export class xyChain {
     const len = this.cells.length + 1;
     if (len > this.maximum) return false;
     // Nothing within reach: this subtree cannot end in a chain of at most `maximum` cells.
-    if (len + this.dist[cell * 10 + a] > this.maximum) return false;
+    if (pruneUnreachable && len + this.dist[cell * 10 + a] > this.maximum) return false;
     this.cells.push(cell);
     this.linkDigits.push(a);
     this.onChain[cell] = 1;
-    if (a === this.target && len > 2 && this.dist[cell * 10 + a] === 0) {
+    if (a === this.target && len > 2 && this.seesTarget(cell)) {
       const removal = this._removeXYChainCandidates(board, this.target);
       if (removal.length > 0) {
         this.removal = removal;
