@@ -176,7 +176,9 @@ export class UniqueRectangle {
     const [f0, f1] = data.floor;
     const c0 = _cands(board, f0);
     const c1 = _cands(board, f1);
-    // Type 1 needs a target with more than the two digits: all four corners bivalue is no step at all.
+    // All four corners bivalue is already a deadly pattern: no puzzle with one solution gets here, and no step
+    // may be built on it (type 1 would empty a cell, type 4 leave one digit twice in the floor line).
+    if (c0.length === 2 && c1.length === 2) return URType.type_none;
     if (c0.length === 2 && c1.length > 2) {
       data.targetCell = f1;
       return URType.type_one;
