@@ -63,7 +63,14 @@ export interface FakePlatform extends Platform {
   lines: string[];
 }
 
-export function fakePlatform(options: { store?: FileStore; supportPath?: string } = {}): FakePlatform {
+/**
+ * `solve` answers the in-process solution worker; by default it answers "" at once, as a solver that gets
+ * stuck would.
+ */
+export function fakePlatform(
+  options: { store?: FileStore; supportPath?: string; solve?: (puzzle: string) => string } = {},
+): FakePlatform {
+  const solve = options.solve ?? (() => '');
   const store = options.store ?? new MemoryFileStore();
   const lines: string[] = [];
   const log = (line: string) => {
@@ -95,7 +102,11 @@ export function fakePlatform(options: { store?: FileStore; supportPath?: string 
     view: fakeView,
     exit: fakeExit,
     assets: fakeAssets,
-    solutionWorker: () => new InProcessWorker(() => undefined),
+    solutionWorker: () =>
+      new InProcessWorker((message) => {
+        const { sendPort, puzzle } = message as { sendPort: MessagePort; puzzle: string };
+        sendPort.postMessage(solve(puzzle));
+      }),
     log,
     lines,
   };

@@ -1,0 +1,63 @@
+// Start-up: from the entry point to the first screen. Opens the app scope over the platform, fixes where the
+// two JSON files live, loads the configuration, learns the version, asks for portrait and waits for a view
+// with a size before the root view is started.
+import { requestPortrait } from '../platform/orientation';
+import { devicePlatform, type Platform } from '../platform/platform';
+import { describeError } from '../platform/text_files';
+import { appScope, openAppScope } from './app_scope';
+import { ConfigJson } from './config_json';
+
+export const startLine = '-------------------app start--------------------';
+
+/**
+ * The process entry. `startUi` builds the root view with the version name; it runs once the portrait request
+ * has been answered (granted or refused) and the view has a non-empty size.
+ */
+export async function main(
+  startUi: (appVersion: string) => void,
+  platform: Platform | Promise<Platform> = devicePlatform(),
+): Promise<void> {
+  const p = await platform;
+  openAppScope(p);
+  p.log(startLine);
+  const appVersion = await initApp();
+  const size = p.view.size();
+  const start = () => startUi(appVersion);
+  void requestPortrait(p.orientation).then(() => {
+    if (size.width > 0 && size.height > 0) {
+      start();
+      return;
+    }
+    const stop = p.view.onChange(() => {
+      const now = p.view.size();
+      if (now.width > 0 && now.height > 0) {
+        stop();
+        start();
+      }
+    });
+  });
+}
+
+/** Sets the file paths, loads the configuration and answers the installed version name. */
+export async function initApp(): Promise<string> {
+  const platform = appScope().platform;
+  let dir = '';
+  try {
+    dir = await platform.supportDirectory();
+  } catch (error) {
+    // Without a support directory the files are addressed relative to the store's root.
+    platform.log(`No application support directory: ${describeError(error)}`);
+  }
+  const config = ConfigJson.getInstance();
+  config.progressFileName = dir === '' ? 'norvane/progress.json' : `${dir}/norvane/progress.json`;
+  config.configFileName = dir === '' ? 'norvane/config.json' : `${dir}/norvane/config.json`;
+  // Both files are read into memory here, so that the stores can read them synchronously later.
+  await Promise.all([platform.files.preload(config.configFileName), platform.files.preload(config.progressFileName)]);
+  void config.loadConfig();
+  try {
+    return (await platform.appInfo.getInfo()).version;
+  } catch (error) {
+    platform.log(`No application version: ${describeError(error)}`);
+    return '';
+  }
+}

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../platform/platform';
+import { InProcessWorkerFactory } from '../platform/worker';
+import { _getResultTask, requestSolution } from './solution_worker';
+
+const p1 = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
+const s1 = '534678912672195348198342567859761423426853791713924856961537284287419635345286179';
+const p2 = `${p1.slice(0, 80)}0`;
+const s2 = s1;
+
+/** Answers from a table, as a solver that knows these puzzles would. */
+const known = new Map([
+  [p1, s1],
+  [p2, s2],
+]);
+const tableSolve = (p: string) => known.get(p) ?? '';
+
+let factory: InProcessWorkerFactory;
+afterEach(() => {
+  for (const w of factory?.made ?? []) expect(w.terminated).toBe(true);
+});
+
+describe('requestSolution', () => {
+  it('answers the solution through the reply port and ends the worker', async () => {
+    factory = new InProcessWorkerFactory((m) => _getResultTask(m, tableSolve));
+    expect(await requestSolution(p1, factory.create)).toBe(s1);
+    expect(factory.made).toHaveLength(1);
+  });
+
+  it('answers "" when the solver gets stuck', async () => {
+    factory = new InProcessWorkerFactory((m) => _getResultTask(m, () => ''));
+    expect(await requestSolution(p1, factory.create)).toBe('');
+  });
+
+  it('takes a throwing solver as the empty answer', async () => {
+    factory = new InProcessWorkerFactory((m) =>
+      _getResultTask(m, () => {
+        throw new Error('solver fault');
+      }),
+    );
+    expect(await requestSolution(p1, factory.create)).toBe('');
+  });
+
+  it('takes a worker that fails before answering as the empty answer', async () => {
+    factory = new InProcessWorkerFactory(() => {
+      throw new Error('worker fault');
+    });
+    expect(await requestSolution(p1, factory.create)).toBe('');
+  });
+
+  it('drops an answer that is no solution text', async () => {
+    factory = new InProcessWorkerFactory((m) => _getResultTask(m, () => 'garbage'));
+    expect(await requestSolution(p1, factory.create)).toBe('');
+  });
+
+  it('starts no worker for a text that is not 81 characters', async () => {
+    factory = new InProcessWorkerFactory((m) => _getResultTask(m, tableSolve));
+    expect(await requestSolution('123', factory.create)).toBe('');
+    expect(factory.made).toHaveLength(0);
+  });
+
+  it('a late answer for a puzzle no longer loaded is dropped by the comparison, the new one taken', async () => {
+    factory = new InProcessWorkerFactory((m) => _getResultTask(m, tableSolve));
+    factory.hold = true;
+    let loaded = p1;
+    let result = '';
+    const fillResult = async (puzzle: string) => {
+      const answer = await requestSolution(puzzle, factory.create);
+      if (loaded === puzzle) result = answer;
+    };
+    const first = fillResult(p1);
+    loaded = p2;
+    const second = fillResult(p2);
+    // The new puzzle's answer arrives first, the old one late.
+    factory.made[1].release();
+    await second;
+    expect(result).toBe(s2);
+    result = 'untouched';
+    factory.made[0].release();
+    await first;
+    expect(result).toBe('untouched');
+  });
+});
+
+describe('the fake platform worker', () => {
+  it('answers with the solve it was given', async () => {
+    expect(await requestSolution(p1, fakePlatform({ solve: tableSolve }).solutionWorker)).toBe(s1);
+    expect(await requestSolution(p1, fakePlatform().solutionWorker)).toBe('');
+  });
+});
