@@ -8,14 +8,18 @@ import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
 import { RecordingNavigator } from './navigation';
-import { SuduData } from './sudu_json';
 import { type GameHints, SudukuEngine } from './sudu_engine';
+import { SuduData } from './sudu_json';
 import { TimeProvider, TimerSingleton } from './timer';
 import { UndoSingleton } from './undo';
 
 // A solved grid and puzzles made from it.
 const S = '534678912672195348198342567859761423426853791713924856961537284287419635345286179';
-const blank = (cells: number[], grid = S) => grid.split('').map((ch, i) => (cells.includes(i) ? '0' : ch)).join('');
+const blank = (cells: number[], grid = S) =>
+  grid
+    .split('')
+    .map((ch, i) => (cells.includes(i) ? '0' : ch))
+    .join('');
 /** The classic puzzle of this grid. */
 const P = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
 /** One empty cell: row 8, column 8 (a 9). */
@@ -174,13 +178,14 @@ describe('loading and levels', () => {
   it('a level with no puzzle left loads nothing, keeps the old game and reports false', async () => {
     const g = await start({ bank: { ...defaultBank, hard: [null] } });
     await g.engine.setData(SuduLevel.easy);
-    g.progress.hinttimes = 3;
+    g.engine.SetCurPos(2, 0);
+    await g.engine.setValue(g.context, 4);
     const saves = g.saves();
     expect(await g.engine.setData(SuduLevel.hard)).toBe(false);
-    expect(digits(g)).toBe(P);
+    expect(digits(g)).toBe(P.replace('530', '534'));
+    expect(g.undo.undoGroups).toHaveLength(1);
     expect(g.engine.board.currentLevel).toBe(SuduLevel.easy);
     expect(g.progress.currentLevel).toBe(SuduLevel.easy);
-    expect(g.progress.hinttimes).toBe(3);
     expect(g.saves()).toBe(saves);
   });
 
@@ -381,7 +386,7 @@ describe('setValue', () => {
   });
 
   it('writes into the top-left cell when nothing was selected', async () => {
-    const g = await start({ bank: { ...defaultBank, easy: [blank([0])] } });
+    const g = await start({ bank: { ...defaultBank, easy: [blank([0, 80])] } });
     await g.engine.setData(SuduLevel.easy);
     await g.engine.setValue(g.context, 5);
     expect(cell(g, 0, 0).value).toBe(5);
@@ -411,20 +416,37 @@ describe('setValue', () => {
     expect(g.engine.operateButtonDef[wrong - 1].enabled).toBe(true);
   });
 
-  it('a right digit removes its candidate from the peers and, the ninth, disables its key; replacing it re-enables', async () => {
-    const g = await start({ bank: { ...defaultBank, easy: [blank([0, 1])] } });
+  it('a right digit removes its candidate from the empty cells of its row, column and box', async () => {
+    const g = await start();
     await g.engine.setData(SuduLevel.easy);
     g.solving[0].answer(S);
     await settle();
     g.engine.FillCandidates(g.context);
-    expect(cell(g, 0, 1).alterValue).toEqual([0, 0, 3, 0, 5, 0, 0, 0, 0]);
+    expect(cell(g, 0, 5).alterValue).toEqual([0, 2, 0, 4, 0, 6, 0, 8, 0]);
+    g.engine.SetCurPos(2, 0);
+    await g.engine.setValue(g.context, 4);
+    expect(cell(g, 0, 5).alterValue[3]).toBe(0);
+    const group = g.undo.undoGroups[g.undo.undoGroups.length - 1];
+    const removed = group.filter((r) => r.source === Operator.auto);
+    expect(removed.length).toBeGreaterThan(0);
+    for (const r of removed) {
+      const { rowPos, columnPos } = r.position;
+      const peer = rowPos === 0 || columnPos === 2 || (rowPos < 3 && columnPos < 3);
+      expect([peer, r.value, r.inputType, r.operatorType]).toEqual([true, 4, InputType.pencil, OperatorType.del]);
+      expect(cell(g, rowPos, columnPos).alterValue[3]).toBe(0);
+    }
+  });
+
+  it('the ninth right digit disables its key; replacing it enables the key again', async () => {
+    const g = await start({ bank: { ...defaultBank, easy: [blank([0, 1, 80])] } });
+    await g.engine.setData(SuduLevel.easy);
+    g.solving[0].answer(S);
+    await settle();
     expect(g.engine.operateButtonDef[4].enabled).toBe(true);
     await g.engine.setValue(g.context, 5);
-    expect(cell(g, 0, 1).alterValue[4]).toBe(0);
-    const group = g.undo.undoGroups[g.undo.undoGroups.length - 1];
-    expect(group.filter((r) => r.source === Operator.auto).map((r) => [r.position.rowPos, r.position.columnPos, r.value])).toEqual([[0, 1, 5]]);
     expect(g.engine.operateButtonDef[4].enabled).toBe(false);
-    await g.engine.setValue(g.context, 3, { longPress: true });
+    expect(g.engine.operateButtonDef[4].onLongPress).toBeNull();
+    await g.engine.setValue(g.context, 3);
     expect(g.engine.operateButtonDef[4].enabled).toBe(true);
     expect(g.engine.operateButtonDef[2].enabled).toBe(true);
   });
@@ -583,7 +605,7 @@ describe('erasing, candidates, undo', () => {
   });
 
   it('undo reverts the newest group first, mends the keys and moves the selection', async () => {
-    const g = await start({ bank: { ...defaultBank, easy: [blank([0, 1])] } });
+    const g = await start({ bank: { ...defaultBank, easy: [blank([0, 1, 80])] } });
     await g.engine.setData(SuduLevel.easy);
     g.engine.SetCurPos(1, 0);
     await g.engine.setValue(g.context, 3);

@@ -257,19 +257,19 @@ export class SudukuEngine {
     this.algorithm.result = '';
     this.algorithm.result = saved.result;
     board.result = this.algorithm.result;
+    board.backgroundColor1 = this.progress.color1;
+    board.backgroundColor2 = this.progress.color2;
     this.loaded = true;
 
     const settings = this.settings;
     this.showSelectedValue(settings.showSelectedNumber);
     this.showSelectedRowAndColumn();
     if (settings.showError) this.checkError();
-    board.backgroundColor1 = this.progress.color1;
-    board.backgroundColor2 = this.progress.color2;
     this.disableDoneKeys();
-    updateCandidates(board);
+    updateCandidates(this.board);
     this.services.clock.SetTime(this.progress.duration);
     this.publish();
-    if (board.result === '') void this.fillResult(this.algorithm.puzzle);
+    if (this.board.result === '') void this.fillResult(this.algorithm.puzzle);
     return true;
   }
 
