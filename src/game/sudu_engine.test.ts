@@ -271,29 +271,29 @@ describe('save points', () => {
   it('saves after entries and loads and when leaving the foreground, and not after editing', async () => {
     const g = await start();
     await g.engine.setData(SuduLevel.easy);
-    const after = (n: number) => expect(g.saves()).toBe(n);
-    after(1);
+    const savedTimes = (n: number) => expect(g.saves()).toBe(n);
+    savedTimes(1);
     g.engine.SetCurPos(2, 0);
     await g.engine.setValue(g.context, 4);
-    after(2);
+    savedTimes(2);
     g.engine.SetCurPos(3, 0);
     g.engine.setDraft(true);
     await g.engine.setValue(g.context, 1);
-    after(3);
+    savedTimes(3);
     g.engine.Earse();
     g.engine.FillCandidates(g.context);
     g.engine.Undo();
     g.engine.setColor(1);
     g.engine.clearColor();
-    after(3);
+    savedTimes(3);
     g.clock.elapsedSeconds = 17;
     g.platform.fakeLifecycle.emit(false);
-    after(4);
+    savedTimes(4);
     expect(g.progress.duration).toBe(17);
     g.platform.fakeLifecycle.emit(true);
-    after(4);
+    savedTimes(4);
     g.engine.dispose();
-    after(5);
+    savedTimes(5);
   });
 
   it('saves nothing before a game was loaded: in the background, or a failed continue', async () => {
@@ -461,7 +461,7 @@ describe('completion', () => {
     } else {
       await g.engine.setData(level === SuduLevel.easy ? SuduLevel.easy : level);
       if (level === SuduLevel.easy) await g.engine.nextGame();
-      g.solving.splice(0).forEach((s) => s.answer(S));
+      for (const s of g.solving.splice(0)) s.answer(S);
       await settle();
     }
     g.engine.SetCurPos(8, 8);
@@ -785,7 +785,7 @@ describe('hint request', () => {
     const g = await start();
     await g.engine.setData(SuduLevel.easy);
     await g.engine.nextGame();
-    g.solving.splice(0).forEach((s) => s.answer(S));
+    for (const s of g.solving.splice(0)) s.answer(S);
     await settle();
     g.hints.answer = placement(8, 8, 9);
     g.engine.hint(g.context);
