@@ -14,7 +14,8 @@ import { SolutionApproach, SolveResult, SudukuList, updateCandidates } from '../
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
-import type { GameNavigator, HelpPageName } from './navigation';
+import { appScope } from './app_scope';
+import { type GameNavigator, gameNavigator, type HelpPageName } from './navigation';
 
 const givenColor = 0xff000000;
 const entryColor = 0xff066be6;
@@ -378,4 +379,9 @@ export class HintEngine {
     this.algorithm.fillAllCandidates(board);
     return new Snapshot(board);
   }
+}
+
+/** The one hint engine of the app scope, made on first use. */
+export function HintProvider(): HintEngine {
+  return appScope().single(HintEngine, () => new HintEngine({ navigator: gameNavigator() }));
 }

@@ -7,8 +7,9 @@ import type { DisplayContext } from '../l10n/display_context';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
+import { HintProvider } from './hint_engine';
 import { RecordingNavigator } from './navigation';
-import { type GameHints, SudukuEngine } from './sudu_engine';
+import { type GameHints, SudukuEngine, SudukuStateProvider } from './sudu_engine';
 import { SuduData } from './sudu_json';
 import { TimeProvider, TimerSingleton } from './timer';
 import { UndoSingleton } from './undo';
@@ -801,5 +802,24 @@ describe('hint request', () => {
     expect(g.navigator.popToMainCount).toBe(1);
     expect(g.navigator.openCount).toBe(0);
     expect(g.engine.board.currentLevel).toBe(SuduLevel.medium);
+  });
+});
+
+describe('SudukuStateProvider', () => {
+  it('makes one engine over the scope stores that waits for a bank loading elsewhere and saves to the progress file', async () => {
+    vi.useRealTimers();
+    const platform = fakePlatform();
+    openAppScope(platform);
+    platform.fakeAssets.texts.set('assets/data/puzzle.json', bankText(defaultBank));
+    ConfigJson.getInstance().progressFileName = progressPath;
+    const engine = SudukuStateProvider();
+    expect(SudukuStateProvider()).toBe(engine);
+    void SuduData.getInstance().readPuzzleFile();
+    expect(await engine.setData(SuduLevel.hard)).toBe(true);
+    expect(engine.algorithm.outputCurSubject(engine.board)).toBe(lastCell);
+    platform.fakeLifecycle.emit(false);
+    const saved = JSON.parse(platform.files.readText(progressPath));
+    expect(saved.currentLevel).toBe(SuduLevel.hard);
+    expect(HintProvider()).toBe(HintProvider());
   });
 });

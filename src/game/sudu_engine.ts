@@ -9,6 +9,7 @@ import { log } from '../board/logger';
 import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
 import {
   AppState,
+  FileLoadingState,
   InputType,
   Operator,
   OperatorInfo,
@@ -24,7 +25,15 @@ import { getTime } from '../board/util';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
-import type { GameNavigator } from './navigation';
+import { appScope } from './app_scope';
+import { ConfigJson } from './config_json';
+import { HintProvider } from './hint_engine';
+import { type GameNavigator, gameNavigator } from './navigation';
+import { requestSolution } from './solution_worker';
+import { StatisticsEngine } from './statistics_store';
+import { SuduData } from './sudu_json';
+import { TimeProvider, TimerSingleton } from './timer';
+import { UndoSingleton } from './undo';
 
 const black = 0xff000000;
 const white = 0xffffffff;
@@ -419,7 +428,12 @@ export class SudukuEngine {
   /** Writes "progress.json", once a game has been put on the board. */
   saveGame(): void {
     if (!this.loaded) return;
-    this.progress.saveCurrentProgress(this.board);
+    try {
+      this.progress.saveCurrentProgress(this.board);
+    } catch (error) {
+      // A failed save must not break the move that asked for it; the next save tries again.
+      report(error);
+    }
   }
 
   /** The seconds that the next save writes as the game's time. */
@@ -913,4 +927,46 @@ export class SudukuEngine {
     void this.setValue(context, step.value, { longPress: true, completeAfter: closed }).catch(report);
     return true;
   }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The single instances of the running app scope
+
+/** Resolves once the bank has been read or has failed; the main page starts the reading. */
+async function bankLoaded(data: SuduData): Promise<void> {
+  if (data.loadState === FileLoadingState.none) await data.readPuzzleFile();
+  while (data.loadState === FileLoadingState.loading) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+/** The one statistics holder of the app scope. */
+export function statisticsHolder(): StatisticsEngine {
+  return appScope().single(StatisticsEngine, () => new StatisticsEngine(ConfigJson.getInstance()));
+}
+
+/** The one game engine, made on first use; from then on it observes the app's life cycle. */
+export function SudukuStateProvider(): SudukuEngine {
+  return appScope().single(SudukuEngine, () => {
+    const config = ConfigJson.getInstance();
+    const progress = SuduData.getInstance();
+    return new SudukuEngine({
+      progress,
+      config,
+      // The settings holder writes each change through to the configuration store at once.
+      settings: () => ({
+        showError: config.showerror,
+        showCrossArea: config.showcrossarea,
+        showSelectedNumber: config.showselectednumber,
+        autoDelCandidate: config.autodelcandidate,
+      }),
+      clock: TimerSingleton.getInstance(),
+      timeText: TimeProvider(),
+      undo: UndoSingleton.getInstance(),
+      hints: HintProvider(),
+      navigator: gameNavigator(),
+      bankReady: () => bankLoaded(progress),
+      solve: (puzzle) => requestSolution(puzzle),
+      lifecycle: appScope().platform.lifecycle,
+      statistics: statisticsHolder,
+    });
+  });
 }
