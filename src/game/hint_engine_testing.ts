@@ -5,7 +5,7 @@
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { Position, PositionMap, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
-import type { HintSolver } from './hint_engine';
+import type { HintEngine, HintSolver } from './hint_engine';
 
 /** A candidate: row, column, digit. */
 export type Cand = readonly [number, number, number];
@@ -109,4 +109,69 @@ export class ScriptedSolver implements HintSolver {
   fillSudokuList(text: string, board: SudukuList): boolean {
     return this.rules.fillSudokuList(text, board);
   }
+}
+
+/** What one game played hint by hint showed. */
+export interface HintGameReport {
+  /** Hints asked for. */
+  hints: number;
+  /** The position on which no hint was found, or null when the game was finished. */
+  stuck: string | null;
+  /** Every hint that was not true of the solution. */
+  faults: string[];
+  /** The techniques of every step shown. */
+  approaches: Set<SolutionApproach>;
+  /** The time of each hint request, in milliseconds. */
+  timesMs: number[];
+}
+
+/**
+ * Plays a puzzle to its end the way a player leaning on hints would: ask for a hint, enter the hinted digit,
+ * ask again. Checks each hint against the solution: the placement is the solution's digit on an empty cell, and
+ * no step eliminates a solution digit.
+ */
+export function playHintGame(
+  engine: HintEngine,
+  context: DisplayContext | null,
+  puzzle: string,
+  solution: string,
+  now: () => number = () => performance.now(),
+): HintGameReport {
+  const report: HintGameReport = { hints: 0, stuck: null, faults: [], approaches: new Set(), timesMs: [] };
+  const cells = puzzle.split('');
+  while (cells.includes('0')) {
+    const current = cells.join('');
+    const started = now();
+    const step = engine.newGame(context, current, puzzle);
+    report.timesMs.push(now() - started);
+    report.hints += 1;
+    if (!step.found || step.row === null || step.column === null || step.value === null) {
+      report.stuck = current;
+      break;
+    }
+    const i = step.row * 9 + step.column;
+    if (cells[i] !== '0')
+      report.faults.push(`${current}: placement on the filled cell R${step.row + 1}C${step.column + 1}`);
+    if (String(step.value) !== solution[i]) {
+      report.faults.push(
+        `${current}: ${step.value} at R${step.row + 1}C${step.column + 1}, the solution has ${solution[i]}`,
+      );
+    }
+    for (const result of engine.results) {
+      if (result.approach !== null) report.approaches.add(result.approach);
+      for (const map of result.removeList) {
+        for (const [position, digits] of map) {
+          const k = position.rowPos * 9 + position.columnPos;
+          if (digits.some((d) => String(d) === solution[k])) {
+            report.faults.push(
+              `${current}: ${SolutionApproach[result.approach ?? 0]} removes the solution digit at ${position}`,
+            );
+          }
+        }
+      }
+    }
+    cells[i] = String(step.value);
+    if (report.faults.length > 0) break;
+  }
+  return report;
 }

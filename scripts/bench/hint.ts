@@ -1,0 +1,119 @@
+// Hint engine benchmark: replays whole games the way a player leaning on hints plays them (hint, enter the hinted
+// digit, hint again) and times every hint request, search and trimming included, with English texts built as in
+// the app. Sources: a sample of every level of the puzzle bank (when it exists) and generated puzzles, of which
+// those that need more than singles, subsets and locked candidates are also reported on their own.
+//
+//   npm run bench -- hint --args [--games N] [--seed S] [--bank-sample K]
+//
+// Defaults: 300 generated puzzles from seed 2024, 40 bank puzzles per level. Every hint is also checked against
+// the solution; a wrong or missing hint is reported and makes the run fail.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
+import { generatePuzzles } from '../../src/algorithm/testing/generator';
+import { SolutionApproach } from '../../src/board/sudu_struct';
+import { HintEngine } from '../../src/game/hint_engine';
+import { type HintGameReport, playHintGame } from '../../src/game/hint_engine_testing';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { printSummary, summarize } from './stats';
+
+function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  const value = i < 0 ? Number.NaN : Number(process.argv[i + 1]);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+const games = option('games', 300);
+const seed = option('seed', 2024);
+const bankSample = option('bank-sample', 40);
+
+const elementary = new Set([
+  SolutionApproach.lastPossibleCell,
+  SolutionApproach.eliminationMethod,
+  SolutionApproach.nakedSingle,
+  SolutionApproach.hiddenSingle,
+  SolutionApproach.nakedSubset,
+  SolutionApproach.hiddenSubset,
+  SolutionApproach.lockedCandidates,
+]);
+
+const context = { localizations: new AppLocalizationsEn() };
+const engine = new HintEngine();
+const print = console.log;
+let failed = false;
+
+interface Played {
+  label: string;
+  report: HintGameReport;
+}
+
+/** Plays the games with the engine's console lines silenced, so that only the timings are printed. */
+function play(label: string, puzzles: { puzzle: string; solution: string }[]): Played[] {
+  const out: Played[] = [];
+  console.log = () => {};
+  try {
+    for (const { puzzle, solution } of puzzles)
+      out.push({ label, report: playHintGame(engine, context, puzzle, solution) });
+  } finally {
+    console.log = print;
+  }
+  for (const { report } of out) {
+    if (report.stuck !== null) {
+      failed = true;
+      print(`  stuck: no hint found for ${report.stuck}`);
+    }
+    for (const fault of report.faults) {
+      failed = true;
+      print(`  wrong hint: ${fault}`);
+    }
+  }
+  return out;
+}
+
+function summary(label: string, played: Played[]): void {
+  const times = played.flatMap((p) => p.report.timesMs);
+  if (times.length === 0) {
+    print(`${label}: no games`);
+    return;
+  }
+  printSummary(`${label} (${played.length} games)`, times);
+}
+
+const all: Played[] = [];
+
+const bankPath = join(import.meta.dirname, '../../assets/data/puzzle.json');
+if (existsSync(bankPath)) {
+  const bank = JSON.parse(readFileSync(bankPath, 'utf8')) as {
+    sudokuPuzzles: Record<string, { puzzle: string | null }[]>;
+  };
+  for (const level of ['easy', 'medium', 'hard', 'fiendish']) {
+    const list = (bank.sudokuPuzzles[level] ?? []).flatMap((e) => (e.puzzle ? [e.puzzle] : []));
+    const step = Math.max(1, Math.floor(list.length / bankSample));
+    const sample = list.filter((_, i) => i % step === 0).slice(0, bankSample);
+    const puzzles = sample.map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] ?? '' }));
+    const played = play(`bank ${level}`, puzzles);
+    summary(`bank ${level}`, played);
+    all.push(...played);
+  }
+} else {
+  print('bank: assets/data/puzzle.json not found, skipped');
+}
+
+const generated = play('generated', generatePuzzles(seed, games));
+summary('generated, all', generated);
+summary(
+  'generated, beyond subsets and locked candidates',
+  generated.filter((p) => [...p.report.approaches].some((a) => !elementary.has(a))),
+);
+all.push(...generated);
+
+summary('all hints', all);
+const slowest = all
+  .flatMap((p) => p.report.timesMs.map((t) => ({ t, label: p.label })))
+  .sort((a, b) => b.t - a.t)
+  .slice(0, 5);
+print(`slowest: ${slowest.map((s) => `${s.t.toFixed(1)} ms (${s.label})`).join(', ')}`);
+const s = summarize(all.flatMap((p) => p.report.timesMs));
+print(`targets: p95 < 20 ms ${s.p95 < 20 ? 'met' : 'MISSED'}, max < 100 ms ${s.max < 100 ? 'met' : 'MISSED'}`);
+process.exit(failed ? 1 : 0);
