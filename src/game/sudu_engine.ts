@@ -326,8 +326,10 @@ export class SudukuEngine {
       board.result = '';
       void this.fillResult(puzzle);
     } else {
+      // Cleared first, so that a refused text never leaves the previous game's solution in force.
+      this.algorithm.result = '';
       this.algorithm.result = result;
-      board.result = result;
+      board.result = this.algorithm.result;
     }
     if (level !== SuduLevel.none) {
       board.currentLevel = level;
