@@ -1,10 +1,17 @@
 // Test-only: the pattern techniques as the soundness harness runs them, each with a change that breaks the
 // pattern of a found step so that its replay must find nothing.
 
-import { Position, SolutionApproach, type SolveResult, type SudukuList } from '../board/sudu_struct';
+import { Position, SetType, SolutionApproach, type SolveResult, type SudukuList } from '../board/sudu_struct';
+import type { TechniqueEntry } from './approach_registry';
 import { getAvailableCandidates } from './base_function';
-import { _splitGroups } from './fish';
+import { bugFunc } from './bug';
+import { emptyRectangleFunc } from './empty_rectangle';
+import { finnedFishFunc } from './finned_fish';
+import { _splitGroups, fishFunc } from './fish';
 import type { TechniqueUnderTest } from './testing/soundness';
+import { uniqueRectangleFunc } from './unique_rectangle';
+import { xyWingFunc } from './xy_wing';
+import { xyzWingFunc } from './xyz_wing';
 
 function addCandidate(board: SudukuList, p: Position, digit: number): boolean {
   const cell = board.rowList[p.rowPos][p.columnPos];
@@ -25,7 +32,7 @@ function breakFish(board: SudukuList, step: SolveResult): boolean {
   if (!group) return false;
   const d = step.highlightValue;
   for (let k = 0; k < 9; k++) {
-    const p = step.setType === 1 ? new Position(group[0].rowPos, k) : new Position(k, group[0].columnPos);
+    const p = step.setType === SetType.row ? new Position(group[0].rowPos, k) : new Position(k, group[0].columnPos);
     if (addCandidate(board, p, d)) return true;
   }
   return false;
@@ -75,3 +82,35 @@ export const patternTechniques: TechniqueUnderTest[] = [
   { name: 'finned fish', approach: SolutionApproach.finnedFish, breakPattern: breakFish },
   { name: 'bug', approach: SolutionApproach.bug, breakPattern: breakBug },
 ];
+
+/** The searching entry of each pattern technique, by the names used above. */
+export const variantEntries: [string, TechniqueEntry][] = [
+  ['xy-wing', xyWingFunc],
+  ['xyz-wing', xyzWingFunc],
+  ['empty rectangle', emptyRectangleFunc],
+  ['fish', fishFunc],
+  ['unique rectangle', uniqueRectangleFunc],
+  ['finned fish', finnedFishFunc],
+  ['bug', bugFunc],
+];
+
+const fishNames = ['', '', 'x-wing', 'swordfish', 'jellyfish'];
+
+/** Which variant a step found with a display context is: fish size and kind, rectangle type, BUG cell count. */
+export function patternVariant(step: SolveResult): string {
+  const kind = step.setType === SetType.row ? 'rows' : 'columns';
+  switch (step.approach) {
+    case SolutionApproach.fish:
+      return `${fishNames[_splitGroups(step.basePositions).groups.length] ?? '?'} ${kind}`;
+    case SolutionApproach.finnedFish:
+      return `${fishNames[step.subType] ?? '?'} ${kind}`;
+    case SolutionApproach.bug:
+      return `+${step.basePositions.length}`;
+    case SolutionApproach.uniqueRectangle:
+      return `type ${/[Tt]ype (\d)/.exec(step.hintText)?.[1] ?? '?'}`;
+    case SolutionApproach.emptyRectangle:
+      return `${step.removecount} cell${step.removecount > 1 ? 's' : ''}`;
+    default:
+      return 'step';
+  }
+}

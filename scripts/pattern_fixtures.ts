@@ -1,0 +1,57 @@
+// Finds real boards on which each variant of the pattern techniques fires, and prints them as the candidate-grid
+// fixtures of src/algorithm/pattern_fixture_grids.ts. Boards come from playing generated puzzles the way a hint
+// does (next placement, else next elimination, else the solution's digit), so their candidates always hold the
+// puzzle's one solution.
+// Only boards on which the technique's pattern-breaking change applies are kept, so that each fixture also
+// checks that a broken pattern replays to nothing.
+//   npx tsx scripts/pattern_fixtures.ts [puzzles] [seed] [technique names, comma-separated]
+
+import { autoSolve, findNextResult } from '../src/algorithm/approach_registry';
+import { gridText } from '../src/algorithm/pattern_fixtures';
+import { patternTechniques, patternVariant, variantEntries } from '../src/algorithm/pattern_soundness';
+import { generatePuzzles } from '../src/algorithm/testing/generator';
+import { boardFromPuzzle, cloneBoard, englishContext } from '../src/algorithm/testing/soundness';
+import { SuduAlgorithm } from '../src/board/sudu_algorithm';
+import { SolveResult, type SudukuList, updateCandidates } from '../src/board/sudu_struct';
+
+const count = Number(process.argv[2] ?? 400);
+const seed = Number(process.argv[3] ?? 11);
+const only = process.argv[4]?.split(',');
+const entries = variantEntries.filter(([name]) => !only || only.includes(name));
+const algorithm = new SuduAlgorithm();
+const found = new Map<string, string>();
+
+function place(board: SudukuList, r: number, c: number, d: number): void {
+  board.rowList[r][c].value = d;
+  algorithm.removeRedundantCandidates(board, r, c, d);
+  updateCandidates(board);
+}
+
+for (const { puzzle, solution } of generatePuzzles(seed, count)) {
+  const board = boardFromPuzzle(puzzle);
+  for (let guard = 0; guard < 200 && !algorithm.solved(board); guard++) {
+    for (const [name, entry] of entries) {
+      const step = entry(englishContext, cloneBoard(board), new SolveResult());
+      if (step.removecount === 0) continue;
+      const variant = `${name} ${patternVariant(step)}`;
+      const breaks = patternTechniques.find((t) => t.name === name)?.breakPattern;
+      if (found.has(variant) || (breaks && !breaks(cloneBoard(board), step))) continue;
+      found.set(variant, gridText(board));
+    }
+    const next = findNextResult(englishContext, board);
+    if (next.found) {
+      place(board, next.row ?? 0, next.column ?? 0, next.value ?? 0);
+      continue;
+    }
+    if (autoSolve(englishContext, board).removecount > 0) {
+      updateCandidates(board);
+      continue;
+    }
+    const i = board.rowList.flat().findIndex((cell) => cell.value === 0);
+    place(board, (i / 9) | 0, i % 9, Number(solution[i]));
+  }
+}
+
+console.log('export const fixtureGrids: Record<string, string> = {');
+for (const [variant, grid] of [...found].sort()) console.log(`  '${variant}': \`\n${grid}\`,`);
+console.log('};');
