@@ -1,0 +1,436 @@
+// The play board screen: app bar with clock, the 9 x 9 board, the number pad with the mode key and the row of
+// seven action keys. It draws the game engine's board state and turns every press into one engine call.
+import { Box, Button, Tooltip } from '@mui/material';
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
+import { SudoPanelState, SuduLevel } from '../board/sudu_struct';
+import { type ScreenContext, tr, useScreen } from './app_context';
+import { cssColor } from './color';
+import { GridWidget } from './grid';
+import { usePageVisible } from './navigator_view';
+import { type OperateButton, type PlayEngine, playServices } from './services';
+import { SquareWidget, useSquareSide } from './square';
+import { CustomAppBar } from './sudu_appbar';
+
+/** One play-board cell record, refilled from the board state on every build. */
+export interface PanelButton {
+  area: string;
+  onTap: (engine: PlayEngine, context: ScreenContext) => void;
+  backColor: number;
+  fontColor: number;
+  insets: { top: number; bottom: number; right: number; left: number };
+  showCandidates: boolean;
+  value: number;
+  alterValue: number[];
+  candidateColors: number[];
+}
+
+function makePanel(): PanelButton[] {
+  return Array.from({ length: 81 }, (_, i) => {
+    const row = Math.floor(i / 9);
+    const column = i % 9;
+    return {
+      area: `number${row + 1}${column + 1}`,
+      onTap: (engine: PlayEngine) => engine.SetCurPos(column, row),
+      backColor: 0xffffffff,
+      fontColor: 0xff066be6,
+      insets: {
+        top: row === 0 ? 3 : 1,
+        bottom: row % 3 === 2 ? 3 : 1,
+        right: column % 3 === 2 ? 3 : 1,
+        left: column === 0 ? 3 : 1,
+      },
+      showCandidates: false,
+      value: 0,
+      alterValue: [],
+      candidateColors: [],
+    };
+  });
+}
+
+/** The 81 cell records of the play board, made once and refilled in place. */
+export const _suduPanel: PanelButton[] = makePanel();
+
+export const BOARD_TEMPLATE = Array.from(
+  { length: 9 },
+  (_, r) => `"${Array.from({ length: 9 }, (_, c) => `number${r + 1}${c + 1}`).join(' ')}"`,
+).join(' ');
+
+export const PAD_TEMPLATE = '"number1 number2 number3 number4 number5" "number6 number7 number8 number9 mode"';
+
+const MODE_KEYS = new Set(['ShiftLeft', 'ShiftRight', 'AltRight', 'NumpadAdd']);
+
+export interface SudukuButtonProps {
+  readonly cell: PanelButton;
+  readonly index: number;
+  readonly selectedValue: number;
+  readonly width: number;
+  readonly height: number;
+  readonly onTap: () => void;
+}
+
+export function SudukuButton({ cell, index, selectedValue, width, height, onTap }: SudukuButtonProps) {
+  const row = Math.floor(index / 9);
+  const column = index % 9;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={`R${row + 1}C${column + 1}`}
+      data-cell={`${row}${column}`}
+      data-value={cell.value}
+      data-fg={cssColor(cell.fontColor)}
+      data-bg={cssColor(cell.backColor)}
+      style={{
+        gridArea: cell.area,
+        margin: `${cell.insets.top}px ${cell.insets.right}px ${cell.insets.bottom}px ${cell.insets.left}px`,
+        padding: 0,
+        border: 'none',
+        borderRadius: 0,
+        background: cssColor(cell.backColor),
+        minWidth: 0,
+        minHeight: 0,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <GridWidget
+        showCandidates={cell.showCandidates}
+        value={cell.value}
+        alterValue={cell.alterValue}
+        candidateColors={cell.candidateColors}
+        backColor={cell.backColor}
+        fontColor={cell.fontColor}
+        highlightDigits={[selectedValue]}
+        highlightColor={0xffffff00}
+        width={width}
+        height={height}
+      />
+    </button>
+  );
+}
+
+function BoardGrid({ selectedValue, onCell }: { selectedValue: number; onCell: (i: number) => void }) {
+  const side = useSquareSide();
+  const area = side / 9;
+  return (
+    <div
+      data-testid="board"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'grid',
+        gridTemplateAreas: BOARD_TEMPLATE,
+        gridTemplateColumns: 'repeat(9, 1fr)',
+        gridTemplateRows: 'repeat(9, 1fr)',
+      }}
+    >
+      {_suduPanel.map((cell, i) => (
+        <SudukuButton
+          key={cell.area}
+          cell={cell}
+          index={i}
+          selectedValue={selectedValue}
+          width={area - cell.insets.left - cell.insets.right}
+          height={area - cell.insets.top - cell.insets.bottom}
+          onTap={() => onCell(i)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function DigitKey({ def, engine, screen }: { def: OperateButton; engine: PlayEngine; screen: ScreenContext }) {
+  const enabled = def.onTap !== null && def.onLongPress !== null;
+  const press = useLongPress(
+    () => def.onTap?.(engine, screen),
+    () => def.onLongPress?.(engine, screen),
+  );
+  return (
+    <Button
+      variant="outlined"
+      disabled={!enabled}
+      aria-label={def.label}
+      {...press}
+      sx={{
+        gridArea: def.area,
+        minWidth: 0,
+        minHeight: 0,
+        p: 0,
+        borderRadius: '4px',
+        fontSize: 'min(7vw, 30px)',
+        fontWeight: 500,
+        lineHeight: 1,
+      }}
+    >
+      {def.label}
+    </Button>
+  );
+}
+
+/** Tap and long-press handlers for one control; a long press (500 ms) does not also tap. */
+function useLongPress(onTap: () => void, onLongPress: (() => void) | null) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const long = useRef(false);
+  const clear = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onPointerDown: () => {
+      long.current = false;
+      clear();
+      if (!onLongPress) return;
+      timer.current = setTimeout(() => {
+        long.current = true;
+        timer.current = null;
+        onLongPress();
+      }, 500);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    onClick: () => {
+      if (long.current) {
+        long.current = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}
+
+interface ActionKeyProps {
+  readonly name: string;
+  readonly icon: string;
+  readonly tooltip: string;
+  readonly disabled?: boolean;
+  readonly background?: number;
+  readonly onTap: () => void;
+  readonly onLongPress?: () => void;
+  readonly gridArea?: string;
+  readonly gap?: boolean;
+}
+
+function ActionKey({ name, icon, tooltip, disabled, background, onTap, onLongPress, gridArea, gap }: ActionKeyProps) {
+  const press = useLongPress(onTap, onLongPress ?? null);
+  const button = (
+    <Button
+      variant="outlined"
+      aria-label={name}
+      disabled={disabled}
+      {...press}
+      sx={{
+        gridArea,
+        minWidth: 0,
+        minHeight: 0,
+        width: '100%',
+        height: '100%',
+        p: 0,
+        borderRadius: '4px',
+        background: background === undefined ? undefined : cssColor(background),
+        '&:hover': background === undefined ? undefined : { background: cssColor(background) },
+      }}
+    >
+      <img
+        src={icon}
+        alt=""
+        draggable={false}
+        style={{ height: '62%', maxWidth: '70%', objectFit: 'contain', marginRight: gap ? 8 : 0 }}
+      />
+    </Button>
+  );
+  return (
+    <Tooltip title={tooltip} disableInteractive>
+      <span style={{ display: 'flex', flex: 1, minWidth: 0, gridArea }}>{button}</span>
+    </Tooltip>
+  );
+}
+
+export function SudukuWidget() {
+  const screen = useScreen();
+  const services = playServices();
+  const engine = services.engine();
+  const board = useStore(engine.store);
+  const undoEmpty = services.undoIsEmpty();
+  const visible = usePageVisible();
+  const focus = useRef<HTMLDivElement>(null);
+  const left = useRef(false);
+
+  // The clock counts only while the board shows.
+  useEffect(() => {
+    services.timer().panelState = visible ? SudoPanelState.foreground : SudoPanelState.backgound;
+  }, [visible, services]);
+
+  // After the page is closed in any way, store the clock time and save the game.
+  useEffect(
+    () => () => {
+      if (left.current) return;
+      left.current = true;
+      engine.updateTime(services.timer().elapsedSeconds);
+      engine.saveGame();
+    },
+    [engine, services],
+  );
+
+  useEffect(() => {
+    focus.current?.focus({ preventScroll: true });
+  });
+
+  const onKeyDown = useCallback(
+    (e: KeyboardEvent) => {
+      if (MODE_KEYS.has(e.code)) engine.setDraft(!engine.store.getState().isDraft);
+    },
+    [engine],
+  );
+
+  // Refresh the cell records from the board, then paint the colour marks.
+  for (let i = 0; i < 81; i++) {
+    const cell = board.rowList[Math.floor(i / 9)][i % 9];
+    const rec = _suduPanel[i];
+    rec.candidateColors = [...cell.candidateColors];
+    rec.alterValue = [...cell.alterValue];
+    rec.value = cell.value ?? 0;
+    rec.backColor = cell.backColor;
+    rec.fontColor = cell.fontColor;
+    rec.showCandidates = true;
+  }
+  for (const [pos, color] of engine.colorMarks) {
+    _suduPanel[pos.rowPos * 9 + pos.columnPos].backColor = color;
+  }
+
+  const custom = board.currentLevel === SuduLevel.customer;
+  const title = custom
+    ? engine.getCurrentLevel(screen)
+    : `${engine.getCurrentLevel(screen)} : ${engine.getCurrentIndex()}`;
+  const img = (name: string) => `images/${name}`;
+  const keys = services.operateButtonDef();
+  const hints = engine.getHintCount();
+
+  const actions: ReactNode = (
+    <>
+      <ActionKey
+        name="Undo"
+        icon={img(undoEmpty ? 'undo_unactive.png' : 'undo.png')}
+        tooltip={tr(screen, 'Undo', '撤销')}
+        disabled={undoEmpty}
+        onTap={() => engine.Undo()}
+      />
+      <ActionKey
+        name="Fill Candidates"
+        icon={img('a-bianzu10.png')}
+        tooltip={tr(screen, 'Fill Candidates', '填充候选数')}
+        onTap={() => engine.FillCandidates(screen)}
+        onLongPress={() => engine.FillCandidates(screen, true)}
+      />
+      <ActionKey
+        name="Clean"
+        icon={img('qingchu.png')}
+        tooltip={tr(screen, 'Clean', '清除')}
+        onTap={() => engine.Earse()}
+        onLongPress={() => engine.Earse()}
+      />
+      <ActionKey
+        name="Hint"
+        icon={img('tishi.png')}
+        tooltip={tr(screen, 'Hint', '提示')}
+        disabled={hints < 1}
+        onTap={() => void engine.hint(screen)}
+      />
+      <ActionKey
+        name="Color 1"
+        icon={img('yanse.png')}
+        tooltip={tr(screen, 'Fill background color', '填充背景颜色')}
+        background={board.backgroundColor1}
+        onTap={() => engine.setColor(1)}
+        onLongPress={() => void engine.changeColor(screen, 1)}
+      />
+      <ActionKey
+        name="Color 2"
+        icon={img('yanse.png')}
+        tooltip={tr(screen, 'Fill background color', '填充背景颜色')}
+        background={board.backgroundColor2}
+        onTap={() => engine.setColor(2)}
+        onLongPress={() => void engine.changeColor(screen, 2)}
+      />
+      <ActionKey
+        name="Clean color"
+        icon={img('rubber-full.png')}
+        tooltip={tr(screen, 'Clean color', '清除背景颜色')}
+        onTap={() => engine.clearColor()}
+        onLongPress={() => engine.clearColor(true)}
+      />
+    </>
+  );
+
+  return (
+    <>
+      <CustomAppBar
+        title={title}
+        prevEnabled={!custom && engine.getPrevEnalbe()}
+        nextEnabled={!custom && engine.getNextEnalbe()}
+        close={() => screen.nav.pop()}
+      />
+      <Box
+        ref={focus}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        data-testid="sudoku_widget"
+        data-draft={board.isDraft ? 'true' : 'false'}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          background: '#ffffff',
+          outline: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          pt: 'env(safe-area-inset-top)',
+          pb: 'env(safe-area-inset-bottom)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+        }}
+      >
+        <div style={{ flex: 10, minHeight: 0, display: 'flex' }}>
+          <SquareWidget
+            testId="board-frame"
+            child={
+              <BoardGrid selectedValue={board.selectedValue ?? 0} onCell={(i) => _suduPanel[i].onTap(engine, screen)} />
+            }
+          />
+        </div>
+        <div
+          data-testid="pad"
+          style={{
+            flex: 2,
+            minHeight: 0,
+            display: 'grid',
+            gridTemplateAreas: PAD_TEMPLATE,
+            gridTemplateColumns: 'repeat(5, 1fr)',
+            gridTemplateRows: 'repeat(2, 1fr)',
+            gap: 5,
+            padding: '5px 5px 0',
+          }}
+        >
+          {keys.map((def) => (
+            <DigitKey key={def.area} def={def} engine={engine} screen={screen} />
+          ))}
+          <ActionKey
+            name="Switch Modle"
+            gridArea="mode"
+            icon={img(board.isDraft ? 'qianbi.png' : 'gangbi.png')}
+            tooltip={tr(screen, 'Switch Modle', '模式切换')}
+            onTap={() => engine.setDraft(!board.isDraft)}
+            gap
+          />
+        </div>
+        <div data-testid="actions" style={{ flex: 1, minHeight: 0, display: 'flex', gap: 5, padding: 5 }}>
+          {actions}
+        </div>
+      </Box>
+    </>
+  );
+}
