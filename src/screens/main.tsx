@@ -3,6 +3,7 @@
 import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
 import { enUS, zhCN } from '@mui/material/locale';
 import { Component, type ReactNode } from 'react';
+import { setGameNavigator } from '../game/navigation';
 import { lookupAppLocalizations } from '../l10n/display_context';
 import { type BackChannel, browserBackChannel } from '../platform/history';
 import { isZh, resolveLocale, type ScreenContext, ScreenContextValue } from './app_context';
@@ -11,6 +12,7 @@ import { MyHomePage } from './main_page';
 import { ModalLayer, ModalLayerView } from './modal_layer';
 import { NavigatorView } from './navigator_view';
 import { PageStack } from './page_stack';
+import { ScreenNavigator } from './screen_navigator';
 
 export interface NorvaneAppProps {
   readonly title: string;
@@ -40,6 +42,7 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
     const modals = new ModalLayer();
     const nav = new PageStack<ReactNode>(props.home ?? <MyHomePage />, props.backChannel ?? browserBackChannel());
     nav.interceptBack = () => modals.dismissTop();
+    setGameNavigator(new ScreenNavigator(nav, modals));
     this.screen = {
       localizations: lookupAppLocalizations(resolveLocale(props.preferredLocales)),
       dialogs: new MuiDialogHost(modals),

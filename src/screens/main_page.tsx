@@ -3,28 +3,59 @@
 import { Box, Button, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
+import { log } from '../board/logger';
+import { appScope } from '../game/app_scope';
+import { ConfigJson } from '../game/config_json';
+import { SuduData } from '../game/sudu_json';
+import type { ScreenContext } from './app_context';
 import { tr, useScreen } from './app_context';
 import { BarChartOutlineIcon, GearIcon, HelpIcon } from './icons';
 import { PageFrame } from './page_frame';
-import { homeServices, SuduLevel } from './services';
+import { screenRoutes } from './routes';
+import { ShowContinueProvider, SudukuStateProvider, SuduLevel } from './services';
 import { SettingPage } from './setting';
 import { StatisticsPage } from './statistics';
+import { SudukuWidget } from './sudu_widget';
 
 const buttonSx = { flex: 1, minHeight: 0, fontSize: 18, borderRadius: 0, boxShadow: 'none' } as const;
+
+class OpeningFlag {
+  busy = false;
+}
+
+/** Loads the chosen game into the engine and opens its page on top of the main page. */
+function openGame(screen: ScreenContext, level: SuduLevel): void {
+  const routes = screenRoutes();
+  if (level === SuduLevel.customer) {
+    if (routes.customPuzzle) void screen.nav.push(routes.customPuzzle());
+    return;
+  }
+  const opening = appScope().single(OpeningFlag, () => new OpeningFlag());
+  if (opening.busy) return;
+  opening.busy = true;
+  void SudukuStateProvider()
+    .setData(level)
+    .then((loaded) => {
+      opening.busy = false;
+      if (!loaded) return;
+      const tutorial = ConfigJson.getInstance().showBoardTutorial && routes.boardTutorial;
+      void screen.nav.push(tutorial ? routes.boardTutorial!() : <SudukuWidget />);
+    });
+}
 
 export function MyHomePage() {
   const screen = useScreen();
   const { nav } = screen;
-  const services = homeServices();
-  const { showContinue } = useStore(services.showContinue.store);
-  const fileExists = services.progressFileExists();
-  services.log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
+  const engine = ShowContinueProvider(openGame);
+  const { showContinue } = useStore(engine.store);
+  const fileExists = SuduData.getInstance().progressExists();
+  log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
 
   const open = (page: ReactNode) => {
     void nav.push(page);
   };
   const choose = (level: SuduLevel) => {
-    services.showContinue.loadPuzzle(screen, level);
+    engine.loadPuzzle(screen, level);
   };
 
   const actions = (
@@ -40,7 +71,14 @@ export function MyHomePage() {
         </IconButton>
       </Tooltip>
       <Tooltip title={tr(screen, 'Help', '帮助')}>
-        <IconButton color="inherit" aria-label="help" onClick={() => services.openHelp(screen)}>
+        <IconButton
+          color="inherit"
+          aria-label="help"
+          onClick={() => {
+            const help = screenRoutes().helpHome;
+            if (help) open(help());
+          }}
+        >
           <HelpIcon />
         </IconButton>
       </Tooltip>

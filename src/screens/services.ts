@@ -1,119 +1,73 @@
-// The one place where the screens reach the stores and engines of the game layer.
-
-import type { StoreApi } from 'zustand/vanilla';
-import { log } from '../board/logger';
-import type { Position, SudoPanelState, SudukuList } from '../board/sudu_struct';
+// The one place where the screens reach the stores and engines of the game layer: the global providers of the
+// state holders, each made on first use inside the running app scope.
 import { SuduLevel } from '../board/sudu_struct';
+import { appScope } from '../game/app_scope';
+import { ConfigJson } from '../game/config_json';
+import { HintEngine } from '../game/hint_engine';
+import { gameNavigator } from '../game/navigation';
 import { SettingConfigEngine } from '../game/setting_config';
-import { NO_BEST_TIME, StatisticsEngine } from '../game/statistics_store';
+import { StatisticsEngine } from '../game/statistics_store';
+import { SudukuEngine } from '../game/sudu_engine';
+import { SuduData } from '../game/sudu_json';
+import { TimeProvider, TimerSingleton } from '../game/timer';
+import { UndoSingleton } from '../game/undo';
 import type { ScreenContext } from './app_context';
 import { ShowContinueEngine } from './show_continue';
 
 export { SuduLevel };
 
-// Stands in for the configuration store until it is wired.
-const config = {
-  showerror: true,
-  showcrossarea: true,
-  showselectednumber: true,
-  autodelcandidate: true,
-  easyminduration: NO_BEST_TIME,
-  easyFinishGameCount: 0,
-  easyFinishAvgDuration: 0,
-  middleminduration: NO_BEST_TIME,
-  mediumFinishGameCount: 0,
-  mediumFinishAvgDuration: 0,
-  hardminduration: NO_BEST_TIME,
-  hardFinishGameCount: 0,
-  hardFinishAvgDuration: 0,
-  fiendishminduration: NO_BEST_TIME,
-  fiendishFinishGameCount: 0,
-  fiendishFinishAvgDuration: 0,
-  saveConfig: async () => true,
-};
-
-let settings: SettingConfigEngine | undefined;
-let statistics: StatisticsEngine | undefined;
-let showContinue: ShowContinueEngine<ScreenContext> | undefined;
-
-export function settingProvider(): SettingConfigEngine {
-  settings ??= new SettingConfigEngine(config);
-  return settings;
+export function SettingProvider(): SettingConfigEngine {
+  return appScope().single(SettingConfigEngine, () => new SettingConfigEngine(ConfigJson.getInstance()));
 }
 
-export function statisticsProvider(): StatisticsEngine {
-  statistics ??= new StatisticsEngine(config);
-  return statistics;
+export function StatisticsProvider(): StatisticsEngine {
+  return appScope().single(StatisticsEngine, () => new StatisticsEngine(ConfigJson.getInstance()));
 }
 
-export interface HomeServices {
-  readonly showContinue: ShowContinueEngine<ScreenContext>;
-  progressFileExists(): boolean;
-  log(line: string): void;
-  openHelp(context: ScreenContext): void;
+export function HintProvider(): HintEngine {
+  return appScope().single(HintEngine, () => new HintEngine({ navigator: gameNavigator() }));
 }
 
-export function homeServices(): HomeServices {
-  showContinue ??= new ShowContinueEngine<ScreenContext>(
-    false,
-    () => undefined,
-    () => undefined,
+/** Solves a puzzle off the UI thread; "" when stuck or failed. Set by the start-up. */
+let solver: (puzzle: string) => Promise<string> = () => Promise.resolve('');
+
+export function setSolutionSolver(solve: (puzzle: string) => Promise<string>): void {
+  solver = solve;
+}
+
+export function SudukuStateProvider(): SudukuEngine {
+  return appScope().single(SudukuEngine, () => {
+    const data = SuduData.getInstance();
+    return new SudukuEngine({
+      progress: data,
+      config: ConfigJson.getInstance(),
+      settings: () => SettingProvider().state,
+      clock: TimerSingleton.getInstance(),
+      timeText: TimeProvider(),
+      undo: UndoSingleton.getInstance(),
+      hints: HintProvider(),
+      navigator: gameNavigator(),
+      bankReady: () => data.readPuzzleFile(),
+      solve: (puzzle) => solver(puzzle),
+      lifecycle: appScope().platform.lifecycle,
+      statistics: () => StatisticsProvider(),
+    });
+  });
+}
+
+/** Opens the page of a chosen game; the main page sets it. */
+export type GameOpener = (context: ScreenContext, level: SuduLevel) => void;
+
+class ShowContinueSlot {
+  engine: ShowContinueEngine<ScreenContext> | null = null;
+}
+
+export function ShowContinueProvider(openGame: GameOpener): ShowContinueEngine<ScreenContext> {
+  const slot = appScope().single(ShowContinueSlot, () => new ShowContinueSlot());
+  slot.engine ??= new ShowContinueEngine<ScreenContext>(
+    SuduData.getInstance().progressExists(),
+    () => SuduData.getInstance().readPuzzleFile(),
+    openGame,
   );
-  return {
-    showContinue,
-    progressFileExists: () => false,
-    log,
-    openHelp: () => undefined,
-  };
-}
-
-/** The game engine's operations that the play board calls. */
-export interface PlayEngine {
-  readonly store: StoreApi<SudukuList>;
-  readonly colorMarks: Iterable<[Position, number]>;
-  SetCurPos(column: number, row: number): void;
-  setDraft(value: boolean): void;
-  setValue(context: ScreenContext, digit: number, options?: { longPress?: boolean }): unknown;
-  Undo(): void;
-  FillCandidates(context: ScreenContext, longPress?: boolean): void;
-  Earse(): void;
-  hint(context: ScreenContext): unknown;
-  setColor(n: 1 | 2): void;
-  changeColor(context: ScreenContext, n: 1 | 2): unknown;
-  clearColor(longPress?: boolean): void;
-  prevGame(): unknown;
-  nextGame(): unknown;
-  updateTime(seconds: number): void;
-  saveGame(): void;
-  getHintCount(): number;
-  getPrevEnalbe(): boolean;
-  getNextEnalbe(): boolean;
-  getCurrentLevel(context: ScreenContext): string;
-  getCurrentIndex(): string;
-}
-
-/** One digit key of the number pad; the engine writes its two handlers. */
-export interface OperateButton {
-  readonly area: string;
-  readonly label: string;
-  onTap: ((engine: PlayEngine, context: ScreenContext) => void) | null;
-  onLongPress: ((engine: PlayEngine, context: ScreenContext) => void) | null;
-}
-
-export interface GameClock {
-  elapsedSeconds: number;
-  panelState: SudoPanelState;
-  StopTime(): void;
-}
-
-export interface PlayServices {
-  engine(): PlayEngine;
-  timer(): GameClock;
-  timeEngine(): { readonly store: StoreApi<{ readonly time: string }> };
-  undoIsEmpty(): boolean;
-  operateButtonDef(): readonly OperateButton[];
-}
-
-export function playServices(): PlayServices {
-  throw new Error('The game engine is not wired yet');
+  return slot.engine;
 }

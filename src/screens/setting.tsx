@@ -3,11 +3,11 @@ import { Checkbox, FormControlLabel, FormGroup } from '@mui/material';
 import { useStore } from 'zustand';
 import { tr, useScreen } from './app_context';
 import { PageFrame } from './page_frame';
-import { settingProvider } from './services';
+import { SettingProvider } from './services';
 
 export function SettingPage() {
   const screen = useScreen();
-  const engine = settingProvider();
+  const engine = SettingProvider();
   const s = useStore(engine.store);
   const rows: [string, string, boolean, (v: boolean) => void][] = [
     ['Display input error', '显示输入错误', s.showError, (v) => engine.updateShowError(v)],

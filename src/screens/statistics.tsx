@@ -7,7 +7,7 @@ import { NO_BEST_TIME } from '../game/statistics_store';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { tr, useScreen } from './app_context';
 import { PageFrame } from './page_frame';
-import { statisticsProvider } from './services';
+import { StatisticsProvider } from './services';
 
 export interface SudokuStats {
   levelName: string;
@@ -20,7 +20,7 @@ const best = (seconds: number) => getTime(seconds === NO_BEST_TIME ? 0 : seconds
 
 export function StatisticsPage({ rows }: { rows: SudokuStats[] }) {
   const screen = useScreen();
-  const engine = statisticsProvider();
+  const engine = StatisticsProvider();
   const s = useStore(engine.store);
   if (!AppLocalizations.of(screen)) return null;
   rows.length = 0;

@@ -2,9 +2,10 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { TimeProvider, TimerSingleton } from '../game/timer';
 import { FONT_FAMILY, fitFontSize, TITLE_FONT_SIZES } from './fit_text';
 import { BackArrowIcon, ChevronLeftIcon, ChevronRightIcon } from './icons';
-import { playServices } from './services';
+import { SudukuStateProvider } from './services';
 
 /** One line of text at the largest title size at which it fits its box. */
 export function FitLine({ text, testId, grow }: { text: string; testId?: string; grow?: boolean }) {
@@ -51,9 +52,8 @@ export interface CustomAppBarProps {
 }
 
 export function CustomAppBar({ title, nextEnabled, prevEnabled, close }: CustomAppBarProps) {
-  const services = playServices();
-  const { time } = useStore(services.timeEngine().store);
-  const engine = services.engine();
+  const { time } = useStore(TimeProvider().store);
+  const engine = SudukuStateProvider();
   return (
     <AppBar position="static" sx={{ height: 56, flex: 'none' }}>
       <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56, px: 0.5 }}>
@@ -61,7 +61,7 @@ export function CustomAppBar({ title, nextEnabled, prevEnabled, close }: CustomA
           color="inherit"
           aria-label="Back"
           onClick={() => {
-            const clock = services.timer();
+            const clock = TimerSingleton.getInstance();
             engine.updateTime(clock.elapsedSeconds);
             clock.StopTime();
             close();

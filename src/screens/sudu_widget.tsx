@@ -4,18 +4,21 @@ import { Box, Button, Tooltip } from '@mui/material';
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { SudoPanelState, SuduLevel } from '../board/sudu_struct';
+import type { OperateButton, SudukuEngine } from '../game/sudu_engine';
+import { TimerSingleton } from '../game/timer';
+import { UndoSingleton } from '../game/undo';
 import { type ScreenContext, tr, useScreen } from './app_context';
 import { cssColor } from './color';
 import { GridWidget } from './grid';
 import { usePageVisible } from './navigator_view';
-import { type OperateButton, type PlayEngine, playServices } from './services';
+import { SudukuStateProvider } from './services';
 import { SquareWidget, useSquareSide } from './square';
 import { CustomAppBar } from './sudu_appbar';
 
 /** One play-board cell record, refilled from the board state on every build. */
 export interface PanelButton {
   area: string;
-  onTap: (engine: PlayEngine, context: ScreenContext) => void;
+  onTap: (engine: SudukuEngine, context: ScreenContext) => void;
   backColor: number;
   fontColor: number;
   insets: { top: number; bottom: number; right: number; left: number };
@@ -31,7 +34,7 @@ function makePanel(): PanelButton[] {
     const column = i % 9;
     return {
       area: `number${row + 1}${column + 1}`,
-      onTap: (engine: PlayEngine) => engine.SetCurPos(column, row),
+      onTap: (engine: SudukuEngine) => engine.SetCurPos(column, row),
       backColor: 0xffffffff,
       fontColor: 0xff066be6,
       insets: {
@@ -142,7 +145,7 @@ function BoardGrid({ selectedValue, onCell }: { selectedValue: number; onCell: (
   );
 }
 
-function DigitKey({ def, engine, screen }: { def: OperateButton; engine: PlayEngine; screen: ScreenContext }) {
+function DigitKey({ def, engine, screen }: { def: OperateButton; engine: SudukuEngine; screen: ScreenContext }) {
   const enabled = def.onTap !== null && def.onLongPress !== null;
   const press = useLongPress(
     () => def.onTap?.(engine, screen),
@@ -252,28 +255,27 @@ function ActionKey({ name, icon, tooltip, disabled, background, onTap, onLongPre
 
 export function SudukuWidget() {
   const screen = useScreen();
-  const services = playServices();
-  const engine = services.engine();
+  const engine = SudukuStateProvider();
   const board = useStore(engine.store);
-  const undoEmpty = services.undoIsEmpty();
+  const undoEmpty = UndoSingleton.getInstance().isEmpty;
   const visible = usePageVisible();
   const focus = useRef<HTMLDivElement>(null);
   const left = useRef(false);
 
   // The clock counts only while the board shows.
   useEffect(() => {
-    services.timer().panelState = visible ? SudoPanelState.foreground : SudoPanelState.backgound;
-  }, [visible, services]);
+    TimerSingleton.getInstance().panelState = visible ? SudoPanelState.foreground : SudoPanelState.backgound;
+  }, [visible]);
 
   // After the page is closed in any way, store the clock time and save the game.
   useEffect(
     () => () => {
       if (left.current) return;
       left.current = true;
-      engine.updateTime(services.timer().elapsedSeconds);
+      engine.updateTime(TimerSingleton.getInstance().elapsedSeconds);
       engine.saveGame();
     },
-    [engine, services],
+    [engine],
   );
 
   useEffect(() => {
@@ -307,7 +309,7 @@ export function SudukuWidget() {
     ? engine.getCurrentLevel(screen)
     : `${engine.getCurrentLevel(screen)} : ${engine.getCurrentIndex()}`;
   const img = (name: string) => `images/${name}`;
-  const keys = services.operateButtonDef();
+  const keys = engine.operateButtonDef;
   const hints = engine.getHintCount();
 
   const actions: ReactNode = (
@@ -324,7 +326,7 @@ export function SudukuWidget() {
         icon={img('a-bianzu10.png')}
         tooltip={tr(screen, 'Fill Candidates', '填充候选数')}
         onTap={() => engine.FillCandidates(screen)}
-        onLongPress={() => engine.FillCandidates(screen, true)}
+        onLongPress={() => engine.FillCandidates(screen, { longPress: true })}
       />
       <ActionKey
         name="Clean"
@@ -338,7 +340,7 @@ export function SudukuWidget() {
         icon={img('tishi.png')}
         tooltip={tr(screen, 'Hint', '提示')}
         disabled={hints < 1}
-        onTap={() => void engine.hint(screen)}
+        onTap={() => engine.hint(screen)}
       />
       <ActionKey
         name="Color 1"
@@ -346,7 +348,7 @@ export function SudukuWidget() {
         tooltip={tr(screen, 'Fill background color', '填充背景颜色')}
         background={board.backgroundColor1}
         onTap={() => engine.setColor(1)}
-        onLongPress={() => void engine.changeColor(screen, 1)}
+        onLongPress={() => engine.changeColor(screen, 1)}
       />
       <ActionKey
         name="Color 2"
@@ -354,14 +356,14 @@ export function SudukuWidget() {
         tooltip={tr(screen, 'Fill background color', '填充背景颜色')}
         background={board.backgroundColor2}
         onTap={() => engine.setColor(2)}
-        onLongPress={() => void engine.changeColor(screen, 2)}
+        onLongPress={() => engine.changeColor(screen, 2)}
       />
       <ActionKey
         name="Clean color"
         icon={img('rubber-full.png')}
         tooltip={tr(screen, 'Clean color', '清除背景颜色')}
         onTap={() => engine.clearColor()}
-        onLongPress={() => engine.clearColor(true)}
+        onLongPress={() => engine.clearColor({ longPress: true })}
       />
     </>
   );

@@ -1,0 +1,57 @@
+// A small puzzle bank served in place of the app's own, so that every test knows its puzzles and solutions.
+import type { Page } from '@playwright/test';
+import { generatePuzzles } from '../src/algorithm/testing/generator';
+
+export interface Game {
+  readonly puzzle: string;
+  readonly solution: string;
+}
+
+/** Puzzles with one solution each, generated from a fixed seed. */
+export const games: readonly Game[] = generatePuzzles(90210, 6, { minGivens: 36 });
+
+/** A puzzle of `game` with only the cells `open` left to fill. */
+export function almostSolved(game: Game, open: readonly number[]): Game {
+  const cells = game.solution.split('');
+  for (const i of open) cells[i] = '0';
+  return { puzzle: cells.join(''), solution: game.solution };
+}
+
+function entries(list: readonly Game[]) {
+  return list.map((g, i) => ({ puzzleId: String(i + 1), puzzle: g.puzzle }));
+}
+
+/** Serves a bank whose easy list is `easy` and whose other levels hold the remaining fixture puzzles. */
+export async function serveBank(page: Page, easy: readonly Game[] = games.slice(0, 3)): Promise<void> {
+  const bank = {
+    sudokuPuzzles: {
+      easy: entries(easy),
+      medium: entries(games.slice(3, 4)),
+      hard: entries(games.slice(4, 5)),
+      fiendish: entries(games.slice(5, 6)),
+    },
+  };
+  await page.route('**/data/puzzle.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(bank) }),
+  );
+}
+
+export const BLUE = '#066be6';
+export const RED = '#f44336';
+export const BLACK = '#000000';
+
+export const cell = (page: Page, index: number) => page.locator(`[data-cell="${Math.floor(index / 9)}${index % 9}"]`);
+export const digitKey = (page: Page, d: number) =>
+  page.getByTestId('pad').getByRole('button', { name: String(d), exact: true });
+export const action = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The first open cell of a puzzle, and a digit that clashes with a given in its row. */
+export function openCellWithClash(game: Game): { index: number; right: number; wrong: number } {
+  for (let i = 0; i < 81; i++) {
+    if (game.puzzle[i] !== '0') continue;
+    const row = Math.floor(i / 9);
+    const given = game.puzzle.slice(row * 9, row * 9 + 9).replace(/0/g, '');
+    if (given.length > 0) return { index: i, right: Number(game.solution[i]), wrong: Number(given[0]) };
+  }
+  throw new Error('no open cell');
+}

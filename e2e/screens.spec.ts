@@ -1,0 +1,89 @@
+// Screenshots of the main page and the play board at two phone sizes, with the board's geometry measured: a
+// square board whose lines are 3 px at the edge, 4 px between boxes and 2 px between cells, and nothing cut off.
+import { expect, type Page, test } from '@playwright/test';
+import { action, cell, digitKey, games, openCellWithClash, serveBank } from './fixtures';
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+
+async function rect(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  return box;
+}
+
+/** Every element inside `selector` fits in its own box: no text is cut off. */
+async function overflowing(page: Page, selector: string): Promise<string[]> {
+  return page
+    .locator(selector)
+    .evaluateAll((els) =>
+      els
+        .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+        .map((e) => `${e.tagName} ${e.textContent}`),
+    );
+}
+
+for (const size of sizes) {
+  for (const locale of ['en-US', 'zh-CN']) {
+    test.describe(`${size.width} x ${size.height} ${locale}`, () => {
+      test.use({ viewport: size, locale });
+
+      test('main page and play board', async ({ page }) => {
+        await serveBank(page);
+        await page.goto('./');
+        const easy = locale === 'en-US' ? 'Easy' : '简单';
+        await expect(page.getByRole('button', { name: easy, exact: true })).toBeVisible();
+        await page.screenshot({ path: `test-results/screens/main-${size.width}x${size.height}-${locale}.png` });
+
+        await page.getByRole('button', { name: easy, exact: true }).click();
+        await expect(page.getByTestId('board')).toBeVisible();
+        const { index, right } = openCellWithClash(games[0]);
+        await cell(page, index).click();
+        await digitKey(page, right).click();
+        await action(page, 'Fill Candidates').click();
+        await cell(page, index + 1).click();
+        await page.screenshot({ path: `test-results/screens/board-${size.width}x${size.height}-${locale}.png` });
+
+        const frame = await rect(page, '[data-testid="board-frame"]');
+        expect(frame.width).toBe(frame.height);
+        expect(frame.x).toBeGreaterThanOrEqual(0);
+        expect(frame.x + frame.width).toBeLessThanOrEqual(size.width);
+        // Lines along the first row: edge 3, inside a box 2, between boxes 4.
+        const xs: number[][] = [];
+        for (let c = 0; c < 9; c++) {
+          const b = await rect(page, `[data-cell="0${c}"]`);
+          xs.push([b.x, b.x + b.width]);
+        }
+        const gaps = [
+          xs[0][0] - frame.x,
+          ...xs.slice(1).map((x, i) => x[0] - xs[i][1]),
+          frame.x + frame.width - xs[8][1],
+        ];
+        expect(gaps.map((g) => Math.round(g))).toEqual([3, 2, 2, 4, 2, 2, 4, 2, 2, 3]);
+        const ys: number[][] = [];
+        for (let r = 0; r < 9; r++) {
+          const b = await rect(page, `[data-cell="${r}0"]`);
+          ys.push([b.y, b.y + b.height]);
+        }
+        const vgaps = [
+          ys[0][0] - frame.y,
+          ...ys.slice(1).map((y, i) => y[0] - ys[i][1]),
+          frame.y + frame.height - ys[8][1],
+        ];
+        expect(vgaps.map((g) => Math.round(g))).toEqual([3, 2, 2, 4, 2, 2, 4, 2, 2, 3]);
+
+        // Everything is on screen and no key or title text is cut.
+        for (const sel of ['[data-testid="pad"]', '[data-testid="actions"]', '[data-testid="clock"]']) {
+          const b = await rect(page, sel);
+          expect(b.y + b.height).toBeLessThanOrEqual(size.height);
+          expect(b.x + b.width).toBeLessThanOrEqual(size.width);
+        }
+        expect(
+          await overflowing(page, '[data-testid="pad"] button, [data-testid="board-title"], [data-testid="clock"]'),
+        ).toEqual([]);
+      });
+    });
+  }
+}

@@ -1,0 +1,30 @@
+// The game engines' navigator over the page stack: pages by route, back to the main page, the colour dialog.
+import type { ReactNode } from 'react';
+import type { GameNavigator, GameRoute } from '../game/navigation';
+import { showColorDialog } from './color_dialog';
+import type { ModalLayer } from './modal_layer';
+import type { PageStack } from './page_stack';
+import { screenRoutes } from './routes';
+
+export class ScreenNavigator implements GameNavigator {
+  constructor(
+    private readonly nav: PageStack<ReactNode>,
+    private readonly modals: ModalLayer,
+  ) {}
+
+  async push(route: GameRoute): Promise<void> {
+    const page = screenRoutes().game?.(route) ?? null;
+    // A page that no module provides closes at once.
+    if (page === null) return;
+    await this.nav.push(page);
+  }
+
+  popToMain(): void {
+    while (this.modals.dismissTop()) {}
+    this.nav.popToRoot();
+  }
+
+  showColorDialog(initial: number, onChange: (color: number) => void): Promise<number | null> {
+    return showColorDialog(this.modals, initial, onChange);
+  }
+}
