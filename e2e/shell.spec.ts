@@ -1,5 +1,6 @@
 // The application shell: the main page, the page stack with the browser's back button, and the languages.
 import { expect, test } from '@playwright/test';
+import { serveBank } from './fixtures';
 
 test('a fresh start opens the main page with the five choices', async ({ page }) => {
   await page.goto('./');
@@ -53,6 +54,31 @@ test.describe('in Chinese', () => {
     await expect(page.getByRole('heading', { name: '数独统计数据' })).toBeVisible();
     for (const label of ['难度级别', '平均用时', '完成局数', '最短用时', '清空数据']) {
       await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+    for (const level of ['简单', '中等', '困难', '地狱']) {
+      await expect(page.getByRole('row').filter({ hasText: level })).toHaveCount(1);
+    }
+  });
+
+  test('the play board shows the Chinese level name and tooltips', async ({ page }) => {
+    await serveBank(page);
+    await page.goto('./');
+    await page.getByRole('button', { name: '简单', exact: true }).click();
+    await expect(page.getByTestId('board-title')).toHaveText('简单 : 1');
+    const tips: [string, string][] = [
+      ['Switch Modle', '模式切换'],
+      ['Undo', '撤销'],
+      ['Fill Candidates', '填充候选数'],
+      ['Clean', '清除'],
+      ['Hint', '提示'],
+      ['Color 1', '填充背景颜色'],
+      ['Clean color', '清除背景颜色'],
+    ];
+    for (const [key, tip] of tips) {
+      await page.getByRole('button', { name: key, exact: true }).locator('..').hover();
+      await expect(page.getByRole('tooltip')).toHaveText(tip);
+      await page.mouse.move(0, 0);
+      await expect(page.getByRole('tooltip')).toHaveCount(0);
     }
   });
 });

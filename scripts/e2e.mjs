@@ -2,6 +2,7 @@
 // runs Playwright against `vite preview`.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { run } from './ensure-install.mjs';
 
 function onPath(name) {
@@ -62,6 +63,19 @@ if (!chromium) {
   process.exit(1);
 }
 
+/** A port that is free now, so that test runs side by side do not meet on one server. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
 run('npx vite build');
 process.env.CHROMIUM_PATH = chromium;
+process.env.E2E_PORT ??= String(await freePort());
 run(`npx playwright test ${process.argv.slice(2).join(' ')}`.trim());

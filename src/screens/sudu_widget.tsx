@@ -82,6 +82,7 @@ export function SudukuButton({ cell, index, selectedValue, width, height, onTap 
       aria-label={`R${row + 1}C${column + 1}`}
       data-cell={`${row}${column}`}
       data-value={cell.value}
+      data-candidates={cell.value === 0 ? cell.alterValue.filter((d) => d !== 0).join('') : ''}
       data-fg={cssColor(cell.fontColor)}
       data-bg={cssColor(cell.backColor)}
       style={{

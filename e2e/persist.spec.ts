@@ -1,0 +1,111 @@
+// What survives a reload: the saved game behind Continue, and the settings.
+import { expect, type Page, test } from '@playwright/test';
+import { action, BLUE, cell, digitKey, games, openCellWithClash, RED, serveBank } from './fixtures';
+
+const game = games[0];
+
+async function snapshot(page: Page) {
+  return page
+    .locator('[data-cell]')
+    .evaluateAll((els) =>
+      els.map(
+        (e) => `${e.getAttribute('data-value')}/${e.getAttribute('data-candidates')}/${e.getAttribute('data-fg')}`,
+      ),
+    );
+}
+
+test.beforeEach(async ({ page }) => {
+  await serveBank(page);
+});
+
+test('after a reload Continue restores the board, candidates, time and level', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Medium', exact: true }).click();
+  await expect(page.getByTestId('board-title')).toHaveText('Medium : 1');
+  const medium = games[3];
+  const { index, right, wrong } = openCellWithClash(medium);
+  await cell(page, index).click();
+  await digitKey(page, wrong).click();
+  await action(page, 'Fill Candidates').click();
+  await expect(page.getByTestId('clock')).toHaveText('00:00:02', { timeout: 5000 });
+  // Leaving the board stores the clock's time with the game.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const before = await snapshot(page);
+  const time = await page.getByTestId('clock').textContent();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('board-title')).toHaveText('Medium : 1');
+  expect(await snapshot(page)).toEqual(before);
+  expect(before[index]).toBe(`${wrong}//${RED}`);
+  expect(right).not.toBe(wrong);
+  // The clock shows the saved time until its first counted second.
+  const shown = await page.getByTestId('clock').textContent();
+  expect(shown === time || shown === '00:00:00').toBe(true);
+  await expect(page.getByTestId('clock')).not.toHaveText('00:00:00');
+  const [h, m, s] = (await page.getByTestId('clock').textContent())!.split(':').map(Number);
+  const [th, tm, ts] = time!.split(':').map(Number);
+  expect(h * 3600 + m * 60 + s).toBeGreaterThanOrEqual(th * 3600 + tm * 60 + ts);
+});
+
+test('settings survive a reload, and each changes the board at the next operation', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'settings' }).click();
+  const boxes = page.getByRole('checkbox');
+  await expect(boxes).toHaveCount(4);
+  for (let i = 0; i < 4; i++) await expect(boxes.nth(i)).toBeChecked();
+  await page.getByLabel('Display input error').click();
+  await page.getByLabel('Highlight the selected rows and columns').click();
+  await page.getByLabel('Highlight the selected number').click();
+  await page.getByLabel(/redundant candidates/).click();
+  for (let i = 0; i < 4; i++) await expect(boxes.nth(i)).not.toBeChecked();
+
+  await page.reload();
+  await page.getByRole('button', { name: 'settings' }).click();
+  for (let i = 0; i < 4; i++) await expect(page.getByRole('checkbox').nth(i)).not.toBeChecked();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  const { index, right, wrong } = openCellWithClash(game);
+  await action(page, 'Fill Candidates').click();
+  await cell(page, index).click();
+  // Error display off: a wrong digit is blue. No cross shading, no highlight of the selected digit.
+  await digitKey(page, wrong).click();
+  await expect(cell(page, index)).toHaveAttribute('data-fg', BLUE);
+  const row = Math.floor(index / 9);
+  const neighbour = row * 9 + (((index % 9) + 1) % 9);
+  await expect(cell(page, neighbour)).not.toHaveAttribute('data-bg', '#9e9e9e');
+  // A right digit leaves the row's candidates as they were when auto-removal is off.
+  const peerWith = async () =>
+    page
+      .locator(`[data-cell^="${row}"]`)
+      .evaluateAll(
+        (els, d) => els.filter((e) => (e.getAttribute('data-candidates') ?? '').includes(String(d))).length,
+        right,
+      );
+  const count = await peerWith();
+  await digitKey(page, right).click();
+  expect(await peerWith()).toBe(count);
+  await expect(cell(page, index).locator('[data-cell-kind="digit"]')).not.toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 0)',
+  );
+
+  // Turned on again, the next operation shows each of them.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'settings' }).click();
+  for (let i = 0; i < 4; i++) await page.getByRole('checkbox').nth(i).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await cell(page, index).click();
+  await expect(cell(page, index).locator('[data-cell-kind="digit"]')).toHaveCSS('background-color', 'rgb(255, 255, 0)');
+  await expect(cell(page, neighbour)).toHaveAttribute('data-bg', '#9e9e9e');
+  await digitKey(page, wrong).click();
+  await expect(cell(page, index)).toHaveAttribute('data-fg', RED);
+  await digitKey(page, right).click();
+  expect(await peerWith()).toBe(0);
+});
