@@ -135,7 +135,7 @@ test('a long press on a colour key opens the colour dialog; OK sets the mark col
   expect(chosen).not.toBe('#f4ae10');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
-  const open = [...game.puzzle].findIndex((d) => d === '0');
+  const open = game.puzzle.indexOf('0');
   await cell(page, open).click();
   await key.click();
   await cell(

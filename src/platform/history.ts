@@ -59,9 +59,3 @@ export function browserBackChannel(): BackChannel {
 export function silentBackChannel(): BackChannel {
   return { pushed() {}, popped() {}, listen: () => () => {} };
 }
-
-/** The browser's preferred languages; the platform's locale source replaces this once the start-up is wired. */
-export function webLocaleList(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  return navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
-}

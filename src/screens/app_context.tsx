@@ -32,12 +32,3 @@ export function isZh(context: DisplayContext | null | undefined): boolean {
 export function tr(context: DisplayContext | null | undefined, en: string, zh: string): string {
   return isZh(context) ? zh : en;
 }
-
-/** The first preferred locale whose language is English or Chinese decides; English otherwise. */
-export function resolveLocale(preferred: readonly string[]): 'en' | 'zh' {
-  for (const tag of preferred) {
-    const language = tag.split(/[-_]/)[0].toLowerCase();
-    if (language === 'en' || language === 'zh') return language;
-  }
-  return 'en';
-}

@@ -4,9 +4,9 @@ import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
 import { enUS, zhCN } from '@mui/material/locale';
 import { Component, type ReactNode } from 'react';
 import { setGameNavigator } from '../game/navigation';
-import { lookupAppLocalizations } from '../l10n/display_context';
+import { appLocalizationsFor } from '../l10n/app_localizations_delegate';
 import { type BackChannel, browserBackChannel } from '../platform/history';
-import { isZh, resolveLocale, type ScreenContext, ScreenContextValue } from './app_context';
+import { isZh, type ScreenContext, ScreenContextValue } from './app_context';
 import { MuiDialogHost } from './dialogs';
 import { MyHomePage } from './main_page';
 import { ModalLayer, ModalLayerView } from './modal_layer';
@@ -44,7 +44,7 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
     nav.interceptBack = () => modals.dismissTop();
     setGameNavigator(new ScreenNavigator(nav, modals));
     this.screen = {
-      localizations: lookupAppLocalizations(resolveLocale(props.preferredLocales)),
+      localizations: appLocalizationsFor(props.preferredLocales),
       dialogs: new MuiDialogHost(modals),
       nav,
       modals,

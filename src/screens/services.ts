@@ -6,6 +6,7 @@ import { ConfigJson } from '../game/config_json';
 import { HintEngine } from '../game/hint_engine';
 import { gameNavigator } from '../game/navigation';
 import { SettingConfigEngine } from '../game/setting_config';
+import { requestSolution } from '../game/solution_worker';
 import { StatisticsEngine } from '../game/statistics_store';
 import { SudukuEngine } from '../game/sudu_engine';
 import { SuduData } from '../game/sudu_json';
@@ -28,13 +29,6 @@ export function HintProvider(): HintEngine {
   return appScope().single(HintEngine, () => new HintEngine({ navigator: gameNavigator() }));
 }
 
-/** Solves a puzzle off the UI thread; "" when stuck or failed. Set by the start-up. */
-let solver: (puzzle: string) => Promise<string> = () => Promise.resolve('');
-
-export function setSolutionSolver(solve: (puzzle: string) => Promise<string>): void {
-  solver = solve;
-}
-
 export function SudukuStateProvider(): SudukuEngine {
   return appScope().single(SudukuEngine, () => {
     const data = SuduData.getInstance();
@@ -48,7 +42,7 @@ export function SudukuStateProvider(): SudukuEngine {
       hints: HintProvider(),
       navigator: gameNavigator(),
       bankReady: () => data.readPuzzleFile(),
-      solve: (puzzle) => solver(puzzle),
+      solve: (puzzle) => requestSolution(puzzle),
       lifecycle: appScope().platform.lifecycle,
       statistics: () => StatisticsProvider(),
     });
