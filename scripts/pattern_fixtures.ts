@@ -1,6 +1,6 @@
 // Finds real boards on which each variant of the pattern techniques fires, and prints them as the candidate-grid
 // fixtures of src/algorithm/pattern_fixture_grids.ts. Boards come from playing generated puzzles the way a hint
-// does (next placement, else next elimination, else the solution's digit), so their candidates always hold the
+// does (next placement, else next elimination, else the solution's digit in a cell with the fewest candidates), so their candidates always hold the
 // puzzle's one solution.
 // Only boards on which the technique's pattern-breaking change applies are kept, so that each fixture also
 // checks that a broken pattern replays to nothing.
@@ -27,6 +27,22 @@ function place(board: SudukuList, r: number, c: number, d: number): void {
   updateCandidates(board);
 }
 
+/** Where the finders are stuck: a cell with the fewest candidates, so that play stays close to real solving. */
+function nextCell(board: SudukuList): number {
+  let best = -1;
+  let fewest = 10;
+  for (let i = 0; i < 81; i++) {
+    const cell = board.rowList[(i / 9) | 0][i % 9];
+    if (cell.value !== 0) continue;
+    const n = cell.alterValue.filter((d) => d !== 0).length;
+    if (n < fewest) {
+      best = i;
+      fewest = n;
+    }
+  }
+  return best;
+}
+
 for (const { puzzle, solution } of generatePuzzles(seed, count)) {
   const board = boardFromPuzzle(puzzle);
   for (let guard = 0; guard < 200 && !algorithm.solved(board); guard++) {
@@ -47,7 +63,7 @@ for (const { puzzle, solution } of generatePuzzles(seed, count)) {
       updateCandidates(board);
       continue;
     }
-    const i = board.rowList.flat().findIndex((cell) => cell.value === 0);
+    const i = nextCell(board);
     place(board, (i / 9) | 0, i % 9, Number(solution[i]));
   }
 }
