@@ -39,6 +39,23 @@ describe('bivalue universal grave search', () => {
     );
   });
 
+  it('with two extra cells removes the digit from the cells that see both', () => {
+    // A pattern board only (it has no solution): {1, 8} pairs in columns 1 and 4, 8 extra in R4C5 and R5C5.
+    const board = bugBoard({
+      R4C1: [1, 8],
+      R5C1: [1, 8],
+      R4C4: [1, 8],
+      R5C4: [1, 8],
+      R4C5: [3, 8, 9],
+      R5C5: [3, 8, 9],
+    });
+    const step = bugFunc(en, board, new SolveResult());
+    expect(removalText(step.removeList)).toEqual(['R4C4:8', 'R5C4:8']);
+    expect(step.hintText).toBe(
+      'This grid contains 2 non-bivalue cells [R4C5, R5C5], and all candidate numbers except 8 appear exactly twice in every row, column, and box. The Bivalue Universal Grave(bug)+2 technique can be applied to eliminate candidate number(s) [8] from position(s) [R4C4, R5C4].',
+    );
+  });
+
   it('without a display context keeps only the eliminations', () => {
     const step = bugFunc(null, bugBoard(), new SolveResult());
     expect(step.removecount).toBe(1);
