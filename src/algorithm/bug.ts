@@ -14,8 +14,6 @@ import {
   textOf,
   updateCandidates,
 } from '../board/sudu_struct';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   areListMapsEqualLoose,
@@ -30,13 +28,7 @@ import {
   removeElementsFromA,
   removeRedundantCandidatesFromList,
 } from './base_function';
-
-function _language(context: DisplayContext | null | undefined): 'en' | 'zh' | null {
-  if (context == null) return null;
-  const l10n = AppLocalizations.of(context);
-  if (l10n === null) return null;
-  return l10n instanceof AppLocalizationsZh ? 'zh' : 'en';
-}
+import { hintLanguage } from './hint_language';
 
 function _candidateCount(board: SudukuList, cell: Position): number {
   const slots = board.rowList[cell.rowPos][cell.columnPos].alterValue;
@@ -184,7 +176,7 @@ export class Bug {
         }
       }
     }
-    const language = _language(context);
+    const language = hintLanguage(context);
     if (language !== null) {
       result.hintText = bug_hint_wrap(
         language === 'zh',

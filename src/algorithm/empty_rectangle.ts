@@ -14,8 +14,6 @@ import {
   type SudukuList,
   textOf,
 } from '../board/sudu_struct';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   areListMapsEqualLoose,
@@ -25,6 +23,7 @@ import {
   hasIncludePos,
   removeRedundantCandidatesFromList,
 } from './base_function';
+import { hintLanguage } from './hint_language';
 
 const rectangleColor = 0xffaef100;
 
@@ -44,13 +43,6 @@ export class erData {
   rowChain = new CandidatesChain();
   lineColumn = -1;
   columnChain = new CandidatesChain();
-}
-
-function _language(context: DisplayContext | null | undefined): 'en' | 'zh' | null {
-  if (context == null) return null;
-  const l10n = AppLocalizations.of(context);
-  if (l10n === null) return null;
-  return l10n instanceof AppLocalizationsZh ? 'zh' : 'en';
 }
 
 function _boxOf(p: Position): number {
@@ -304,7 +296,7 @@ export function er_hint_wrap(
   positions: Position[],
   digits: number[],
 ): string {
-  const language = _language(context);
+  const language = hintLanguage(context);
   if (language === null) return '';
   if (language === 'zh') {
     return `在第${box}宫内,以候选数${digit}形成了空矩形${textOf(rectangle)},第${row}行和第${column}列形成以候选数${digit}为基础的垂线,他们和强链${textOf(strongLink)}共同作用,删除位置${textOf(positions)}候选数${textOf(digits)}.`;

@@ -15,8 +15,6 @@ import {
   type SudukuList,
   textOf,
 } from '../board/sudu_struct';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addBackgroundInUnit,
@@ -29,6 +27,7 @@ import {
   removeRedundantCandidatesFromList,
 } from './base_function';
 import { _CandInfo, _forEachCombination, _sameList, _splitGroups, _unitCell, _unitOf } from './fish';
+import { hintLanguage } from './hint_language';
 
 /** The pattern under test. */
 export class _FinnedFishData {
@@ -46,13 +45,6 @@ export class _FinnedFishData {
       `${textOf(this.candidatesPos)} finPosList :${textOf(this.finPosList)} realFinPosList :${textOf(this.realFinPosList)})`
     );
   }
-}
-
-function _language(context: DisplayContext | null | undefined): 'en' | 'zh' | null {
-  if (context == null) return null;
-  const l10n = AppLocalizations.of(context);
-  if (l10n === null) return null;
-  return l10n instanceof AppLocalizationsZh ? 'zh' : 'en';
 }
 
 /** The place of a cell across a unit of the given kind. */
@@ -180,7 +172,7 @@ export class FinnedFish {
       }
       result.basePositions.push(new Position(-1, -1));
     }
-    const language = _language(context);
+    const language = hintLanguage(context);
     if (language !== null) {
       const zh = language === 'zh';
       const baseWord = data.type === SetType.row ? (zh ? '行' : 'Row') : zh ? '列' : 'Column';

@@ -14,8 +14,6 @@ import {
   type SudukuList,
   textOf,
 } from '../board/sudu_struct';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addBackgroundInUnit,
@@ -25,6 +23,7 @@ import {
   inSameBox,
   removeRedundantCandidatesFromList,
 } from './base_function';
+import { hintLanguage } from './hint_language';
 
 /** The pattern under test. */
 export class _FishData {
@@ -75,13 +74,6 @@ export function _forEachCombination(
     return false;
   };
   return walk(0, []);
-}
-
-function _language(context: DisplayContext | null | undefined): 'en' | 'zh' | null {
-  if (context == null) return null;
-  const l10n = AppLocalizations.of(context);
-  if (l10n === null) return null;
-  return l10n instanceof AppLocalizationsZh ? 'zh' : 'en';
 }
 
 export class Fish {
@@ -181,7 +173,7 @@ export class Fish {
         }
       }
     }
-    const language = _language(context);
+    const language = hintLanguage(context);
     const zh = language === 'zh';
     const baseWord = data.type === SetType.row ? (zh ? '行' : 'Row') : zh ? '列' : 'Column';
     const coverWord = data.type === SetType.row ? (zh ? '列' : 'Column') : zh ? '行' : 'Row';

@@ -15,8 +15,6 @@ import {
   type SudukuList,
   textOf,
 } from '../board/sudu_struct';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   areListMapsEqualLoose,
@@ -31,6 +29,7 @@ import {
   inSameBox,
   removeRedundantCandidatesFromList,
 } from './base_function';
+import { hintLanguage } from './hint_language';
 
 export enum URType {
   type_none,
@@ -75,13 +74,6 @@ export class _IndexCandPair {
     readonly index: number,
     readonly cands: number[],
   ) {}
-}
-
-function _language(context: DisplayContext | null | undefined): 'en' | 'zh' | null {
-  if (context == null) return null;
-  const l10n = AppLocalizations.of(context);
-  if (l10n === null) return null;
-  return l10n instanceof AppLocalizationsZh ? 'zh' : 'en';
 }
 
 function _onBoard(cell: Position): boolean {
@@ -299,7 +291,7 @@ export class UniqueRectangle {
     }
     const removedCells = getPositionListOnly(result.removeList);
     const removedDigits = getRemoveListOnly(result.removeList);
-    const language = _language(context);
+    const language = hintLanguage(context);
     const zh = language === 'zh';
     let text = '';
     switch (type) {

@@ -14,8 +14,6 @@ import {
   type SudukuList,
   textOf,
 } from '../board/sudu_struct';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   areListMapsEqualLoose,
@@ -31,6 +29,7 @@ import {
   inSameRow,
   removeRedundantCandidatesFromList,
 } from './base_function';
+import { hintLanguage } from './hint_language';
 
 /** One bivalue cell. */
 export class pairInfo {
@@ -45,13 +44,6 @@ export class pairInfo {
   toString(): string {
     return `(Pos (${this.position.rowPos}, ${this.position.columnPos}) candidate:${textOf(this.candidates)})`;
   }
-}
-
-function _language(context: DisplayContext | null | undefined): 'en' | 'zh' | null {
-  if (context == null) return null;
-  const l10n = AppLocalizations.of(context);
-  if (l10n === null) return null;
-  return l10n instanceof AppLocalizationsZh ? 'zh' : 'en';
 }
 
 function _onBoard(cell: Position): boolean {
@@ -275,7 +267,7 @@ export function xywing_hint_wrap(
   wing1: Position,
   wing2: Position,
 ): string {
-  const language = _language(context);
+  const language = hintLanguage(context);
   if (language === null) return '';
   const R = textOf(removed);
   const X = textOf(removedDigits);

@@ -14,8 +14,6 @@ import {
   type SudukuList,
   textOf,
 } from '../board/sudu_struct';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   areListMapsEqualLoose,
@@ -31,6 +29,7 @@ import {
   normalPosToBox,
   removeRedundantCandidatesFromList,
 } from './base_function';
+import { hintLanguage } from './hint_language';
 
 /** The pattern under test. */
 export class XYZWingData {
@@ -40,13 +39,6 @@ export class XYZWingData {
   pivotCands: number[] = [];
   secondCands: number[] = [];
   thirdCands: number[] = [];
-}
-
-function _language(context: DisplayContext | null | undefined): 'en' | 'zh' | null {
-  if (context == null) return null;
-  const l10n = AppLocalizations.of(context);
-  if (l10n === null) return null;
-  return l10n instanceof AppLocalizationsZh ? 'zh' : 'en';
 }
 
 function _onBoard(cell: Position): boolean {
@@ -236,7 +228,7 @@ export function xyzwing_hint_wrap(
   second: Position,
   third: Position,
 ): string {
-  const language = _language(context);
+  const language = hintLanguage(context);
   if (language === null) return '';
   const R = textOf(removed);
   const X = textOf(removedDigits);
