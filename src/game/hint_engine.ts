@@ -134,6 +134,16 @@ class Snapshot {
     }
   }
 
+  /** Whether the board holds exactly these digits, givens and candidates. */
+  matches(board: SudukuList): boolean {
+    for (let i = 0; i < 81; i++) {
+      const cell = board.rowList[Math.trunc(i / 9)][i % 9];
+      if (cell.value !== this.values[i] || (cell.isAnchor ? 1 : 0) !== this.anchors[i]) return false;
+      for (let k = 0; k < 9; k++) if (cell.alterValue[k] !== this.slots[i * 9 + k]) return false;
+    }
+    return true;
+  }
+
   /** Puts the digits, givens and candidates back, and rebuilds the candidate maps. */
   restore(board: SudukuList): void {
     for (let i = 0; i < 81; i++) {
@@ -227,7 +237,9 @@ export class HintEngine {
       }
     }
 
-    if (this.results.length > 2) this.results = this.trimResultList(context, subject, this.results);
+    const placed = r.found && r.column !== null && r.row !== null && hasPlacement(r);
+    // Without a placement the steps are never shown, so trimming them would only cost time.
+    if (placed && this.results.length > 2) this.results = this.trimResultList(context, subject, this.results);
 
     // The search may have written digits into the hint board; show the starting position with full candidates.
     shown.restore(board);
@@ -250,7 +262,7 @@ export class HintEngine {
     });
     this.publish();
 
-    if (r.found && r.column !== null && r.row !== null && hasPlacement(r)) return r;
+    if (placed) return r;
     log(`puzzle : ${subject}`);
     const l10n = context ? AppLocalizations.of(context) : null;
     const zh = l10n instanceof AppLocalizationsZh;
@@ -271,14 +283,29 @@ export class HintEngine {
    * A replay whose eliminations differ from the stored step's takes that step's place.
    */
   whetherFindResult(context: DisplayContext | null, board: SudukuList, list: SolveResult[]): SolveResult[] {
-    for (let i = 0; i < list.length; i++) {
+    return this.replaySteps(context, board, list, 0, list.length).reached ? list : [];
+  }
+
+  /** Replays `list[from..to)` as `whetherFindResult` does; tells whether a placement was reached and a step replaced. */
+  private replaySteps(
+    context: DisplayContext | null,
+    board: SudukuList,
+    list: SolveResult[],
+    from: number,
+    to: number,
+  ): { reached: boolean; replaced: boolean } {
+    let replaced = false;
+    for (let i = from; i < to; i++) {
       const s = list[i];
       const q = this.algorithm.callApproach(context, board, s.approach ?? SolutionApproach.initApproach, s);
-      if (q.removecount > 0 && q.changed) list[i] = q;
-      if (q.found && hasPlacement(q)) return list;
+      if (q.removecount > 0 && q.changed) {
+        list[i] = q;
+        replaced = true;
+      }
+      if (q.found && hasPlacement(q)) return { reached: true, replaced };
       if (q.removecount > 0) updateCandidates(board);
     }
-    return [];
+    return { reached: false, replaced };
   }
 
   /** The shortest tail of `list` (at least its last two steps) that still reaches the placement, then without the steps it does not need. */
@@ -287,11 +314,37 @@ export class HintEngine {
     const start = this.replayStart(subject);
     const board = new SudukuList();
     const tail = [list[n - 2], list[n - 1]];
+    // Replays are pure functions of the board and the step. When the tail's last check failed without replacing a
+    // step and its new first step leaves the start position as it was, the check would replay exactly as before and
+    // fail again, ending where that one ended.
+    let lastFailedClean = false;
+    let lastEnd: Snapshot | null = null;
+    let boardAtLastEnd = false;
     for (let i = n - 3; i >= 0; i--) {
       start.restore(board);
-      if (this.whetherFindResult(context, board, tail).length > 0) break;
+      let outcome: { reached: boolean; replaced: boolean };
+      if (lastFailedClean && lastEnd !== null) {
+        outcome = this.replaySteps(context, board, tail, 0, 1);
+        if (!outcome.reached && !outcome.replaced && start.matches(board)) {
+          boardAtLastEnd = false;
+          tail.unshift(list[i]);
+          continue;
+        }
+        const rest = outcome.reached ? outcome : this.replaySteps(context, board, tail, 1, tail.length);
+        outcome = { reached: rest.reached, replaced: outcome.replaced || rest.replaced };
+      } else {
+        outcome = this.replaySteps(context, board, tail, 0, tail.length);
+      }
+      if (outcome.reached) {
+        boardAtLastEnd = true;
+        break;
+      }
+      lastFailedClean = !outcome.replaced;
+      lastEnd = new Snapshot(board);
+      boardAtLastEnd = true;
       tail.unshift(list[i]);
     }
+    if (!boardAtLastEnd && lastEnd !== null) lastEnd.restore(board);
     const last = tail[tail.length - 1];
     const q = this.algorithm.callApproach(context, board, last.approach ?? SolutionApproach.initApproach, last);
     if (q.found && hasPlacement(q) && (q.row !== last.row || q.column !== last.column)) tail[tail.length - 1] = q;
@@ -311,13 +364,27 @@ export class HintEngine {
     const n = list.length;
     if (n <= 3) return list;
     const board = new SudukuList();
-    const kept: SolveResult[] = [];
+    // Every trial begins with the steps found necessary so far, replayed from the start position alike; their
+    // replay is kept (the board after it, and the steps as it left them) instead of being redone for each trial.
+    const keptPlayed: SolveResult[] = [];
+    let keptEnd = start;
+    let keptReaches = false;
     let res: SolveResult[] = [];
     for (let i = 0; i <= n - 2; i++) {
-      const trial = [...kept, ...list.slice(i + 1, n - 2), list[n - 2], list[n - 1]];
-      start.restore(board);
-      res = this.whetherFindResult(context, board, trial);
-      if (res.length === 0) kept.push(list[i]);
+      const rest = [...list.slice(i + 1, n - 2), list[n - 2], list[n - 1]];
+      if (keptReaches) {
+        res = [...keptPlayed, ...rest];
+      } else {
+        keptEnd.restore(board);
+        res = this.replaySteps(context, board, rest, 0, rest.length).reached ? [...keptPlayed, ...rest] : [];
+      }
+      if (res.length === 0 && i < n - 2) {
+        keptEnd.restore(board);
+        const step = [list[i]];
+        keptReaches = this.replaySteps(context, board, step, 0, 1).reached;
+        keptPlayed.push(step[0]);
+        if (!keptReaches) keptEnd = new Snapshot(board);
+      }
     }
     return res.length > 0 ? res : list;
   }

@@ -3,7 +3,14 @@
 // Replays check the same dependencies on the board they are given, so trimming can be tested exactly.
 
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { Position, PositionMap, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import {
+  Position,
+  PositionMap,
+  SolutionApproach,
+  SolveResult,
+  SudukuList,
+  updateCandidates,
+} from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import type { HintEngine, HintSolver } from './hint_engine';
 
@@ -174,4 +181,54 @@ export function playHintGame(
     if (report.faults.length > 0) break;
   }
   return report;
+}
+
+/** The trimming done the plain way, every trial replayed from a board refilled from the text: a reference for tests. */
+export function plainTrim(
+  solver: HintSolver,
+  context: DisplayContext | null,
+  subject: string,
+  list: SolveResult[],
+): SolveResult[] {
+  const fresh = (board: SudukuList) => {
+    solver.fillSudokuList(subject, board);
+    solver.fillAllCandidates(board);
+    updateCandidates(board);
+  };
+  const replay = (board: SudukuList, steps: SolveResult[]): SolveResult[] => {
+    for (let i = 0; i < steps.length; i++) {
+      const q = solver.callApproach(context, board, steps[i].approach ?? SolutionApproach.initApproach, steps[i]);
+      if (q.removecount > 0 && q.changed) steps[i] = q;
+      if (q.found && q.value) return steps;
+      if (q.removecount > 0) updateCandidates(board);
+    }
+    return [];
+  };
+  const n = list.length;
+  const board = new SudukuList();
+  const tail = [list[n - 2], list[n - 1]];
+  for (let i = n - 3; i >= 0; i--) {
+    fresh(board);
+    if (replay(board, tail).length > 0) break;
+    tail.unshift(list[i]);
+  }
+  const last = tail[tail.length - 1];
+  const q = solver.callApproach(context, board, last.approach ?? SolutionApproach.initApproach, last);
+  if (q.found && q.value && (q.row !== last.row || q.column !== last.column)) tail[tail.length - 1] = q;
+  if (tail.length <= 3) return tail;
+  const m = tail.length;
+  const kept: SolveResult[] = [];
+  let res: SolveResult[] = [];
+  for (let i = 0; i <= m - 2; i++) {
+    fresh(board);
+    res = replay(board, [...kept, ...tail.slice(i + 1, m - 2), tail[m - 2], tail[m - 1]]);
+    if (res.length === 0) kept.push(tail[i]);
+  }
+  return res.length > 0 ? res : tail;
+}
+
+/** A step as text, to compare two lists of steps. */
+export function stepText(step: SolveResult): string {
+  const removed = step.removeList.map((m) => [...m].map(([p, ds]) => `${p}:${ds.join('')}`).join(' ')).join(' ');
+  return `${SolutionApproach[step.approach ?? 0]} ${step.row},${step.column}=${step.value} [${removed}]`;
 }
