@@ -765,6 +765,12 @@ describe('hint request', () => {
     g.engine.hint(g.context);
     expect(g.hints.calls[1][0]).toBe(P.replace('530070', '530670'));
     expect(cell(g, 0, 2).value).toBe(1);
+    // A hint for that cell puts the right digit in place of the wrong one.
+    g.hints.answer = placement(0, 2, 4);
+    g.engine.hint(g.context);
+    expect(cell(g, 0, 2)).toMatchObject({ value: 4, fontColor: blue });
+    g.engine.Undo();
+    expect(cell(g, 0, 2).value).toBe(1);
   });
 
   it("takes the givens from the board's given cells, also for a custom game continued after a restart", async () => {
