@@ -6,6 +6,7 @@ import { Colors } from '../board/colors';
 import {
   CandadtesInfoWithPos,
   CandidateInfo,
+  enumText,
   Position,
   type RemoveList,
   SetType,
@@ -50,7 +51,7 @@ export class RCCInfo {
   }
 
   toString(): string {
-    return `(rcc ${this.rcc}  type ${SetType[this.type]}  setIndex : ${this.setIndex}  rccPos: ${listText(this.rccPos)}  pairRCCPos:${listText(this.pairRCCPos)})`;
+    return `(rcc ${this.rcc}  type ${enumText('SetType', SetType, this.type)}  setIndex : ${this.setIndex}  rccPos: ${listText(this.rccPos)}  pairRCCPos:${listText(this.pairRCCPos)})`;
   }
 }
 
@@ -72,7 +73,7 @@ export class ALSData {
   digitHas = 0;
 
   toString(): string {
-    return `(alsPosSet ${listText(this.alsPosSet)}  type ${SetType[this.type]}  numberSet : ${listText(this.numberSet)}  rccInfo: ${listText(this.rccInfo)})`;
+    return `(alsPosSet ${listText(this.alsPosSet)}  type ${enumText('SetType', SetType, this.type)}  numberSet : ${listText(this.numberSet)}  rccInfo: ${listText(this.rccInfo)})`;
   }
 }
 

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { Position, PositionState, SetType, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import type { DisplayContext } from '../l10n/display_context';
+import { ALSData, AlmostLockedSet, almostLockedSetFunc, RCCInfo } from './almost_locked_set';
+import { boardFromGrid, chainFixtures, fixtureProblems } from './chain_fixtures';
+import { checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
+
+const zh: DisplayContext = { localizations: new AppLocalizationsZh() };
+const P = (r: number, c: number) => new Position(r - 1, c - 1);
+
+function emptyReport(): SoundnessReport {
+  return { puzzles: 0, states: 0, steps: new Map(), replays: 0, brokenReplays: 0, failures: [] };
+}
+
+/** Gives the first cell of the first set a digit that the set does not hold: it is no almost locked set any more. */
+function breakFirstSet(board: SudukuList, step: SolveResult): boolean {
+  const cells: Position[] = [];
+  for (const p of step.basePositions) {
+    if (p.rowPos < 0) break;
+    cells.push(p);
+  }
+  const held = new Set(cells.flatMap((p) => board.rowList[p.rowPos][p.columnPos].alterValue.filter((x) => x)));
+  const d = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((x) => !held.has(x));
+  if (!d || cells.length === 0) return false;
+  board.rowList[cells[0].rowPos][cells[0].columnPos].alterValue[d - 1] = d;
+  return true;
+}
+
+function unit(cands: string[]): PositionState[] {
+  return cands.map((t) => {
+    const alterValue = new Array<number>(9).fill(0);
+    let value = 0;
+    if (t.startsWith('=')) value = Number(t.slice(1));
+    else for (const ch of t) alterValue[Number(ch) - 1] = Number(ch);
+    return new PositionState({ value, alterValue });
+  });
+}
+
+describe('almost locked sets', () => {
+  it('fire on the fixture, are sound, replay unchanged and not when broken', () => {
+    const f = chainFixtures.almostLockedSet;
+    expect(fixtureProblems(f)).toEqual([]);
+    const report = emptyReport();
+    const step = checkTechniqueAt(
+      {
+        name: 'als',
+        approach: SolutionApproach.almostLockedSet,
+        entry: almostLockedSetFunc,
+        breakPattern: breakFirstSet,
+      },
+      boardFromGrid(f.grid),
+      f.solution,
+      englishContext,
+      report,
+    );
+    expect(report.failures).toEqual([]);
+    expect([step.approach, step.found]).toEqual([SolutionApproach.almostLockedSet, true]);
+    expect(step.basePositions.filter((p) => p.rowPos < 0)).toHaveLength(1);
+    expect(report.brokenReplays).toBe(1);
+    expect(step.hintText).toMatch(/^The candidates set \[/);
+  });
+
+  it('lists the sets of a unit in their order of production, copies included', () => {
+    const als = new AlmostLockedSet();
+    // Places 0 and 1 bivalue {1,2} and {2,3}; place 2 {1,3}; place 3 {1,2,3,4}; the rest filled.
+    const sets = als._findALS(
+      null as unknown as SudukuList,
+      0,
+      unit(['12', '23', '13', '1234', '=5', '=6', '=7', '=8', '=9']),
+      SetType.row,
+    );
+    const text = sets.map((s) => `${s.alsPosSet.map(String).join(' ')}:${s.numberSet.join('')}`);
+    expect(text).toEqual([
+      'R1C1:12',
+      'R1C2:23',
+      'R1C3:13',
+      'R1C1 R1C2:123',
+      'R1C1 R1C3:123',
+      'R1C2 R1C3:231',
+      'R1C1 R1C2:123',
+      'R1C1 R1C3:123',
+      'R1C2 R1C3:231',
+      'R1C1 R1C2 R1C4:1234',
+      'R1C1 R1C3 R1C4:1234',
+      'R1C2 R1C3 R1C4:2314',
+    ]);
+    expect(sets.every((s) => s.type === SetType.row && s.unitIndex === 0)).toBe(true);
+  });
+
+  it('a stored step whose set is no longer almost locked finds nothing', () => {
+    const previous = new SolveResult({ approach: SolutionApproach.almostLockedSet });
+    previous.removecount = 1;
+    previous.basePositions = [new Position(-1, -1), P(1, 1)];
+    const r = almostLockedSetFunc(englishContext, boardFromGrid(chainFixtures.almostLockedSet.grid), previous);
+    expect([r.found, r.removecount]).toEqual([false, 0]);
+  });
+
+  it('writes the sentence in English and Chinese', () => {
+    const als = new AlmostLockedSet();
+    const a = new ALSData();
+    a.alsPosSet = [P(4, 4), P(4, 5)];
+    a.numberSet = [1, 2, 5];
+    a.type = SetType.box;
+    a.unitIndex = 4;
+    const b = new ALSData();
+    b.alsPosSet = [P(7, 4)];
+    b.numberSet = [1, 5];
+    b.type = SetType.row;
+    b.unitIndex = 6;
+    const rcc = new RCCInfo();
+    rcc.rcc = 1;
+    rcc.type = SetType.column;
+    rcc.setIndex = 3;
+    a.rccInfo = [rcc];
+    expect(als.als_hint_wrap(englishContext, a, b, 'Almost Locked Set', [1], ['4Column'], [5], [P(9, 4)])).toBe(
+      'The candidates set [1, 2, 5] in the cells [R4C4, R4C5] of the 5Box, forming a Almost Locked Set; and the ' +
+        'candidates set [1, 5] in the cells [R7C4] of the 7Row, also forming a Almost Locked Set.The two Almost Locked ' +
+        'Set are connected by RCC [1] at unit [4Column]. Using the Almost Locked Set technique, eliminate the ' +
+        'candidate(s) [5] in the cell(s) [R9C4]. ',
+    );
+    expect(als.als_hint_wrap(zh, a, b, '几乎锁定数对', [1], ['4列'], [5], [P(9, 4)])).toBe(
+      '第5宫的单元格[R4C4, R4C5]中的候选数集[1, 2, 5]组成的几乎锁定数对和第7 行的单元格[R7C4]中的候选数集[1, 5]组成的' +
+        '几乎锁定数对通过RCC[1]在第[4列]联接, 使用几乎锁定数对技巧,可以删除单元格[R9C4]中的候选数[5]. ',
+    );
+    expect(rcc.toString()).toBe('(rcc 1  type SetType.column  setIndex : 3  rccPos: []  pairRCCPos:[])');
+  });
+
+  it('without a context keeps only the eliminations', () => {
+    const step = almostLockedSetFunc(null, boardFromGrid(chainFixtures.almostLockedSet.grid), new SolveResult());
+    expect(step.found).toBe(true);
+    expect(step.removecount).toBeGreaterThan(0);
+    expect([step.basePositions, step.highlightCells, step.hintText]).toEqual([[], [], '']);
+  });
+});
