@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Position, PositionState, SetType, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
-import { ALSData, AlmostLockedSet, almostLockedSetFunc, RCCInfo } from './almost_locked_set';
-import { boardFromGrid, chainFixtures, fixtureProblems } from './chain_fixtures';
+import { ALSData, AlmostLockedSet, almostLockedSetFunc, RCCInfo, setAlsFastPairs } from './almost_locked_set';
+import { boardFromGrid, chainFixtures, fixtureProblems, playedStates } from './chain_fixtures';
+import { breakFirstSet } from './chain_soundness';
+import { generatePuzzles } from './testing/generator';
 import { checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
 
 const zh: DisplayContext = { localizations: new AppLocalizationsZh() };
@@ -11,20 +13,6 @@ const P = (r: number, c: number) => new Position(r - 1, c - 1);
 
 function emptyReport(): SoundnessReport {
   return { puzzles: 0, states: 0, steps: new Map(), replays: 0, brokenReplays: 0, failures: [] };
-}
-
-/** Gives the first cell of the first set a digit that the set does not hold: it is no almost locked set any more. */
-function breakFirstSet(board: SudukuList, step: SolveResult): boolean {
-  const cells: Position[] = [];
-  for (const p of step.basePositions) {
-    if (p.rowPos < 0) break;
-    cells.push(p);
-  }
-  const held = new Set(cells.flatMap((p) => board.rowList[p.rowPos][p.columnPos].alterValue.filter((x) => x)));
-  const d = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((x) => !held.has(x));
-  if (!d || cells.length === 0) return false;
-  board.rowList[cells[0].rowPos][cells[0].columnPos].alterValue[d - 1] = d;
-  return true;
 }
 
 function unit(cands: string[]): PositionState[] {
@@ -131,5 +119,30 @@ describe('almost locked sets', () => {
     expect(step.found).toBe(true);
     expect(step.removecount).toBeGreaterThan(0);
     expect([step.basePositions, step.highlightCells, step.hintText]).toEqual([[], [], '']);
+  });
+});
+
+describe('almost-locked-set pair search', () => {
+  afterEach(() => setAlsFastPairs(true));
+
+  it('finds the same step with its tables as by testing every pair', () => {
+    let steps = 0;
+    // The reference tests every pair through the records, which is slow: a dozen boards, most with a step.
+    const states = playedStates(generatePuzzles(13, 2), 3).filter(
+      (s, i) => i % 5 === 0 || almostLockedSetFunc(null, boardFromGrid(s.grid), new SolveResult()).removecount > 0,
+    );
+    for (const s of states.slice(0, 12)) {
+      setAlsFastPairs(true);
+      const a = almostLockedSetFunc(englishContext, boardFromGrid(s.grid), new SolveResult());
+      setAlsFastPairs(false);
+      const b = almostLockedSetFunc(englishContext, boardFromGrid(s.grid), new SolveResult());
+      expect([a.hintText, a.removecount, a.basePositions.map(String)]).toEqual([
+        b.hintText,
+        b.removecount,
+        b.basePositions.map(String),
+      ]);
+      if (a.removecount > 0) steps++;
+    }
+    expect(steps).toBeGreaterThan(5);
   });
 });

@@ -28,7 +28,7 @@ import {
   normalPosToBox,
   removeRedundantCandidatesFromList,
 } from './base_function';
-import { BOX_OF, CandSnap, COL_OF, PEERS, ROW_OF } from './chain_fast';
+import { BIDX_OF, BOX_OF, CandSnap, COL_OF, PEERS, ROW_OF, unitCell } from './chain_fast';
 import { cellPos, langOf, listText } from './chain_text';
 
 const BLUE = 0xff066be6;
@@ -61,17 +61,6 @@ export class ALSData {
   rccInfo: RCCInfo[] = [];
   type: SetType = SetType.row;
   unitIndex = -1;
-  /** Search tables: cells as words, digits as a mask, and per digit (words at 3 * d) the peers of its cells. */
-  cellWords = [0, 0, 0];
-  digitMask = 0;
-  /** Per digit: the row, column and box shared by the set's cells of that digit (-1 when not shared). */
-  digitRow: Int8Array | null = null;
-  digitCol: Int8Array | null = null;
-  digitBox: Int8Array | null = null;
-  digitPeers: Int32Array | null = null;
-  /** Digits of which the unit's candidate map lists at least one cell of the set. */
-  digitHas = 0;
-
   toString(): string {
     return `(alsPosSet ${listText(this.alsPosSet)}  type ${enumText('SetType', SetType, this.type)}  numberSet : ${listText(this.numberSet)}  rccInfo: ${listText(this.rccInfo)})`;
   }
@@ -103,6 +92,13 @@ function popcount(m: number): number {
   return n;
 }
 
+let fastPairs = true;
+
+/** Turns the table-driven pair search off (every pair through the record tests) or on; results must agree. */
+export function setAlsFastPairs(on: boolean): void {
+  fastPairs = on;
+}
+
 export class AlmostLockedSet {
   alsList: ALSData[] = [];
 
@@ -118,73 +114,74 @@ export class AlmostLockedSet {
       this.alsList.push(...this._findALS(board, i, board.columnList[i], SetType.column));
       this.alsList.push(...this._findALS(board, i, board.boxList[i], SetType.box));
     }
-    const snap = new CandSnap(board);
     const list = this.alsList;
-    for (const s of list) this.prepareTables(board, s);
+    if (!fastPairs) {
+      for (let i = 0; i < list.length; i++) {
+        for (let j = i + 1; j < list.length; j++) {
+          if (!this._findRCC(board, list[i], list[j])) continue;
+          result.removeList = this._removeCandidates(board, list[i], list[j]);
+          if (result.removeList.length > 0) {
+            this.prepareResult(context, board, result, list[i], list[j]);
+            return result;
+          }
+        }
+      }
+      return result;
+    }
+    const snap = new CandSnap(board);
+    const t = new SetTables(list, unitPlaceMasks(board));
     const n = list.length;
+    const cw = t.cellWords;
+    const dm = t.digitMask;
+    const ub = t.unitBits;
+    // A partner with a restricted common candidate x has all its x cells in a unit that holds all of the set's
+    // x cells: bucket the sets by (digit, unit) as bit sets over the set indexes, and walk only those partners.
+    const words = (n + 31) >> 5;
+    const buckets = new Int32Array(10 * 27 * words);
+    for (let j = 0; j < n; j++) {
+      for (let x = 1; x <= 9; x++) {
+        for (let u = ub[10 * j + x]; u !== 0; u &= u - 1) {
+          buckets[(x * 27 + 31 - Math.clz32(u & -u)) * words + (j >> 5)] |= 1 << (j & 31);
+        }
+      }
+    }
+    const partners = new Int32Array(words);
     for (let i = 0; i < n; i++) {
       const A = list[i];
-      const aw0 = A.cellWords[0];
-      const aw1 = A.cellWords[1];
-      const aw2 = A.cellWords[2];
-      for (let j = i + 1; j < n; j++) {
-        const B = list[j];
-        if ((aw0 & B.cellWords[0]) !== 0 || (aw1 & B.cellWords[1]) !== 0 || (aw2 & B.cellWords[2]) !== 0) continue;
-        const common = A.digitMask & B.digitMask;
-        if ((common & (common - 1)) === 0) continue;
-        if (A.type === B.type && A.unitIndex === B.unitIndex) continue;
-        const x = rccDigit(A, B);
-        if (x < 0) continue;
-        if (!hasElimination(snap, A, B, common & ~(1 << (x - 1)))) continue;
-        if (!this._findRCC(board, A, B)) continue;
-        result.removeList = this._removeCandidates(board, A, B);
-        if (result.removeList.length > 0) {
-          this.prepareResult(context, board, result, A, B);
-          return result;
+      partners.fill(0);
+      for (const x of A.numberSet) {
+        for (let u = ub[10 * i + x]; u !== 0; u &= u - 1) {
+          const o = (x * 27 + 31 - Math.clz32(u & -u)) * words;
+          for (let w = i >> 5; w < words; w++) partners[w] |= buckets[o + w];
+        }
+      }
+      const aw0 = cw[3 * i];
+      const aw1 = cw[3 * i + 1];
+      const aw2 = cw[3 * i + 2];
+      const am = dm[i];
+      for (let w = i >> 5; w < words; w++) {
+        let bits = partners[w];
+        if (w === i >> 5) bits &= ~((2 << (i & 31)) - 1);
+        for (; bits !== 0; bits &= bits - 1) {
+          const j = (w << 5) + 31 - Math.clz32(bits & -bits);
+          if ((aw0 & cw[3 * j]) !== 0 || (aw1 & cw[3 * j + 1]) !== 0 || (aw2 & cw[3 * j + 2]) !== 0) continue;
+          const common = am & dm[j];
+          if ((common & (common - 1)) === 0) continue;
+          const B = list[j];
+          if (A.type === B.type && A.unitIndex === B.unitIndex) continue;
+          const x = t.rccDigit(i, j);
+          if (x < 0) continue;
+          if (!t.hasElimination(snap, i, j, common & ~(1 << (x - 1)))) continue;
+          if (!this._findRCC(board, A, B)) continue;
+          result.removeList = this._removeCandidates(board, A, B);
+          if (result.removeList.length > 0) {
+            this.prepareResult(context, board, result, A, B);
+            return result;
+          }
         }
       }
     }
     return result;
-  }
-
-  /** Per-digit cell tables of a set, from the unit's candidate map as the records read it. */
-  private prepareTables(board: SudukuList, s: ALSData): void {
-    for (const p of s.alsPosSet) {
-      const k = p.rowPos * 9 + p.columnPos;
-      s.cellWords[(k / 27) | 0] |= 1 << (k % 27);
-    }
-    for (const d of s.numberSet) s.digitMask |= 1 << (d - 1);
-    s.digitRow = new Int8Array(10).fill(-1);
-    s.digitCol = new Int8Array(10).fill(-1);
-    s.digitBox = new Int8Array(10).fill(-1);
-    // A digit without cells constrains nothing: its peer set is every cell.
-    s.digitPeers = new Int32Array(30).fill(0x7ffffff);
-    for (const d of s.numberSet) {
-      const cells = this._findCommonCandidatesPos(board, d, s);
-      if (cells.length === 0) continue;
-      s.digitHas |= 1 << (d - 1);
-      let r = cells[0].rowPos;
-      let c = cells[0].columnPos;
-      let b = BOX_OF[r * 9 + c];
-      let p0 = -1;
-      let p1 = -1;
-      let p2 = -1;
-      for (const p of cells) {
-        const k = p.rowPos * 9 + p.columnPos;
-        if (ROW_OF[k] !== r) r = -1;
-        if (COL_OF[k] !== c) c = -1;
-        if (BOX_OF[k] !== b) b = -1;
-        p0 &= PEERS[3 * k];
-        p1 &= PEERS[3 * k + 1];
-        p2 &= PEERS[3 * k + 2];
-      }
-      s.digitRow[d] = r;
-      s.digitCol[d] = c;
-      s.digitBox[d] = b;
-      s.digitPeers[3 * d] = p0;
-      s.digitPeers[3 * d + 1] = p1;
-      s.digitPeers[3 * d + 2] = p2;
-    }
   }
 
   _findALS(board: SudukuList, u: number, unit: { value: number; alterValue: number[] }[], kind: SetType): ALSData[] {
@@ -210,48 +207,64 @@ export class AlmostLockedSet {
       if (n >= 2 && n <= 4) four.push(p);
       if (n >= 2 && n <= 5) five.push(p);
     }
-    const union = (ps: number[]) => popcount(ps.reduce((m, p) => m | masks[p], 0));
     const make = (ps: number[]) => {
       const s = new ALSData();
       s.type = kind;
       s.unitIndex = u;
       s.alsPosSet = this._candPosition(u, ps, kind);
+      // The first cell's candidates ascending, then each further cell's new digits ascending.
       for (const p of ps) for (const d of cands[p]) if (!s.numberSet.includes(d)) s.numberSet.push(d);
-      // Each further cell adds its new digits in ascending order, as its candidates already are.
       out.push(s);
     };
+    const size = (m: number) => popcount(m);
     for (const p of two) make([p]);
     if (two.length >= 2) {
       for (let i = 0; i < two.length; i++) {
-        for (let j = i + 1; j < two.length; j++) if (union([two[i], two[j]]) === 3) make([two[i], two[j]]);
+        for (let j = i + 1; j < two.length; j++) if (size(masks[two[i]] | masks[two[j]]) === 3) make([two[i], two[j]]);
       }
     }
-    const grow = (list: number[], size: number) => {
-      // Every (size - 1)-subset in order: first its size-subsets with one more digit, then itself.
-      const L = list.length;
-      if (L < size) return;
-      const idx: number[] = [];
-      const rec = (start: number) => {
-        if (idx.length === size - 1) {
-          const base = idx.map((i) => list[i]);
-          for (let l = idx[idx.length - 1] + 1; l < L; l++) {
-            const ps = [...base, list[l]];
-            if (union(ps) === size + 1) make(ps);
+    const L3 = three.length;
+    if (L3 >= 3) {
+      for (let i = 0; i < L3; i++) {
+        for (let j = i + 1; j < L3; j++) {
+          const mij = masks[three[i]] | masks[three[j]];
+          for (let k = j + 1; k < L3; k++) {
+            if (size(mij | masks[three[k]]) === 4) make([three[i], three[j], three[k]]);
           }
-          if (union(base) === size) make(base);
-          return;
+          if (size(mij) === 3) make([three[i], three[j]]);
         }
-        for (let i = start; i < L; i++) {
-          idx.push(i);
-          rec(i + 1);
-          idx.pop();
+      }
+    }
+    const L4 = four.length;
+    if (L4 >= 4) {
+      for (let i = 0; i < L4; i++) {
+        for (let j = i + 1; j < L4; j++) {
+          for (let k = j + 1; k < L4; k++) {
+            const m = masks[four[i]] | masks[four[j]] | masks[four[k]];
+            for (let l = k + 1; l < L4; l++) {
+              if (size(m | masks[four[l]]) === 5) make([four[i], four[j], four[k], four[l]]);
+            }
+            if (size(m) === 4) make([four[i], four[j], four[k]]);
+          }
         }
-      };
-      rec(0);
-    };
-    grow(three, 3);
-    grow(four, 4);
-    grow(five, 5);
+      }
+    }
+    const L5 = five.length;
+    if (L5 >= 5) {
+      for (let i = 0; i < L5; i++) {
+        for (let j = i + 1; j < L5; j++) {
+          for (let k = j + 1; k < L5; k++) {
+            for (let l = k + 1; l < L5; l++) {
+              const m = masks[five[i]] | masks[five[j]] | masks[five[k]] | masks[five[l]];
+              for (let q = l + 1; q < L5; q++) {
+                if (size(m | masks[five[q]]) === 6) make([five[i], five[j], five[k], five[l], five[q]]);
+              }
+              if (size(m) === 5) make([five[i], five[j], five[k], five[l]]);
+            }
+          }
+        }
+      }
+    }
     return out;
   }
 
@@ -478,54 +491,146 @@ function restoreCandidates(board: SudukuList, removed: RemoveList): void {
     for (const [p, ds] of m) for (const d of ds) board.rowList[p.rowPos][p.columnPos].alterValue[d - 1] = d;
 }
 
-/** The RCC digit that `_findRCC` takes for the pair, from the tables, or -1. */
-function rccDigit(A: ALSData, B: ALSData): number {
-  for (const x of A.numberSet) {
-    if ((B.digitMask & (1 << (x - 1))) === 0) continue;
-    const ar = A.digitRow!;
-    const ac = A.digitCol!;
-    const ab = A.digitBox!;
-    const br = B.digitRow!;
-    const bc = B.digitCol!;
-    const bb = B.digitBox!;
-    let type: SetType;
-    let index: number;
-    if (ar[x] >= 0 && ar[x] === br[x]) {
-      type = SetType.row;
-      index = ar[x];
-    } else if (ac[x] >= 0 && ac[x] === bc[x]) {
-      type = SetType.column;
-      index = ac[x];
-    } else if (ab[x] >= 0 && ab[x] === bb[x]) {
-      type = SetType.box;
-      index = ab[x];
-    } else {
-      continue;
+const KIND_CODE = new Map<SetType, number>([
+  [SetType.row, 0],
+  [SetType.column, 1],
+  [SetType.box, 2],
+]);
+
+/** For each unit kind (row, column, box), unit and digit: the places the unit's candidate map lists, as bits. */
+function unitPlaceMasks(board: SudukuList): Int16Array {
+  const out = new Int16Array(3 * 9 * 10);
+  const kinds = [board.rowCandidates, board.columnCandidates, board.boxCandidates];
+  for (let t = 0; t < 3; t++) {
+    for (let u = 0; u < 9; u++) {
+      for (const [d, places] of kinds[t][u]) {
+        let m = 0;
+        for (const p of places) m |= 1 << p;
+        out[(t * 9 + u) * 10 + d] = m;
+      }
     }
-    if (type === A.type && index === A.unitIndex) continue;
-    if (type === B.type && index === B.unitIndex) continue;
-    return x;
   }
-  return -1;
+  return out;
 }
 
-/** Some empty cell holding a Z digit sees every Z cell of both sets. */
-function hasElimination(snap: CandSnap, A: ALSData, B: ALSData, zMask: number): boolean {
-  const ap = A.digitPeers!;
-  const bp = B.digitPeers!;
-  const dc = snap.digitCells;
-  for (let m = zMask & A.digitHas; m !== 0; m &= m - 1) {
-    const z = 31 - Math.clz32(m & -m) + 1;
-    const o = 3 * z;
-    if (
-      (ap[o] & bp[o] & dc[o]) !== 0 ||
-      (ap[o + 1] & bp[o + 1] & dc[o + 1]) !== 0 ||
-      (ap[o + 2] & bp[o + 2] & dc[o + 2]) !== 0
-    ) {
-      return true;
+/**
+ * Search tables of the sets, by set index: cells as three words, digits as a mask, and per digit the row,
+ * column and box shared by the set's cells of that digit (-1 when not shared) and the peers of those cells,
+ * all read from the unit's candidate map as the records read it.
+ */
+class SetTables {
+  readonly cellWords: Int32Array;
+  readonly digitMask: Int32Array;
+  readonly digitHas: Int32Array;
+  readonly rows: Int8Array;
+  readonly cols: Int8Array;
+  readonly boxes: Int8Array;
+  readonly peers: Int32Array;
+  /** Per digit: the units (bit u for row u, 9 + u for column u, 18 + u for box u) holding all its cells. */
+  readonly unitBits: Int32Array;
+  /** The set's own unit as a unit bit. */
+  readonly ownBit: Int32Array;
+
+  constructor(
+    readonly list: ALSData[],
+    placeMasks: Int16Array,
+  ) {
+    const n = list.length;
+    this.cellWords = new Int32Array(3 * n);
+    this.digitMask = new Int32Array(n);
+    this.digitHas = new Int32Array(n);
+    this.rows = new Int8Array(10 * n).fill(-1);
+    this.cols = new Int8Array(10 * n).fill(-1);
+    this.boxes = new Int8Array(10 * n).fill(-1);
+    // A digit without cells constrains nothing: its peer set is every cell.
+    this.peers = new Int32Array(30 * n).fill(0x7ffffff);
+    this.unitBits = new Int32Array(10 * n);
+    this.ownBit = new Int32Array(n);
+    for (let j = 0; j < n; j++) this.fill(j, placeMasks);
+  }
+
+  private fill(j: number, placeMasks: Int16Array): void {
+    const s = this.list[j];
+    const t = KIND_CODE.get(s.type) ?? 0;
+    const kind = t + 1;
+    this.ownBit[j] = s.unitIndex >= 0 ? 1 << (t * 9 + s.unitIndex) : 0;
+    let setPlaces = 0;
+    for (const p of s.alsPosSet) {
+      const k = p.rowPos * 9 + p.columnPos;
+      this.cellWords[3 * j + ((k / 27) | 0)] |= 1 << (k % 27);
+      setPlaces |= 1 << (kind === 1 ? COL_OF[k] : kind === 2 ? ROW_OF[k] : BIDX_OF[k]);
+    }
+    let dmask = 0;
+    for (const d of s.numberSet) dmask |= 1 << (d - 1);
+    this.digitMask[j] = dmask;
+    const first = s.alsPosSet[0];
+    if (!first) return;
+    const fk = first.rowPos * 9 + first.columnPos;
+    const u = kind === 1 ? ROW_OF[fk] : kind === 2 ? COL_OF[fk] : BOX_OF[fk];
+    for (const d of s.numberSet) {
+      const m = placeMasks[(t * 9 + u) * 10 + d] & setPlaces;
+      if (m === 0) continue;
+      this.digitHas[j] |= 1 << (d - 1);
+      let r = -2;
+      let c = -2;
+      let b = -2;
+      let p0 = -1;
+      let p1 = -1;
+      let p2 = -1;
+      for (let bits = m; bits !== 0; bits &= bits - 1) {
+        const k = unitCell(kind, u, 31 - Math.clz32(bits & -bits));
+        r = r === -2 || r === ROW_OF[k] ? ROW_OF[k] : -1;
+        c = c === -2 || c === COL_OF[k] ? COL_OF[k] : -1;
+        b = b === -2 || b === BOX_OF[k] ? BOX_OF[k] : -1;
+        p0 &= PEERS[3 * k];
+        p1 &= PEERS[3 * k + 1];
+        p2 &= PEERS[3 * k + 2];
+      }
+      this.rows[10 * j + d] = r;
+      this.cols[10 * j + d] = c;
+      this.boxes[10 * j + d] = b;
+      this.unitBits[10 * j + d] = (r >= 0 ? 1 << r : 0) | (c >= 0 ? 1 << (9 + c) : 0) | (b >= 0 ? 1 << (18 + b) : 0);
+      this.peers[30 * j + 3 * d] = p0;
+      this.peers[30 * j + 3 * d + 1] = p1;
+      this.peers[30 * j + 3 * d + 2] = p2;
     }
   }
-  return false;
+
+  /** The RCC digit that `_findRCC` takes for sets i and j, or -1. */
+  rccDigit(i: number, j: number): number {
+    const mj = this.digitMask[j];
+    const ub = this.unitBits;
+    const own = this.ownBit[i] | this.ownBit[j];
+    for (const x of this.list[i].numberSet) {
+      if ((mj & (1 << (x - 1))) === 0) continue;
+      const shared = ub[10 * i + x] & ub[10 * j + x];
+      if (shared === 0) continue;
+      // The first of row, column and box that holds them all decides; the sets' own units do not count.
+      if ((shared & -shared & own) !== 0) continue;
+      return x;
+    }
+    return -1;
+  }
+
+  /** Some empty cell holding a Z digit sees every Z cell of both sets. */
+  hasElimination(snap: CandSnap, i: number, j: number, zMask: number): boolean {
+    const pe = this.peers;
+    const dc = snap.digitCells;
+    for (let m = zMask & this.digitHas[i]; m !== 0; m &= m - 1) {
+      const z = 31 - Math.clz32(m & -m) + 1;
+      const o = 3 * z;
+      const a = 30 * i + o;
+      const b = 30 * j + o;
+      if (
+        (pe[a] & pe[b] & dc[o]) !== 0 ||
+        (pe[a + 1] & pe[b + 1] & dc[o + 1]) !== 0 ||
+        (pe[a + 2] & pe[b + 2] & dc[o + 2]) !== 0
+      ) {
+        return true;
+      }
+    }
+    return false;
+  }
 }
 
 /** The almost-locked-set entry: replays a stored step or searches pairs of sets joined by an RCC. */

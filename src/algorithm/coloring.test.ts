@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Position, PositionMap, SetType, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import { Position, PositionMap, SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { boardFromGrid, chainFixtures, fixtureProblems } from './chain_fixtures';
+import { breakFirstCell } from './chain_soundness';
 import { BridgeInfo, Coloring, ColoringData, ColorType, coloring, colorTypeText } from './coloring';
 import { checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
 
@@ -11,22 +12,6 @@ const P = (r: number, c: number) => new Position(r - 1, c - 1);
 
 function emptyReport(): SoundnessReport {
   return { puzzles: 0, states: 0, steps: new Map(), replays: 0, brokenReplays: 0, failures: [] };
-}
-
-/** Gives the digit to every empty cell of the first stored cell's row, column and box: it has no pair left. */
-function breakFirstCell(board: SudukuList, step: SolveResult): boolean {
-  const c = step.basePositions[0];
-  if (!c) return false;
-  for (let r = 0; r < 9; r++) {
-    for (let k = 0; k < 9; k++) {
-      const sameBox =
-        Math.floor(r / 3) === Math.floor(c.rowPos / 3) && Math.floor(k / 3) === Math.floor(c.columnPos / 3);
-      const cell = board.rowList[r][k];
-      if ((r === c.rowPos || k === c.columnPos || sameBox) && cell.value === 0)
-        cell.alterValue[step.digit - 1] = step.digit;
-    }
-  }
-  return true;
 }
 
 describe('coloring on its fixtures', () => {

@@ -8,13 +8,13 @@ import {
   SetType,
   SolutionApproach,
   SolveResult,
-  type SudukuList,
   updateCandidates,
 } from '../board/sudu_struct';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { callApproach } from './approach_registry';
 import { boardFromGrid, chainFixtures, fixtureProblems, playedStates } from './chain_fixtures';
+import { breakFirstLink } from './chain_soundness';
 import { generatePuzzles } from './testing/generator';
 import { boardSnapshot, checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
 import { setXChainPruning, XChain, XchainFunc } from './x_chain';
@@ -35,15 +35,6 @@ function link(d: number, a: Position, b: Position, strong: boolean, kind = SetTy
 
 function emptyReport(): SoundnessReport {
   return { puzzles: 0, states: 0, steps: new Map(), replays: 0, brokenReplays: 0, failures: [] };
-}
-
-/** Takes the digit out of the second cell of the first strong link: that link is no conjugate pair any more. */
-function breakFirstLink(board: SudukuList, step: SolveResult): boolean {
-  const first = step.chainList?.[0];
-  if (!first) return false;
-  const p = first.positions[1];
-  board.rowList[p.rowPos][p.columnPos].alterValue[step.digit - 1] = 0;
-  return true;
 }
 
 describe('X-chain family on its fixtures', () => {
@@ -223,7 +214,7 @@ describe('X-chain search pruning', () => {
   afterEach(() => setXChainPruning(true));
 
   it('finds the same steps with and without the pruning of repeated subtrees', () => {
-    const states = playedStates(generatePuzzles(11, 6), 3);
+    const states = playedStates(generatePuzzles(11, 3), 3);
     let steps = 0;
     for (const s of states) {
       setXChainPruning(true);

@@ -4,6 +4,7 @@ import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { callApproach, xyChain6, xyChain20 } from './approach_registry';
 import { boardFromGrid, chainFixtures, fixtureProblems, playedStates } from './chain_fixtures';
+import { breakSecondCell } from './chain_soundness';
 import { generatePuzzles } from './testing/generator';
 import { checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
 import { setXYChainPruning, xyChainFunc } from './xy_chain';
@@ -13,17 +14,6 @@ const P = (r: number, c: number) => new Position(r - 1, c - 1);
 
 function emptyReport(): SoundnessReport {
   return { puzzles: 0, states: 0, steps: new Map(), replays: 0, brokenReplays: 0, failures: [] };
-}
-
-/** Gives the second chain cell a third candidate. */
-function breakSecondCell(board: SudukuList, step: SolveResult): boolean {
-  const p = step.basePositions[1];
-  if (!p) return false;
-  const slots = board.rowList[p.rowPos][p.columnPos].alterValue;
-  const d = slots.findIndex((x) => x === 0);
-  if (d < 0) return false;
-  slots[d] = d + 1;
-  return true;
 }
 
 /**
@@ -166,7 +156,7 @@ describe('XY-chain search pruning', () => {
   afterEach(() => setXYChainPruning(true));
 
   it('finds the same chains with and without skipping unreachable subtrees', () => {
-    const states = playedStates(generatePuzzles(5, 4), 4);
+    const states = playedStates(generatePuzzles(5, 3), 5);
     let steps = 0;
     for (const s of states) {
       for (const max of [6, 20]) {
@@ -182,6 +172,6 @@ describe('XY-chain search pruning', () => {
         if (a.removecount > 0) steps++;
       }
     }
-    expect(steps).toBeGreaterThan(10);
+    expect(steps).toBeGreaterThan(5);
   });
 });

@@ -1,0 +1,86 @@
+// Test-only: the chain techniques as the soundness harness runs them, each with a change that breaks the
+// pattern of a found step so that its replay must find nothing.
+
+import type { SolveResult, SudukuList } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/sudu_struct';
+import { almostLockedSetFunc } from './almost_locked_set';
+import { xyChain6, xyChain20 } from './approach_registry';
+import { coloring } from './coloring';
+import type { TechniqueUnderTest } from './testing/soundness';
+import { XchainFunc } from './x_chain';
+
+/** Takes the digit out of the second cell of the first strong link: that link is no conjugate pair any more. */
+export function breakFirstLink(board: SudukuList, step: SolveResult): boolean {
+  const first = step.chainList?.[0];
+  if (!first) return false;
+  const p = first.positions[1];
+  board.rowList[p.rowPos][p.columnPos].alterValue[step.digit - 1] = 0;
+  return true;
+}
+
+/** Gives the second chain cell a third candidate. */
+export function breakSecondCell(board: SudukuList, step: SolveResult): boolean {
+  const p = step.basePositions[1];
+  if (!p) return false;
+  const slots = board.rowList[p.rowPos][p.columnPos].alterValue;
+  const d = slots.findIndex((x) => x === 0);
+  if (d < 0) return false;
+  slots[d] = d + 1;
+  return true;
+}
+
+/**
+ * Gives the digit to every empty cell of the first stored cell's row, column and box, so that it has no
+ * conjugate pair left; answers false where a unit has only two empty cells (they stay a pair).
+ */
+export function breakFirstCell(board: SudukuList, step: SolveResult): boolean {
+  const c = step.basePositions[0];
+  if (!c) return false;
+  const counts = [0, 0, 0];
+  for (let r = 0; r < 9; r++) {
+    for (let k = 0; k < 9; k++) {
+      const sameBox =
+        Math.floor(r / 3) === Math.floor(c.rowPos / 3) && Math.floor(k / 3) === Math.floor(c.columnPos / 3);
+      const cell = board.rowList[r][k];
+      if (cell.value !== 0) continue;
+      if (r === c.rowPos) counts[0]++;
+      if (k === c.columnPos) counts[1]++;
+      if (sameBox) counts[2]++;
+      if (r === c.rowPos || k === c.columnPos || sameBox) cell.alterValue[step.digit - 1] = step.digit;
+    }
+  }
+  return counts.every((n) => n >= 3);
+}
+
+/** Gives the first cell of the first set a digit that the set does not hold: it is no almost locked set any more. */
+export function breakFirstSet(board: SudukuList, step: SolveResult): boolean {
+  const cells = [];
+  for (const p of step.basePositions) {
+    if (p.rowPos < 0) break;
+    cells.push(p);
+  }
+  const held = new Set(cells.flatMap((p) => board.rowList[p.rowPos][p.columnPos].alterValue.filter((x) => x)));
+  const d = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((x) => !held.has(x));
+  if (!d || cells.length === 0) return false;
+  board.rowList[cells[0].rowPos][cells[0].columnPos].alterValue[d - 1] = d;
+  return true;
+}
+
+export const chainTechniques: TechniqueUnderTest[] = [
+  { name: 'x-chain family', approach: SolutionApproach.xChain, entry: XchainFunc, breakPattern: breakFirstLink },
+  { name: 'coloring', approach: SolutionApproach.coloring, entry: coloring, breakPattern: breakFirstCell },
+  {
+    name: 'xy-chain 6',
+    approach: SolutionApproach.xyChain,
+    entry: xyChain6,
+    replay: xyChain6,
+    breakPattern: breakSecondCell,
+  },
+  { name: 'xy-chain 20', approach: SolutionApproach.xyChain, entry: xyChain20, breakPattern: breakSecondCell },
+  {
+    name: 'almost locked set',
+    approach: SolutionApproach.almostLockedSet,
+    entry: almostLockedSetFunc,
+    breakPattern: breakFirstSet,
+  },
+];
