@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/platform';
 import { InProcessWorkerFactory } from '../platform/worker';
-import { _getResultTask, requestSolution } from './solution_worker';
+import { _getResultTask, requestSolution, serveSolutionRequest } from './solution_worker';
 
 const p1 = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
 const s1 = '534678912672195348198342567859761423426853791713924856961537284287419635345286179';
@@ -86,5 +86,27 @@ describe('the fake platform worker', () => {
   it('answers with the solve it was given', async () => {
     expect(await requestSolution(p1, fakePlatform({ solve: tableSolve }).solutionWorker)).toBe(s1);
     expect(await requestSolution(p1, fakePlatform().solutionWorker)).toBe('');
+  });
+});
+
+describe('serveSolutionRequest', () => {
+  it('answers one request on its port and ends the worker', async () => {
+    let closed = false;
+    const scope = {
+      onmessage: null as ((event: MessageEvent) => void) | null,
+      close: () => {
+        closed = true;
+      },
+    };
+    serveSolutionRequest(scope, tableSolve);
+    const channel = new MessageChannel();
+    const answer = new Promise<unknown>((resolve) => {
+      channel.port1.onmessage = (e) => resolve(e.data);
+    });
+    scope.onmessage?.(new MessageEvent('message', { data: { sendPort: channel.port2, puzzle: p1 } }));
+    expect(await answer).toBe(s1);
+    expect(closed).toBe(true);
+    channel.port1.close();
+    expect(() => scope.onmessage?.(new MessageEvent('message', { data: 'junk' }))).toThrow(/Not a solution request/);
   });
 });

@@ -31,6 +31,23 @@ export function _getResultTask(request: unknown, solve: (puzzle: string) => stri
   request.sendPort.postMessage(answer);
 }
 
+/** What the worker sees of its own global scope. */
+export interface SolutionWorkerScope {
+  onmessage: ((event: MessageEvent) => void) | null;
+  close(): void;
+}
+
+/**
+ * Makes the scope answer its one request and then end. A request that cannot be read throws, which the
+ * owner sees as the worker's error and takes as the empty answer.
+ */
+export function serveSolutionRequest(scope: SolutionWorkerScope, solve: (puzzle: string) => string): void {
+  scope.onmessage = (event) => {
+    _getResultTask(event.data, solve);
+    scope.close();
+  };
+}
+
 /**
  * Starts one worker for the puzzle and resolves with its first answer: the 81-digit solution, or "" when it
  * got stuck, failed or answered anything else. The worker and the port are closed after the answer.
