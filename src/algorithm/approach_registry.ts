@@ -10,10 +10,17 @@ import { SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_st
 import { almostLockedSetFunc } from './almost_locked_set';
 import { bugFunc } from './bug';
 import { coloring } from './coloring';
+import { eliminationMethodFunc } from './elimination_method';
 import { emptyRectangleFunc } from './empty_rectangle';
 import { finnedFishFunc } from './finned_fish';
 import { fishFunc } from './fish';
+import { hideSingleCandidate } from './hidden_single';
+import { hiddenSubsetFunc } from './hidden_subset';
 import type { TechniqueContext } from './hint_language';
+import { lastPossibleCellFunc } from './last_possible_cell';
+import { lockedCandidatesFunc } from './locked_candidates';
+import { nakedSingle } from './naked_single';
+import { nakedSubsetFunc } from './naked_subset';
 import { uniqueRectangleFunc } from './unique_rectangle';
 import { XchainFunc } from './x_chain';
 import { xyChainFunc } from './xy_chain';
@@ -40,17 +47,17 @@ export function xyChain20(context: TechniqueContext, board: SudukuList, previous
 
 /** The next-placement finder, in order. */
 export const placementFinders: readonly TechniqueEntry[] = [
-  notBuilt, // lastPossibleCellFunc
-  notBuilt, // eliminationMethodFunc
-  notBuilt, // nakedSingle
-  notBuilt, // hideSingleCandidate
+  lastPossibleCellFunc,
+  eliminationMethodFunc,
+  nakedSingle,
+  hideSingleCandidate,
 ];
 
 /** The next-elimination finder, in order; the first step that removes something wins. */
 export const eliminationFinders: readonly TechniqueEntry[] = [
-  notBuilt, // nakedSubsetFunc
-  notBuilt, // lockedCandidatesFunc
-  notBuilt, // hiddenSubsetFunc
+  nakedSubsetFunc,
+  lockedCandidatesFunc,
+  hiddenSubsetFunc,
   xyWingFunc,
   xyzWingFunc,
   emptyRectangleFunc,
@@ -68,13 +75,13 @@ export const eliminationFinders: readonly TechniqueEntry[] = [
 /** The dispatcher: the entry that answers each technique. Techniques not listed answer an empty step. */
 export const approachEntries: ReadonlyMap<SolutionApproach, TechniqueEntry> = new Map<SolutionApproach, TechniqueEntry>(
   [
-    [SolutionApproach.lastPossibleCell, notBuilt], // lastPossibleCellFunc
-    [SolutionApproach.eliminationMethod, notBuilt], // eliminationMethodFunc
-    [SolutionApproach.nakedSingle, notBuilt], // nakedSingle
-    [SolutionApproach.hiddenSingle, notBuilt], // hideSingleCandidate
-    [SolutionApproach.nakedSubset, notBuilt], // nakedSubsetFunc
-    [SolutionApproach.hiddenSubset, notBuilt], // hiddenSubsetFunc
-    [SolutionApproach.lockedCandidates, notBuilt], // lockedCandidatesFunc
+    [SolutionApproach.lastPossibleCell, lastPossibleCellFunc],
+    [SolutionApproach.eliminationMethod, eliminationMethodFunc],
+    [SolutionApproach.nakedSingle, nakedSingle],
+    [SolutionApproach.hiddenSingle, hideSingleCandidate],
+    [SolutionApproach.nakedSubset, nakedSubsetFunc],
+    [SolutionApproach.hiddenSubset, hiddenSubsetFunc],
+    [SolutionApproach.lockedCandidates, lockedCandidatesFunc],
     [SolutionApproach.skyscraper, XchainFunc],
     [SolutionApproach.twoStringsKite, XchainFunc],
     [SolutionApproach.turbot, XchainFunc],

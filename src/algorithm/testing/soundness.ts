@@ -10,10 +10,18 @@
 // The helpers are exported one by one so that technique tests can check hand-made fixtures the same way.
 
 import { SuduAlgorithm } from '../../board/sudu_algorithm';
-import { PositionState, SolutionApproach, SolveResult, SudukuList, updateCandidates } from '../../board/sudu_struct';
+import {
+  type CandidateMap,
+  PositionState,
+  SolutionApproach,
+  SolveResult,
+  SudukuList,
+  updateCandidates,
+} from '../../board/sudu_struct';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import type { DisplayContext } from '../../l10n/display_context';
 import { approachEntries, autoSolve, callApproach, findNextResult, type TechniqueEntry } from '../approach_registry';
+import { updateCandidatesAfterPlacement } from '../candidate_maps';
 import type { TechniqueContext } from '../hint_language';
 import { type GeneratedPuzzle, generatePuzzles } from './generator';
 
@@ -21,6 +29,10 @@ import { type GeneratedPuzzle, generatePuzzles } from './generator';
 export const englishContext: DisplayContext = { localizations: new AppLocalizationsEn() };
 
 const algorithm = new SuduAlgorithm();
+/** Boards the checks work on, reused so that each check costs a copy and not a new board. */
+const scratch: readonly SudukuList[] = [new SudukuList(), new SudukuList(), new SudukuList(), new SudukuList()];
+/** Set when a pattern was broken on the last scratch board, whose maps then differ from the board's. */
+let scratchMapsChanged = false;
 
 /** A board loaded from a puzzle text with full candidates and fresh candidate maps. */
 export function boardFromPuzzle(puzzle: string): SudukuList {
@@ -48,6 +60,49 @@ export function cloneBoard(board: SudukuList): SudukuList {
   return new SudukuList({ rowList });
 }
 
+function copyMaps(from: readonly CandidateMap[], to: readonly CandidateMap[]): void {
+  for (let u = 0; u < 9; u++) {
+    const map = to[u];
+    map.clear();
+    for (const [d, places] of from[u]) map.set(d, places.slice());
+  }
+}
+
+/** Makes `target` a copy of `source`: digits, givens, candidates and the candidate maps as they stand. */
+export function copyBoardInto(source: SudukuList, target: SudukuList): SudukuList {
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 9; c++) {
+      const from = source.rowList[r][c];
+      const to = target.rowList[r][c];
+      to.isAnchor = from.isAnchor;
+      to.value = from.value;
+      for (let k = 0; k < 9; k++) to.alterValue[k] = from.alterValue[k];
+    }
+  }
+  target.isDraft = source.isDraft;
+  copyMaps(source.rowCandidates, target.rowCandidates);
+  copyMaps(source.columnCandidates, target.columnCandidates);
+  copyMaps(source.boxCandidates, target.boxCandidates);
+  return target;
+}
+
+/** Copies only the cells (digits, givens, candidates); enough where the maps already agree. */
+function restoreCells(source: SudukuList, target: SudukuList): SudukuList {
+  for (let r = 0; r < 9; r++) {
+    const from = source.rowList[r];
+    const to = target.rowList[r];
+    for (let c = 0; c < 9; c++) {
+      to[c].isAnchor = from[c].isAnchor;
+      to[c].value = from[c].value;
+      const a = from[c].alterValue;
+      const b = to[c].alterValue;
+      for (let k = 0; k < 9; k++) b[k] = a[k];
+    }
+  }
+  target.isDraft = source.isDraft;
+  return target;
+}
+
 /** The board as 81 cells of (digit, candidate bits), for comparing two boards. */
 export function boardSnapshot(board: SudukuList): number[] {
   const out: number[] = [];
@@ -60,6 +115,20 @@ export function boardSnapshot(board: SudukuList): number[] {
     }
   }
   return out;
+}
+
+/** Same digits and, in empty cells, the same candidates. */
+export function sameCells(a: SudukuList, b: SudukuList): boolean {
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 9; c++) {
+      const x = a.rowList[r][c];
+      const y = b.rowList[r][c];
+      if (x.value !== y.value) return false;
+      if (x.value !== 0) continue;
+      for (let k = 0; k < 9; k++) if ((x.alterValue[k] === 0) !== (y.alterValue[k] === 0)) return false;
+    }
+  }
+  return true;
 }
 
 function describe(step: SolveResult): string {
@@ -143,6 +212,8 @@ export interface SoundnessOptions {
   context?: TechniqueContext;
   /** Also search without a context and compare (default true). */
   compareWithoutContext?: boolean;
+  /** Run the techniques at every `stride`-th board of a puzzle only (default 1: every board). */
+  stride?: number;
   /** Stop collecting after this many failures (default 20). */
   maxFailures?: number;
 }
@@ -170,13 +241,17 @@ export function checkTechniqueAt(
   context: TechniqueContext,
   report: SoundnessReport,
   compareWithoutContext = true,
+  scratchReady = false,
 ): SolveResult {
+  // Techniques change cells, never the maps: the scratch boards take the maps once per board checked.
+  if (!scratchReady) for (const b of scratch) copyBoardInto(board, b);
   const entry = technique.entry ?? approachEntries.get(technique.approach);
   if (!entry) throw new Error(`no entry for ${technique.name}`);
   const replayWith = (b: SudukuList, previous: SolveResult) =>
     technique.replay ? technique.replay(context, b, previous) : callApproach(context, b, technique.approach, previous);
   const fail = (message: string) => report.failures.push(`${technique.name}: ${message}`);
-  const after = cloneBoard(board);
+  const [after, bare, replayBoard, broken] = scratch;
+  restoreCells(board, after);
   const step = entry(context, after, new SolveResult());
   const isPlacement = step.found && step.value !== null && step.value !== 0;
   const isElimination = step.removecount > 0;
@@ -189,18 +264,18 @@ export function checkTechniqueAt(
   for (const e of checkStep(board, after, step, solution)) fail(e);
 
   if (compareWithoutContext) {
-    const bare = cloneBoard(board);
+    restoreCells(board, bare);
     const plain = entry(null, bare, new SolveResult());
     if (plain.hintText !== '') fail('a search without a context built a text');
     if (isPlacement ? !sameStep(plain, step) : plain.removecount !== step.removecount) {
       fail(`search without a context differs: ${describe(plain)} vs ${describe(step)}`);
-    } else if (boardSnapshot(bare).join() !== boardSnapshot(after).join()) {
+    } else if (!sameCells(bare, after)) {
       fail(`search without a context changed the board differently: ${describe(plain)}`);
     }
   }
 
   // Replay on the board the step was found on.
-  const replayBoard = cloneBoard(board);
+  restoreCells(board, replayBoard);
   const replay = replayWith(replayBoard, step);
   report.replays++;
   if (isPlacement) {
@@ -209,15 +284,16 @@ export function checkTechniqueAt(
     if (replay.removecount !== step.removecount || replay.changed) {
       fail(`replay differs: ${describe(replay)} changed=${replay.changed} vs ${describe(step)}`);
     }
-    if (boardSnapshot(replayBoard).join() !== boardSnapshot(after).join()) {
+    if (!sameCells(replayBoard, after)) {
       fail(`replay changed the board differently: ${describe(replay)}`);
     }
   }
 
   if (technique.breakPattern) {
-    const broken = cloneBoard(board);
+    restoreCells(board, broken);
     if (technique.breakPattern(broken, step)) {
       updateCandidates(broken);
+      scratchMapsChanged = true;
       const again = replayWith(broken, step);
       report.brokenReplays++;
       if (again.found || again.removecount > 0) fail(`replay holds on a broken pattern: ${describe(again)}`);
@@ -229,10 +305,10 @@ export function checkTechniqueAt(
 /** Places a digit as the logic solver does: not a given, its digit cleared from the peers' candidates. */
 function place(board: SudukuList, r: number, c: number, d: number): void {
   const cell = board.rowList[r][c];
+  const candidates = [...cell.alterValue];
   cell.value = d;
   cell.isAnchor = false;
-  algorithm.removeRedundantCandidates(board, r, c, d);
-  updateCandidates(board);
+  updateCandidatesAfterPlacement(board, r, c, candidates, algorithm.removeRedundantCandidates(board, r, c, d));
 }
 
 /**
@@ -254,13 +330,19 @@ export function runSoundness(
     brokenReplays: 0,
     failures: [],
   };
-  for (const { puzzle, solution } of puzzles) {
+  const stride = Math.max(1, options.stride ?? 1);
+  for (const [n, { puzzle, solution }] of puzzles.entries()) {
     report.puzzles++;
     const board = boardFromPuzzle(puzzle);
     for (let guard = 0; guard < 1000 && !algorithm.solved(board); guard++) {
-      report.states++;
-      for (const t of techniques) {
-        checkTechniqueAt(t, board, solution, context, report, options.compareWithoutContext ?? true);
+      if ((guard + n) % stride === 0) {
+        report.states++;
+        for (const b of scratch) copyBoardInto(board, b);
+        for (const t of techniques) {
+          scratchMapsChanged = false;
+          checkTechniqueAt(t, board, solution, context, report, options.compareWithoutContext ?? true, true);
+          if (scratchMapsChanged) copyBoardInto(board, scratch[3]);
+        }
       }
       if (report.failures.length >= maxFailures) return report;
       const next = findNextResult(context, board);

@@ -1,0 +1,186 @@
+// Hidden subset (pairs only): two digits that, within a unit, can go only into the same two cells; every
+// other candidate leaves those two cells. All columns are searched before any row, all rows before any box.
+
+import { Colors, entryBlue } from '../board/colors';
+import {
+  CandadtesInfoWithPos,
+  CandidateInfo,
+  type CandidateMap,
+  type Position,
+  type RemoveList,
+  SetType,
+  SolutionApproach,
+  SolveResult,
+  type SudukuList,
+} from '../board/sudu_struct';
+import {
+  areListMapsEqualLoose,
+  getPosInfo,
+  getPositionListOnly,
+  getRemoveListOnly,
+  getTypeName,
+  listText,
+  removeRedundantCandidatesFromList,
+  unitCells,
+} from './base_function';
+import { hintLanguage, type TechniqueContext } from './hint_language';
+
+function mapsOf(board: SudukuList, kind: SetType): CandidateMap[] {
+  return kind === SetType.row
+    ? board.rowCandidates
+    : kind === SetType.column
+      ? board.columnCandidates
+      : board.boxCandidates;
+}
+
+/** All two-element combinations of a list, in lexicographic order of positions. */
+function findCombinations<T>(list: readonly T[]): [T, T][] {
+  const out: [T, T][] = [];
+  for (let i = 0; i < list.length; i++) for (let j = i + 1; j < list.length; j++) out.push([list[i], list[j]]);
+  return out;
+}
+
+function unitNumberOf(p: Position, kind: SetType): number {
+  return kind === SetType.row
+    ? p.rowPos
+    : kind === SetType.column
+      ? p.columnPos
+      : Math.trunc(p.rowPos / 3) * 3 + Math.trunc(p.columnPos / 3);
+}
+
+export class HiddenSubset {
+  /** The two cells of the pair under test (and at the end of the step). */
+  positions: Position[] = [];
+  /** The pair's two digits, in the order the pair was formed. */
+  digits: number[] = [];
+
+  hiddenSubsetImpl(context: TechniqueContext, board: SudukuList, previous: SolveResult): SolveResult {
+    if (previous.removecount > 0) return this.verifyResult(context, board, previous);
+    const result = new SolveResult({ approach: SolutionApproach.hiddenSubset });
+    for (const kind of [SetType.column, SetType.row, SetType.box]) {
+      result.removeList = this.checkHiddenSubset(board, mapsOf(board, kind), kind);
+      if (result.removeList.length > 0) {
+        this.fillResult(context, result, unitNumberOf(this.positions[0], kind), kind);
+        break;
+      }
+    }
+    return result;
+  }
+
+  /** The removal of the first hidden pair of this kind of unit that removes something; empty when none does. */
+  checkHiddenSubset(board: SudukuList, maps: readonly CandidateMap[], kind: SetType): RemoveList {
+    for (let u = 0; u < 9; u++) {
+      const twoPlace: number[] = [];
+      for (const [d, places] of maps[u]) if (places.length === 2) twoPlace.push(d);
+      const pair = this.isAvailableSubset(twoPlace, maps[u]);
+      if (pair.length === 0) continue;
+      const removal = this.hiddenSetRemoveCandidates(board, u, pair, kind);
+      if (removal.length > 0) return removal;
+    }
+    return [];
+  }
+
+  /** The first pair of the digits whose places together are exactly two cells; empty when there is none. */
+  isAvailableSubset(digits: readonly number[], map: CandidateMap): number[] {
+    if (digits.length < 2) return [];
+    for (const [a, b] of findCombinations(digits)) {
+      const pa = map.get(a);
+      const pb = map.get(b);
+      if (!pa || !pb) continue;
+      const cells = new Set([...pa, ...pb]);
+      if (cells.size === 2) return [a, b];
+    }
+    return [];
+  }
+
+  /** Sets `positions` and `digits` for the pair and removes every other digit from its two cells. */
+  hiddenSetRemoveCandidates(board: SudukuList, u: number, pair: readonly number[], kind: SetType): RemoveList {
+    this.positions = [];
+    this.digits = [];
+    const others = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => !pair.includes(d));
+    const map = mapsOf(board, kind)[u];
+    const cells = unitCells(kind, u);
+    const pairCells: Position[] = [];
+    for (const d of pair) {
+      for (const k of map.get(d) ?? []) if (!pairCells.includes(cells[k])) pairCells.push(cells[k]);
+    }
+    this.digits = [...pair];
+    this.positions = pairCells;
+    return removeRedundantCandidatesFromList(board, pairCells, others);
+  }
+
+  fillResult(context: TechniqueContext, result: SolveResult, u: number, kind: SetType): void {
+    result.found = true;
+    result.removecount = result.removeList.length;
+    result.setType = kind;
+    result.setIndex = u;
+    if (!context) return;
+    for (const p of this.positions) {
+      result.highlightCells.push(getPosInfo(p));
+      result.basePositions.push(p);
+    }
+    const word = getTypeName(context, kind === SetType.box || kind === SetType.row ? kind : SetType.column);
+    result.candList.push(...this.digits);
+    result.hintText = this.hiddensubset_hint_wrap(
+      context,
+      this.positions,
+      this.digits,
+      u + 1,
+      getPositionListOnly(result.removeList),
+      getRemoveListOnly(result.removeList),
+      word,
+    );
+    for (const m of result.removeList) {
+      for (const [p, digits] of m) {
+        for (const d of digits) {
+          result.candidateHighlights.push(new CandadtesInfoWithPos(p, new CandidateInfo(d, Colors.red, entryBlue)));
+        }
+      }
+    }
+  }
+
+  hiddensubset_hint_wrap(
+    context: TechniqueContext,
+    cells: readonly Position[],
+    digits: readonly number[],
+    n: number,
+    removeCells: readonly Position[],
+    removeDigits: readonly number[],
+    unitWord: string,
+  ): string {
+    const language = hintLanguage(context);
+    if (language === null) return '';
+    return language === 'zh'
+      ? `在${n}${unitWord}中,单元格${listText(cells)}组成隐性数对${listText(digits)}, 在位置${listText(removeCells)}删除候选数${listText(removeDigits)}.`
+      : `In the ${n} ${unitWord}, cells${listText(cells)}consists of the hidden subset${listText(digits)}， eliminate the candidate numbers ${listText(removeDigits)} at positions ${listText(removeCells)}. `;
+  }
+
+  /** The replay: the stored digits must still be a hidden pair of the stored unit; then it removes again. */
+  verifyResult(context: TechniqueContext, board: SudukuList, previous: SolveResult): SolveResult {
+    const result = new SolveResult({ approach: SolutionApproach.hiddenSubset });
+    const kind = previous.setType;
+    const u = previous.setIndex;
+    if (kind === SetType.none || u < 0 || u > 8) return result;
+    const map = mapsOf(board, kind)[u];
+    for (const d of previous.candList) {
+      const places = map.get(d);
+      // A digit without a place in the unit cannot be part of the pair any more.
+      if (!places || places.length > previous.candList.length) return result;
+    }
+    const pair = this.isAvailableSubset(previous.candList, map);
+    if (pair.length === 0) return result;
+    result.removeList = this.hiddenSetRemoveCandidates(board, u, pair, kind);
+    if (result.removeList.length === 0) return result;
+    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
+      result.changed = true;
+      this.fillResult(context, result, u, kind);
+    }
+    result.found = true;
+    result.removecount = result.removeList.length;
+    return result;
+  }
+}
+
+export function hiddenSubsetFunc(context: TechniqueContext, board: SudukuList, previous: SolveResult): SolveResult {
+  return new HiddenSubset().hiddenSubsetImpl(context, board, previous);
+}

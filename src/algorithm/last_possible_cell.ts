@@ -1,0 +1,167 @@
+// Last possible cell: a unit with one empty cell left, or else an empty cell whose peers already hold the
+// eight other digits. Writes the digit it finds into the board it is given; its steps show no candidates.
+
+import { type Color, Colors } from '../board/colors';
+import {
+  PositionInfo,
+  type PositionState,
+  SetType,
+  SolutionApproach,
+  SolveResult,
+  type SudukuList,
+} from '../board/sudu_struct';
+import { cellPosition, getTypeName, relatedTable, unitCells } from './base_function';
+import { hintLanguage, type TechniqueContext } from './hint_language';
+
+/** The cells that explain the digit. */
+const peerYellow: Color = 0xfff5f54e;
+/** `subType` of a step found by the peer test, so that its replay checks that test again. */
+const peerTestStep = 1;
+
+const unitKinds = [SetType.row, SetType.column, SetType.box] as const;
+
+function unitOf(board: SudukuList, kind: SetType, u: number): PositionState[] {
+  return kind === SetType.row ? board.rowList[u] : kind === SetType.column ? board.columnList[u] : board.boxList[u];
+}
+
+/** The one candidate of the cell, or 0 when it has none or several. */
+function onlyCandidate(cell: PositionState): number {
+  let digit = 0;
+  for (let k = 0; k < 9; k++) {
+    const d = cell.alterValue[k];
+    if (d !== 0) {
+      if (digit !== 0) return 0;
+      digit = d;
+    }
+  }
+  return digit;
+}
+
+/** Bits 1 to 9 of the digits the cell's 20 peers hold. */
+function peerDigits(board: SudukuList, row: number, column: number): number {
+  let seen = 0;
+  for (const p of relatedTable(row, column)) seen |= 1 << board.rowList[p.rowPos][p.columnPos].value;
+  return seen & 0x3fe;
+}
+
+function bitCount(bits: number): number {
+  let n = 0;
+  for (let m = bits; m !== 0; m &= m - 1) n++;
+  return n;
+}
+
+export class LastPossibleCell {
+  /** The unit test, then the peer test. */
+  lastPossibleCellImpl(context: TechniqueContext, board: SudukuList, previous: SolveResult): SolveResult {
+    if (previous.value !== null && previous.value !== 0) return this._verifyResult(board, previous);
+    const result = new SolveResult({ approach: SolutionApproach.lastPossibleCell });
+    result.showCandidates = false;
+    const language = hintLanguage(context);
+    for (let u = 0; u < 9; u++) {
+      for (const kind of unitKinds) {
+        const unit = unitOf(board, kind, u);
+        const d = this.isOneEmptyCell(unit);
+        if (d === 0) continue;
+        const k = unit.findIndex((cell) => cell.value === 0);
+        const at = unitCells(kind, u)[k];
+        result.found = true;
+        result.row = at.rowPos;
+        result.column = at.columnPos;
+        result.value = d;
+        result.setType = kind;
+        for (const p of unitCells(kind, u)) if (p !== at) result.highlightCells.push(new PositionInfo(p, peerYellow));
+        result.highlightCells.push(new PositionInfo(at, Colors.green));
+        unit[k].value = d;
+        if (language !== null) {
+          const n = u + 1;
+          const name = getTypeName(context, kind);
+          const r = at.rowPos + 1;
+          const c = at.columnPos + 1;
+          result.hintText =
+            language === 'zh'
+              ? `在第${n}${name}中，有8个单元格已被填充，现在只余一个单元格[R${r}C${c}]，我们可以从其他八个已填充的单元格推断出这个数字是${d}。`
+              : `In ${n} ${name}, 8 cells have already been filled, leaving only one cell [${r},${c}]. We can deduce that the number for this cell is ${d} from the other eight filled cells. `;
+        }
+        return result;
+      }
+    }
+    return this.lastPossibleNumber(context, board);
+  }
+
+  /** The peer test: the first empty cell, row by row, with one candidate and eight different digits around it. */
+  lastPossibleNumber(context: TechniqueContext, board: SudukuList): SolveResult {
+    const result = new SolveResult({ approach: SolutionApproach.lastPossibleCell });
+    result.showCandidates = false;
+    for (let row = 0; row < 9; row++) {
+      for (let column = 0; column < 9; column++) {
+        const cell = board.rowList[row][column];
+        if (cell.value !== 0) continue;
+        const v = onlyCandidate(cell);
+        if (v === 0 || bitCount(peerDigits(board, row, column)) !== 8) continue;
+        result.found = true;
+        result.row = row;
+        result.column = column;
+        result.value = v;
+        result.subType = peerTestStep;
+        const peers = relatedTable(row, column);
+        for (let k = 1; k <= 9; k++) {
+          if (k === v) continue;
+          const holder = peers.find((p) => board.rowList[p.rowPos][p.columnPos].value === k);
+          if (holder) result.highlightCells.push(new PositionInfo(holder, peerYellow));
+        }
+        result.highlightCells.push(new PositionInfo(cellPosition(row, column), Colors.green));
+        cell.value = v;
+        const language = hintLanguage(context);
+        if (language !== null) {
+          const r = row + 1;
+          const c = column + 1;
+          const b = Math.trunc(row / 3) * 3 + Math.trunc(column / 3) + 1;
+          result.hintText =
+            language === 'zh'
+              ? `在与单元格[R${r}C${c}]相关的${r}行,${c}列和${b}宫中，我们可以找到除${v}外的所有数，所以单元格[R${r}C${c}]只能填入${v}。 `
+              : `In cell [${r},${c}], which is associated with row ${r}, column ${c}, and box ${b}, we can find all numbers except for ${v}, so cell [${r},${c}] can only be filled with ${v}.  \n`;
+        }
+        return result;
+      }
+    }
+    return result;
+  }
+
+  /** The digit for the unit's only empty cell, taken from that cell's one candidate; else 0. */
+  isOneEmptyCell(unit: readonly PositionState[]): number {
+    let empty: PositionState | null = null;
+    for (const cell of unit) {
+      if (cell.value !== 0) continue;
+      if (empty) return 0;
+      empty = cell;
+    }
+    return empty ? onlyCandidate(empty) : 0;
+  }
+
+  /**
+   * The replay: the stored cell must still be the only empty cell of the stored unit (or, for a peer-test
+   * step, still see the eight other digits), with the stored digit as its one candidate.
+   */
+  _verifyResult(board: SudukuList, previous: SolveResult): SolveResult {
+    const none = new SolveResult();
+    const { row, column, value } = previous;
+    if (row === null || column === null || value === null || row < 0 || row > 8 || column < 0 || column > 8) {
+      return none;
+    }
+    const cell = board.rowList[row][column];
+    if (cell.value !== 0 || onlyCandidate(cell) !== value) return none;
+    if (previous.subType === peerTestStep) {
+      return peerDigits(board, row, column) === (0x3fe & ~(1 << value)) ? previous : none;
+    }
+    const kind = previous.setType;
+    if (kind !== SetType.row && kind !== SetType.column && kind !== SetType.box) return none;
+    const u =
+      kind === SetType.row ? row : kind === SetType.column ? column : Math.trunc(row / 3) * 3 + Math.trunc(column / 3);
+    const unit = unitOf(board, kind, u);
+    return this.isOneEmptyCell(unit) === value && unit.filter((c) => c.value === 0).length === 1 ? previous : none;
+  }
+}
+
+export function lastPossibleCellFunc(context: TechniqueContext, board: SudukuList, previous: SolveResult): SolveResult {
+  return new LastPossibleCell().lastPossibleCellImpl(context, board, previous);
+}
