@@ -108,9 +108,7 @@ async function start(options: { bank?: Bank; progressText?: string; readBank?: b
     undo,
     hints,
     navigator,
-    bankReady: async () => {
-      await progress.readPuzzleFile();
-    },
+    bankReady: () => progress.readPuzzleFile(),
     solve: (puzzle) => new Promise((answer) => solving.push({ puzzle, answer })),
     lifecycle: platform.lifecycle,
   });
@@ -169,6 +167,7 @@ describe('loading and levels', () => {
   });
 
   it('a level chosen while the bank is still loading waits for it', async () => {
+    vi.useRealTimers();
     const g = await start({ readBank: false });
     void g.progress.readPuzzleFile();
     expect(await g.engine.setData(SuduLevel.medium)).toBe(true);

@@ -72,6 +72,8 @@ export interface GameProgress {
   getPrevPuzzle(level: SuduLevel): string;
   loadOriginalProgress(board?: SudukuList): boolean;
   saveCurrentProgress(board: SudukuList): unknown;
+  /** The bank's loading state; while it is loading, lookups answer "" and the engine waits. */
+  readonly loadState?: FileLoadingState;
 }
 
 /** What the engine uses of the configuration store. */
@@ -118,7 +120,7 @@ export interface SudukuEngineServices {
   undo: GameUndo;
   hints: GameHints;
   navigator: GameNavigator;
-  /** Resolves once the puzzle bank has been read (or has failed). */
+  /** Starts reading the puzzle bank unless it is read or being read; the engine then waits for `loadState`. */
   bankReady: () => Promise<unknown>;
   /** Solves a puzzle off the UI thread; resolves with the solution, or "" when stuck or failed. */
   solve: (puzzle: string) => Promise<string>;
@@ -284,7 +286,7 @@ export class SudukuEngine {
 
   /** Opens a level's puzzle at its stored position; false, changing nothing, when the bank has none there. */
   private async loadLevel(level: SuduLevel): Promise<boolean> {
-    await this.services.bankReady();
+    await this.bankLoaded();
     const before = this.progress.currentLevel;
     const text = this.progress.getCurrentPuzzle(level);
     if (!isPuzzleText(text)) {
@@ -302,7 +304,7 @@ export class SudukuEngine {
 
   /** The level's current puzzle as a new game; false when the bank has none there. */
   async loadGame(): Promise<boolean> {
-    await this.services.bankReady();
+    await this.bankLoaded();
     const before = this.progress.currentLevel;
     const text = this.progress.getCurrentPuzzle(this.board.currentLevel);
     if (!isPuzzleText(text)) {
@@ -380,7 +382,7 @@ export class SudukuEngine {
    * as it is, at the end of the last level or when the bank has no puzzle to give.
    */
   async nextGame(): Promise<boolean> {
-    await this.services.bankReady();
+    await this.bankLoaded();
     const board = this.board;
     const before = this.progress.currentLevel;
     let level = board.currentLevel;
@@ -415,7 +417,7 @@ export class SudukuEngine {
 
   /** The level's previous puzzle; false, leaving the game as it is, when the bank has none there. */
   async prevGame(): Promise<boolean> {
-    await this.services.bankReady();
+    await this.bankLoaded();
     const before = this.progress.currentLevel;
     const text = this.progress.getPrevPuzzle(this.board.currentLevel);
     if (!isPuzzleText(text)) {
@@ -425,6 +427,14 @@ export class SudukuEngine {
     this.newGameResetState();
     this.newGame(text);
     return true;
+  }
+
+  /** Resolves once the bank has been read or has failed, also when another caller started the reading. */
+  private async bankLoaded(): Promise<void> {
+    await this.services.bankReady();
+    while (this.progress.loadState === FileLoadingState.loading) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
   }
 
   /** Writes "progress.json", once a game has been put on the board. */
@@ -934,12 +944,6 @@ export class SudukuEngine {
 // ---------------------------------------------------------------------------------------------------------
 // The single instances of the running app scope
 
-/** Resolves once the bank has been read or has failed; the main page starts the reading. */
-async function bankLoaded(data: SuduData): Promise<void> {
-  if (data.loadState === FileLoadingState.none) await data.readPuzzleFile();
-  while (data.loadState === FileLoadingState.loading) await new Promise((resolve) => setTimeout(resolve, 10));
-}
-
 /** The one statistics holder of the app scope. */
 export function statisticsHolder(): StatisticsEngine {
   return appScope().single(StatisticsEngine, () => new StatisticsEngine(ConfigJson.getInstance()));
@@ -965,7 +969,7 @@ export function SudukuStateProvider(): SudukuEngine {
       undo: UndoSingleton.getInstance(),
       hints: HintProvider(),
       navigator: gameNavigator(),
-      bankReady: () => bankLoaded(progress),
+      bankReady: () => progress.readPuzzleFile(),
       solve: (puzzle) => requestSolution(puzzle),
       lifecycle: appScope().platform.lifecycle,
       statistics: statisticsHolder,
