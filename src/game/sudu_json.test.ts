@@ -314,7 +314,7 @@ describe('progress.json saving', () => {
 });
 
 describe('puzzle bank', () => {
-  const entry = (id: string, puzzle: string | null) => ({ puzzleId: id, puzzle });
+  const entry = (id: string, puzzle: string | null | undefined) => ({ puzzleId: id, puzzle });
   const bank = (levels: Record<string, unknown>) => JSON.stringify({ sudokuPuzzles: levels });
   const full = {
     easy: [entry('1', p1), entry('2', p2), entry('3', null)],
@@ -363,6 +363,7 @@ describe('puzzle bank', () => {
     ['a puzzle of 80 digits', p1.slice(1)],
     ['a puzzle with letters', `${p1.slice(0, 80)}x`],
     ['an empty puzzle', ''],
+    ['an absent puzzle', undefined],
   ])('takes %s as an entry without a puzzle', async (_name, puzzle) => {
     const data = await loaded(bank({ ...full, easy: [entry('1', puzzle), entry('2', p1)] }));
     expect(data.loadState).toBe(FileLoadingState.loaded);

@@ -108,7 +108,8 @@ export class SuduData {
           const e = JsonReader.of(entry, `"${key}" entry`);
           const id = e.string('puzzleId');
           if (!/^[+-]?[0-9]+$/.test(id.trim())) throw new TypeError(`"puzzleId" is no integer: ${JSON.stringify(id)}`);
-          const raw = e.map.get('puzzle');
+          // An absent puzzle reads as null, like an explicit one.
+          const raw = e.map.get('puzzle') ?? null;
           if (raw !== null && typeof raw !== 'string') e.string('puzzle');
           const puzzle = typeof raw === 'string' && isPuzzleText(raw) ? raw : null;
           let list = this.puzzles.get(level);
