@@ -12,7 +12,7 @@ import { patternTechniques, patternVariant, variantEntries } from '../src/algori
 import { generatePuzzles } from '../src/algorithm/testing/generator';
 import { boardFromPuzzle, cloneBoard, englishContext } from '../src/algorithm/testing/soundness';
 import { SuduAlgorithm } from '../src/board/sudu_algorithm';
-import { SolveResult, type SudukuList, updateCandidates } from '../src/board/sudu_struct';
+import { type CandidateMap, SolveResult, type SudukuList, updateCandidates } from '../src/board/sudu_struct';
 
 const count = Number(process.argv[2] ?? 400);
 const seed = Number(process.argv[3] ?? 11);
@@ -27,7 +27,10 @@ function place(board: SudukuList, r: number, c: number, d: number): void {
   updateCandidates(board);
 }
 
-/** Where the finders are stuck: a cell with the fewest candidates, so that play stays close to real solving. */
+/**
+ * Where the finders are stuck: a naked or hidden single when there is one, else a cell with the fewest
+ * candidates, so that play stays close to real solving.
+ */
 function nextCell(board: SudukuList): number {
   let best = -1;
   let fewest = 10;
@@ -38,6 +41,17 @@ function nextCell(board: SudukuList): number {
     if (n < fewest) {
       best = i;
       fewest = n;
+    }
+  }
+  if (fewest <= 1) return best;
+  const maps: [CandidateMap[], (u: number, k: number) => number][] = [
+    [board.rowCandidates, (u, k) => u * 9 + k],
+    [board.columnCandidates, (u, k) => k * 9 + u],
+    [board.boxCandidates, (u, k) => (((u / 3) | 0) * 3 + ((k / 3) | 0)) * 9 + (u % 3) * 3 + (k % 3)],
+  ];
+  for (const [unitMaps, cellOf] of maps) {
+    for (let u = 0; u < 9; u++) {
+      for (const places of unitMaps[u].values()) if (places.length === 1) return cellOf(u, places[0]);
     }
   }
   return best;
