@@ -26,6 +26,9 @@ describe('pattern fixtures from real boards', () => {
         'unique rectangle type 4',
         'empty rectangle 1 cell',
         'empty rectangle 2 cells',
+        'bug +1',
+        'bug +2',
+        'bug +3',
       ]),
     );
   });
