@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/platform';
 import { InProcessWorkerFactory } from '../platform/worker';
-import { _getResultTask, requestSolution, serveSolutionRequest } from './solution_worker';
+import { _getResultTask, logicSolve, requestSolution, serveSolutionRequest } from './solution_worker';
 
 const p1 = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
 const s1 = '534678912672195348198342567859761423426853791713924856961537284287419635345286179';
@@ -108,5 +108,14 @@ describe('serveSolutionRequest', () => {
     expect(closed).toBe(true);
     channel.port1.close();
     expect(() => scope.onmessage?.(new MessageEvent('message', { data: 'junk' }))).toThrow(/Not a solution request/);
+  });
+});
+
+describe('the logic solver behind the worker', () => {
+  it('answers the solution of a puzzle it solves, and "" for one it gets stuck on', async () => {
+    factory = new InProcessWorkerFactory((m) => _getResultTask(m, logicSolve));
+    expect(await requestSolution(p1, factory.create)).toBe(s1);
+    const tooHard = '800000000003600000070090200050007000000045700000100030001000068008500010090000400';
+    expect(await requestSolution(tooHard, factory.create)).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 // The background solution: one worker per request solves the puzzle and answers its solution on the reply
 // port, or "" when the logic solver gets stuck. The request and the reply are the only things exchanged.
+import { PuzzleSolve } from '../algorithm/puzzle_solve';
 import { isPuzzleText } from '../board/sudu_algorithm';
 import type { WorkerFactory } from '../platform/worker';
 import { appScope } from './app_scope';
@@ -8,6 +9,11 @@ import { appScope } from './app_scope';
 export interface SolutionRequest {
   sendPort: MessagePort;
   puzzle: string;
+}
+
+/** The worker's solver: a fresh logic solver without display context; "" when it gets stuck. */
+export function logicSolve(puzzle: string): string {
+  return new PuzzleSolve().solvePuzzle3(puzzle);
 }
 
 function isRequest(value: unknown): value is SolutionRequest {
