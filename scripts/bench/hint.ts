@@ -1,7 +1,9 @@
 // Hint engine benchmark: replays whole games the way a player leaning on hints plays them (hint, enter the hinted
 // digit, hint again) and times every hint request, search and trimming included, with English texts built as in
-// the app. Sources: a sample of every level of the puzzle bank (when it exists) and generated puzzles, of which
-// those that need more than singles, subsets and locked candidates are also reported on their own.
+// the app. Sources: a sample of every level of the puzzle bank (when it exists) and generated puzzles that the
+// logic solver solves, as the bank's are; those that need more than singles, subsets and locked candidates are
+// also reported on their own. A few games from another seed run first, uncounted, so that the figures are those
+// of a warmed-up engine.
 //
 //   npm run bench -- hint --args [--games N] [--seed S] [--bank-sample K]
 //
@@ -10,6 +12,7 @@
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
 import { SolutionApproach } from '../../src/board/sudu_struct';
@@ -80,6 +83,16 @@ function summary(label: string, played: Played[]): void {
   printSummary(`${label} (${played.length} games)`, times);
 }
 
+function solvable(s: number, count: number) {
+  console.log = () => {};
+  try {
+    return generatePuzzles(s, count).filter(({ puzzle }) => new PuzzleSolve().solvePuzzle3(puzzle) !== '');
+  } finally {
+    console.log = print;
+  }
+}
+
+play('warm-up', solvable(seed + 1, 10));
 const all: Played[] = [];
 
 const bankPath = join(import.meta.dirname, '../../assets/data/puzzle.json');
@@ -100,7 +113,7 @@ if (existsSync(bankPath)) {
   print('bank: assets/data/puzzle.json not found, skipped');
 }
 
-const generated = play('generated', generatePuzzles(seed, games));
+const generated = play('generated', solvable(seed, games));
 summary('generated, all', generated);
 summary(
   'generated, beyond subsets and locked candidates',
@@ -110,10 +123,11 @@ all.push(...generated);
 
 summary('all hints', all);
 const slowest = all
-  .flatMap((p) => p.report.timesMs.map((t) => ({ t, label: p.label })))
+  .flatMap((p) => p.report.timesMs.map((t, i) => ({ t, label: p.label, at: p.report.positions[i] })))
   .sort((a, b) => b.t - a.t)
   .slice(0, 5);
-print(`slowest: ${slowest.map((s) => `${s.t.toFixed(1)} ms (${s.label})`).join(', ')}`);
+print('slowest hints:');
+for (const { t, label, at } of slowest) print(`  ${t.toFixed(1)} ms (${label}) ${at.position}: ${at.steps}`);
 const s = summarize(all.flatMap((p) => p.report.timesMs));
 print(`targets: p95 < 20 ms ${s.p95 < 20 ? 'met' : 'MISSED'}, max < 100 ms ${s.max < 100 ? 'met' : 'MISSED'}`);
 process.exit(failed ? 1 : 0);

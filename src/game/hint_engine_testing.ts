@@ -130,6 +130,8 @@ export interface HintGameReport {
   approaches: Set<SolutionApproach>;
   /** The time of each hint request, in milliseconds. */
   timesMs: number[];
+  /** The position of each hint request and the techniques of the steps it showed, in the order of `timesMs`. */
+  positions: { position: string; steps: string }[];
 }
 
 /**
@@ -144,13 +146,24 @@ export function playHintGame(
   solution: string,
   now: () => number = () => performance.now(),
 ): HintGameReport {
-  const report: HintGameReport = { hints: 0, stuck: null, faults: [], approaches: new Set(), timesMs: [] };
+  const report: HintGameReport = {
+    hints: 0,
+    stuck: null,
+    faults: [],
+    approaches: new Set(),
+    timesMs: [],
+    positions: [],
+  };
   const cells = puzzle.split('');
   while (cells.includes('0')) {
     const current = cells.join('');
     const started = now();
     const step = engine.newGame(context, current, puzzle);
     report.timesMs.push(now() - started);
+    report.positions.push({
+      position: current,
+      steps: engine.results.map((r) => SolutionApproach[r.approach ?? 0]).join(' '),
+    });
     report.hints += 1;
     if (!step.found || step.row === null || step.column === null || step.value === null) {
       report.stuck = current;
