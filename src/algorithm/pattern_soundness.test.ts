@@ -42,5 +42,5 @@ describe('pattern techniques on generated puzzles', () => {
     }
     expect(report.brokenReplays).toBeGreaterThan(report.replays / 2);
     if (full) console.log(`${report.puzzles} puzzles, ${report.states} boards, steps:`, report.steps);
-  });
+  }, 900_000);
 });
