@@ -265,6 +265,18 @@ describe('loading and levels', () => {
     expect(digits(other)).toBe(P);
     expect(other.clock.elapsedSeconds).toBe(0);
   });
+  it.each([
+    [SuduLevel.customer, 'custom', '自定义', 'customer'],
+    [SuduLevel.fiendish, 'Fiendish', '地狱', 'fiendish'],
+    [SuduLevel.none, 'unknown', 'unknown', 'unknown'],
+  ])('level %i is named %s, %s, or %s without a localisation', async (level, en, zh, plain) => {
+    const g = await start();
+    g.engine.board.currentLevel = level;
+    expect(g.engine.getCurrentLevel(g.context)).toBe(en);
+    expect(g.engine.getCurrentLevel({ localizations: new AppLocalizationsZh() })).toBe(zh);
+    expect(g.engine.getCurrentLevel({ localizations: null })).toBe(plain);
+    expect(g.engine.getCurrentLevel(null)).toBe(plain);
+  });
 });
 
 describe('save points', () => {
