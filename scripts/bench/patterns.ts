@@ -39,6 +39,12 @@ function timeAll(entry: TechniqueEntry, source: SudukuList[], context: typeof en
   });
 }
 
+/** Per board the fastest of five searches: its maximum is the slowest board, without the machine's pauses. */
+function bestOfFive(entry: TechniqueEntry, source: SudukuList[]): number[] {
+  const runs = Array.from({ length: 5 }, () => timeAll(entry, source, englishContext));
+  return source.map((_, i) => Math.min(...runs.map((r) => r[i])));
+}
+
 console.log(`pattern searches on ${count} generated full-candidate boards (one search per call, in ms)`);
 for (const [name, entry] of techniques) {
   // Warm up the code paths before measuring.
@@ -53,4 +59,5 @@ for (const [name, entry] of techniques) {
   printSummary(`${name.padEnd(17)} with context   `, withContext);
   printSummary(`${name.padEnd(17)} no context     `, bare);
   printSummary(`${name.padEnd(17)} empty grid     `, empty);
+  printSummary(`${name.padEnd(17)} best of 5/board`, bestOfFive(entry, boards));
 }
