@@ -1,6 +1,7 @@
 // The background solution: one worker per request solves the puzzle and answers its solution on the reply
 // port, or "" when the logic solver gets stuck. The request and the reply are the only things exchanged.
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
+import { log } from '../board/logger';
 import { isPuzzleText } from '../board/sudu_algorithm';
 import type { WorkerFactory } from '../platform/worker';
 import { appScope } from './app_scope';
@@ -32,7 +33,7 @@ export function _getResultTask(request: unknown, solve: (puzzle: string) => stri
   try {
     answer = solve(request.puzzle);
   } catch (error) {
-    console.log(`Solution worker failed: ${error instanceof Error ? error.message : String(error)}`);
+    log(`Solution worker failed: ${error instanceof Error ? error.message : String(error)}`);
   }
   request.sendPort.postMessage(answer);
 }
