@@ -38,7 +38,8 @@ function mapOf(board: SudukuList, kind: SetType, u: number): CandidateMap {
 function lastOnePlaceDigit(map: CandidateMap): [number, number] {
   let digit = 0;
   let index = -1;
-  for (const [d, places] of map) {
+  for (const d of map.keys()) {
+    const places = map.get(d)!;
     if (places.length === 1) {
       digit = d;
       index = places[0];
@@ -128,19 +129,25 @@ export class EliminationMethod {
       const f = cells[0];
       if (!this.findKeyInRelatedPos(relatedTable(f.rowPos, f.columnPos), board, digit, excluders)) return false;
       const x = excluders[excluders.length - 1];
-      let covered: (p: Position) => boolean;
+      // Which cells of the list the excluder accounts for: 1 those in f's row, 2 in f's column, 3 in
+      // f's box, 0 f alone.
+      let rule: number;
       if (kind === SetType.box) {
         // An excluder in neither f's row nor its column sits in the box itself: the box already holds
         // the digit and the candidate maps disagree with the digits, so nothing is concluded.
-        if (inSameRow(x, f)) covered = (p) => inSameRow(p, f);
-        else if (inSameColumn(x, f)) covered = (p) => inSameColumn(p, f);
+        if (inSameRow(x, f)) rule = 1;
+        else if (inSameColumn(x, f)) rule = 2;
         else return false;
       } else {
-        covered = inSameBox(x, f) ? (p) => inSameBox(p, f) : (p) => p === f;
+        rule = inSameBox(x, f) ? 3 : 0;
       }
-      const rest = cells.filter((p) => !covered(p));
-      cells.length = 0;
-      cells.push(...rest);
+      let kept = 0;
+      for (const p of cells) {
+        const covered =
+          rule === 1 ? inSameRow(p, f) : rule === 2 ? inSameColumn(p, f) : rule === 3 ? inSameBox(p, f) : p === f;
+        if (!covered) cells[kept++] = p;
+      }
+      cells.length = kept;
     }
     return true;
   }

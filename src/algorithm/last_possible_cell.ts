@@ -3,6 +3,7 @@
 
 import { type Color, Colors } from '../board/colors';
 import {
+  type Position,
   PositionInfo,
   type PositionState,
   SetType,
@@ -15,6 +16,8 @@ import { hintLanguage, type TechniqueContext } from './hint_language';
 
 /** The cells that explain the digit. */
 const peerYellow: Color = 0xfff5f54e;
+/** Scratch counts of empty cells: rows 0-8, columns 9-17, boxes 18-26. */
+const emptyCounts = new Int8Array(27);
 /** `subType` of a step found by the peer test, so that its replay checks that test again. */
 const peerTestStep = 1;
 
@@ -54,15 +57,29 @@ export class LastPossibleCell {
   /** The unit test, then the peer test. */
   lastPossibleCellImpl(context: TechniqueContext, board: SudukuList, previous: SolveResult): SolveResult {
     if (previous.value !== null && previous.value !== 0) return this._verifyResult(board, previous);
-    const result = new SolveResult({ approach: SolutionApproach.lastPossibleCell });
-    result.showCandidates = false;
-    const language = hintLanguage(context);
+    // Empty cells per unit, counted once: only a unit with one empty cell needs a closer look.
+    emptyCounts.fill(0);
+    for (let r = 0; r < 9; r++) {
+      const row = board.rowList[r];
+      for (let c = 0; c < 9; c++) {
+        if (row[c].value !== 0) continue;
+        emptyCounts[r]++;
+        emptyCounts[9 + c]++;
+        emptyCounts[18 + Math.trunc(r / 3) * 3 + Math.trunc(c / 3)]++;
+      }
+    }
     for (let u = 0; u < 9; u++) {
-      for (const kind of unitKinds) {
+      for (let n = 0; n < 3; n++) {
+        if (emptyCounts[n * 9 + u] !== 1) continue;
+        const kind = unitKinds[n];
         const unit = unitOf(board, kind, u);
         const d = this.isOneEmptyCell(unit);
         if (d === 0) continue;
-        const k = unit.findIndex((cell) => cell.value === 0);
+        const result = new SolveResult({ approach: SolutionApproach.lastPossibleCell });
+        result.showCandidates = false;
+        const language = hintLanguage(context);
+        let k = 0;
+        while (unit[k].value !== 0) k++;
         const at = unitCells(kind, u)[k];
         result.found = true;
         result.row = at.rowPos;
@@ -103,11 +120,15 @@ export class LastPossibleCell {
         result.column = column;
         result.value = v;
         result.subType = peerTestStep;
-        const peers = relatedTable(row, column);
+        // The first peer, in peer order, holding each other digit, listed by digit.
+        const holders: (Position | undefined)[] = new Array(10);
+        for (const p of relatedTable(row, column)) {
+          const k = board.rowList[p.rowPos][p.columnPos].value;
+          if (k !== 0 && holders[k] === undefined) holders[k] = p;
+        }
         for (let k = 1; k <= 9; k++) {
-          if (k === v) continue;
-          const holder = peers.find((p) => board.rowList[p.rowPos][p.columnPos].value === k);
-          if (holder) result.highlightCells.push(new PositionInfo(holder, peerYellow));
+          const holder = holders[k];
+          if (k !== v && holder) result.highlightCells.push(new PositionInfo(holder, peerYellow));
         }
         result.highlightCells.push(new PositionInfo(cellPosition(row, column), Colors.green));
         cell.value = v;

@@ -6,13 +6,15 @@ import { log } from '../board/logger';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { type SolutionApproach, SudukuList, updateCandidates } from '../board/sudu_struct';
 import { approachWeights } from './approach_registry';
-import { updateCandidatesAfterPlacement } from './candidate_maps';
+import { placeDigit } from './candidate_maps';
 import type { TechniqueContext } from './hint_language';
 
 export class PuzzleSolve {
   readonly algorithm = new SuduAlgorithm();
   /** How many steps of each technique the last `solvePuzzle` used, in order of first use. */
   readonly approachCounts = new Map<SolutionApproach, number>();
+  /** The board `solvePuzzle3` loads each puzzle into; loading resets every cell. */
+  private readonly board = new SudukuList();
 
   /**
    * Solves the board in place with the finders; answers the difficulty score when it ends solved and 0
@@ -31,14 +33,12 @@ export class PuzzleSolve {
         const c = next.column ?? 0;
         const d = next.value ?? 0;
         const cell = board.rowList[r][c];
-        const candidates = [...cell.alterValue];
-        cell.value = d;
         cell.isAnchor = false;
         cell.fontColor = entryBlue;
-        if (d !== 0) {
-          // The same maps as `updateCandidates` builds, without rebuilding all 27.
-          updateCandidatesAfterPlacement(board, r, c, candidates, algorithm.removeRedundantCandidates(board, r, c, d));
-        }
+        // Clears d from the cell's row, column and box as `removeRedundantCandidates` does, and leaves
+        // the maps as `updateCandidates` would, without rebuilding all 27.
+        if (d !== 0) placeDigit(board, r, c, d);
+        else cell.value = 0;
         continue;
       }
       const step = algorithm.autoSolve(context, board);
@@ -57,7 +57,7 @@ export class PuzzleSolve {
    * puzzle that is already a complete valid grid is its own solution.
    */
   solvePuzzle3(puzzle: string): string {
-    const board = new SudukuList();
+    const board = this.board;
     if (!this.algorithm.fillSudokuList(puzzle, board)) return '';
     if (this.algorithm.solved(board)) return this.algorithm.outputCurSubject(board);
     return this.solvePuzzle(null, board) > 0 ? this.algorithm.outputCurSubject(board) : '';

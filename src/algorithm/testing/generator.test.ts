@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bruteForceCount, bruteForceSolve } from './brute_force';
-import { generateMultiSolutionPuzzle, generatePuzzle, generatePuzzles, makeRng } from './generator';
+import { generateMultiSolutionPuzzle, generatePuzzle, generatePuzzles, makeRng, randomIsomorph } from './generator';
 
 describe('generator', () => {
   it('makes minimal puzzles with exactly one solution, reproducibly', () => {
@@ -30,5 +30,19 @@ describe('generator', () => {
   it('makes puzzles with several solutions on request', () => {
     const rng = makeRng(11);
     for (let n = 0; n < 3; n++) expect(bruteForceCount(generateMultiSolutionPuzzle(rng), 2)).toBe(2);
+  });
+});
+
+describe('randomIsomorph', () => {
+  it('keeps the number of givens and of solutions', () => {
+    const rng = makeRng(9);
+    const { puzzle } = generatePuzzle(rng);
+    for (let n = 0; n < 5; n++) {
+      const copy = randomIsomorph(puzzle, rng);
+      expect([...copy].filter((ch) => ch !== '0')).toHaveLength([...puzzle].filter((ch) => ch !== '0').length);
+      expect(bruteForceCount(copy, 2)).toBe(1);
+    }
+    const multi = generateMultiSolutionPuzzle(rng);
+    expect(bruteForceCount(randomIsomorph(multi, rng), 2)).toBe(2);
   });
 });

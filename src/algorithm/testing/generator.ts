@@ -122,3 +122,24 @@ export function generateMultiSolutionPuzzle(rng: Rng): string {
   }
   return cells.join('');
 }
+
+/**
+ * A random equivalent of a puzzle: digits relabelled, rows permuted within bands and bands permuted, the
+ * same for columns, and maybe transposed. The copy has as many solutions and givens as the original.
+ */
+export function randomIsomorph(puzzle: string, rng: Rng): string {
+  const digits = shuffle([1, 2, 3, 4, 5, 6, 7, 8, 9], rng);
+  const lines = () => shuffle([0, 1, 2], rng).flatMap((band) => shuffle([0, 1, 2], rng).map((k) => band * 3 + k));
+  const rows = lines();
+  const cols = lines();
+  const transpose = rng() < 0.5;
+  let out = '';
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 9; c++) {
+      const [sr, sc] = transpose ? [cols[c], rows[r]] : [rows[r], cols[c]];
+      const d = Number(puzzle[sr * 9 + sc]);
+      out += d === 0 ? '0' : String(digits[d - 1]);
+    }
+  }
+  return out;
+}

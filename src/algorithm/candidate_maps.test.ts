@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { SuduAlgorithm } from '../board/sudu_algorithm';
+import { type SudukuList, updateCandidates } from '../board/sudu_struct';
+import { findNextResult } from './approach_registry';
+import { placeDigit, updateCandidatesAfterPlacement } from './candidate_maps';
+import { generatePuzzles } from './testing/generator';
+import { boardFromPuzzle, cloneBoard } from './testing/soundness';
+
+const algorithm = new SuduAlgorithm();
+
+/** The 27 maps as [unit, [digit, places][]] in key order. */
+function maps(board: SudukuList): string {
+  return JSON.stringify(
+    [board.rowCandidates, board.columnCandidates, board.boxCandidates].map((kind) => kind.map((m) => [...m])),
+  );
+}
+
+describe('placeDigit and updateCandidatesAfterPlacement', () => {
+  it('leaves the maps exactly as a full rebuild would, placement after placement', () => {
+    let placements = 0;
+    for (const { puzzle, solution } of generatePuzzles(61, 30)) {
+      const board = boardFromPuzzle(puzzle);
+      for (let n = 0; n < 81; n++) {
+        const next = findNextResult(null, board);
+        // Where the finders stop, go on with the solution's digit, so later boards are covered too.
+        const i = next.found
+          ? (next.row ?? 0) * 9 + (next.column ?? 0)
+          : board.rowList.flat().findIndex((c) => c.value === 0);
+        if (i < 0) break;
+        const r = Math.trunc(i / 9);
+        const c = i % 9;
+        const d = next.found ? (next.value ?? 0) : Number(solution[i]);
+        // The spec'd way on a copy: digit, removeRedundantCandidates, full rebuild.
+        const expected = cloneBoard(board);
+        expected.rowList[r][c].value = d;
+        algorithm.removeRedundantCandidates(expected, r, c, d);
+        updateCandidates(expected);
+        if (placements % 2 === 0) {
+          placeDigit(board, r, c, d);
+        } else {
+          const candidates = [...board.rowList[r][c].alterValue];
+          board.rowList[r][c].value = d;
+          updateCandidatesAfterPlacement(board, r, c, candidates, algorithm.removeRedundantCandidates(board, r, c, d));
+        }
+        expect(maps(board)).toBe(maps(expected));
+        expect(board.rowList.flat().map((x) => `${x.value}${x.alterValue.join('')}`)).toEqual(
+          expected.rowList.flat().map((x) => `${x.value}${x.alterValue.join('')}`),
+        );
+        placements++;
+      }
+    }
+    expect(placements).toBeGreaterThan(1000);
+  });
+
+  it('rebuilds everything when it meets a place the maps never held', () => {
+    const board = boardFromPuzzle(generatePuzzles(62, 1)[0].puzzle);
+    const i = board.rowList.flat().findIndex((c) => c.value === 0);
+    const r = Math.trunc(i / 9);
+    const c = i % 9;
+    const d = board.rowList[r][c].alterValue.find((x) => x !== 0)!;
+    // A row peer gains d without the maps being rebuilt; the placement then clears it again.
+    const peer = board.rowList[r].find((cell, k) => k !== c && cell.value === 0 && cell.alterValue[d - 1] === 0);
+    expect(peer).toBeDefined();
+    peer!.alterValue[d - 1] = d;
+    const candidates = [...board.rowList[r][c].alterValue];
+    board.rowList[r][c].value = d;
+    updateCandidatesAfterPlacement(board, r, c, candidates, algorithm.removeRedundantCandidates(board, r, c, d));
+    const rebuilt = cloneBoard(board);
+    updateCandidates(rebuilt);
+    expect(maps(board)).toBe(maps(rebuilt));
+  });
+});
