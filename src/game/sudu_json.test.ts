@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -5,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { FileLoadingState, SudukuList, SuduLevel } from '../board/sudu_struct';
 import { MemoryFileStore } from '../platform/file_store';
+import { NodeAssets } from '../platform/node_assets';
 import { NodeFileStore } from '../platform/node_file_store';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';
@@ -395,5 +397,20 @@ describe('puzzle bank', () => {
     const data = await loaded(text);
     expect(data.loadState).toBe(FileLoadingState.error);
     expect(data.getCurrentPuzzle(SuduLevel.easy)).toBe('');
+  });
+});
+
+describe('the committed puzzle bank', () => {
+  const bankPath = join(process.cwd(), 'assets/data/puzzle.json');
+  it.skipIf(!existsSync(bankPath))('reads whole, every entry a puzzle', async () => {
+    const data = await start();
+    platform.assets = new NodeAssets();
+    await data.readPuzzleFile();
+    expect(data.loadState).toBe(FileLoadingState.loaded);
+    for (const level of [SuduLevel.easy, SuduLevel.medium, SuduLevel.hard, SuduLevel.fiendish]) {
+      const list = data.puzzles.get(level) ?? [];
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.every((e) => e.puzzle !== null)).toBe(true);
+    }
   });
 });
