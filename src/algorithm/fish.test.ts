@@ -119,6 +119,30 @@ describe('fish search', () => {
     expect(removalText(j.removeList)).toEqual(['R7C1:7']);
   });
 
+  it('tries digits in ascending order and rows before columns', () => {
+    // Digit 4: an X-Wing on rows 3 and 8 and columns 2 and 6, read as rows. Digit 5: an X-Wing in rows 1 and 5.
+    const both = patternBoard({
+      R3C2: [4],
+      R8C2: [4],
+      R3C6: [4],
+      R8C6: [4],
+      R9C2: [4, 1],
+      R1C1: [5],
+      R1C4: [5],
+      R5C1: [5],
+      R5C4: [5],
+      R9C4: [5, 2],
+    });
+    const step = fishFunc(en, both, new SolveResult());
+    expect([step.highlightValue, step.setType]).toEqual([4, SetType.row]);
+    expect(removalText(step.removeList)).toEqual(['R9C2:4']);
+    // Digit 5 alone.
+    const rows = patternBoard({ R1C1: [5], R1C4: [5], R5C1: [5], R5C4: [5], R9C4: [5, 2], R7C1: [5, 3] });
+    const r = fishFunc(en, rows, new SolveResult());
+    expect(r.setType).toBe(SetType.row);
+    expect(removalText(r.removeList)).toEqual(['R7C1:5', 'R9C4:5']);
+  });
+
   it('finds nothing on a board without a fish and leaves it unchanged', () => {
     const board = patternBoard({ R1C1: [1, 2], R1C5: [1, 3], R4C1: [1, 4] });
     const before = candidateSnapshot(board);
