@@ -274,7 +274,7 @@ export class HintEngine {
           ? '真不敢相信我竟然找不到解决办法!'
           : "I can't believe I can't find a solution!"
         : 'Can not find solution!',
-    );
+    ).catch((error: unknown) => log(error instanceof Error ? error.message : String(error)));
     return new SolveResult();
   }
 

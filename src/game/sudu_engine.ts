@@ -154,11 +154,11 @@ export class OperateButton {
   }
 
   static tapHandler(digit: number): DigitKeyHandler {
-    return (engine, context) => void engine.setValue(context, digit);
+    return (engine, context) => void engine.setValue(context, digit).catch(report);
   }
 
   static longPressHandler(digit: number): DigitKeyHandler {
-    return (engine, context) => void engine.setValue(context, digit, { longPress: true });
+    return (engine, context) => void engine.setValue(context, digit, { longPress: true }).catch(report);
   }
 }
 
@@ -680,7 +680,16 @@ export class SudukuEngine {
         : zh
           ? `干得漂亮！\n此局用时：${time}`
           : `Well done! Game time:${time}`;
-    const newGame = await showSelectDialog(context, '', message, zh ? '主页' : 'Home Page', zh ? '下一关' : 'New Game');
+    const newGame = await showSelectDialog(
+      context,
+      '',
+      message,
+      zh ? '主页' : 'Home Page',
+      zh ? '下一关' : 'New Game',
+    ).catch((error: unknown) => {
+      report(error);
+      return false;
+    });
     await this.nextGame();
     if (!newGame) this.services.navigator.popToMain();
   }
