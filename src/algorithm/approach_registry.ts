@@ -19,6 +19,7 @@ import { hiddenSubsetFunc } from './hidden_subset';
 import type { TechniqueContext } from './hint_language';
 import { lastPossibleCellFunc } from './last_possible_cell';
 import { lockedCandidatesFunc } from './locked_candidates';
+import { multiDigitChainFunc } from './multidigit_chain';
 import { nakedSingle } from './naked_single';
 import { nakedSubsetFunc } from './naked_subset';
 import { uniqueRectangleFunc } from './unique_rectangle';
@@ -87,12 +88,12 @@ export const approachEntries: ReadonlyMap<SolutionApproach, TechniqueEntry> = ne
     [SolutionApproach.turbot, XchainFunc],
     [SolutionApproach.xChain, XchainFunc],
     [SolutionApproach.xCycle, XchainFunc],
-    [SolutionApproach.forcingChain, notBuilt], // multiDigitChainFunc
+    [SolutionApproach.forcingChain, multiDigitChainFunc],
     [SolutionApproach.bug, bugFunc],
-    [SolutionApproach.uniqueLoop, notBuilt], // multiDigitChainFunc
-    [SolutionApproach.remotePairs, notBuilt], // multiDigitChainFunc
-    [SolutionApproach.yWing, notBuilt], // multiDigitChainFunc
-    [SolutionApproach.mWing, notBuilt], // multiDigitChainFunc
+    [SolutionApproach.uniqueLoop, multiDigitChainFunc],
+    [SolutionApproach.remotePairs, multiDigitChainFunc],
+    [SolutionApproach.yWing, multiDigitChainFunc],
+    [SolutionApproach.mWing, multiDigitChainFunc],
     [SolutionApproach.fish, fishFunc],
     [SolutionApproach.finnedFish, finnedFishFunc],
     [SolutionApproach.xyWing, xyWingFunc],

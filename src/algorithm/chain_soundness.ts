@@ -1,8 +1,14 @@
 // Test-only: the chain techniques as the soundness harness runs them, each with a change that breaks the
 // pattern of a found step so that its replay must find nothing.
 
-import type { SolveResult, SudukuList } from '../board/sudu_struct';
-import { SolutionApproach } from '../board/sudu_struct';
+import {
+  ChainNodeType,
+  Position,
+  SetType,
+  SolutionApproach,
+  type SolveResult,
+  type SudukuList,
+} from '../board/sudu_struct';
 import { almostLockedSetFunc } from './almost_locked_set';
 import { xyChain6, xyChain20 } from './approach_registry';
 import { coloring } from './coloring';
@@ -84,3 +90,37 @@ export const chainTechniques: TechniqueUnderTest[] = [
     breakPattern: breakFirstSet,
   },
 ];
+
+/**
+ * Breaks the first strong link of a stored multi-digit chain: a cell link gets a third candidate, a conjugate
+ * pair a third place of its digit in its unit.
+ */
+export function breakFirstStrongLink(board: SudukuList, step: SolveResult): boolean {
+  const first = step.chainList?.[0];
+  if (!first) return false;
+  if (first.nodeType === ChainNodeType.candidate) {
+    const p = first.positions[0];
+    const slots = board.rowList[p.rowPos][p.columnPos].alterValue;
+    const d = slots.findIndex((x) => x === 0);
+    if (d < 0) return false;
+    slots[d] = d + 1;
+    return true;
+  }
+  const [a, b] = first.positions;
+  const d = first.digit;
+  const sameUnit = (p: Position) =>
+    first.setType === SetType.row
+      ? p.rowPos === a.rowPos
+      : first.setType === SetType.column
+        ? p.columnPos === a.columnPos
+        : Math.floor(p.rowPos / 3) === Math.floor(a.rowPos / 3) &&
+          Math.floor(p.columnPos / 3) === Math.floor(a.columnPos / 3);
+  for (let k = 0; k < 81; k++) {
+    const p = new Position(Math.floor(k / 9), k % 9);
+    const cell = board.rowList[p.rowPos][p.columnPos];
+    if (p.equals(a) || p.equals(b) || cell.value !== 0 || cell.alterValue[d - 1] !== 0 || !sameUnit(p)) continue;
+    cell.alterValue[d - 1] = d;
+    return true;
+  }
+  return false;
+}

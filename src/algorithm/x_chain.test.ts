@@ -201,6 +201,7 @@ describe('X-chain family replay', () => {
           ? Array.from({ length: 9 }, (_, r) => new Position(r, a.columnPos))
           : [];
     const other = unit.find((p) => !p.equals(a) && !p.equals(b) && board.rowList[p.rowPos][p.columnPos].value === 0);
+    expect(other).toBeDefined();
     if (!other) return;
     board.rowList[b.rowPos][b.columnPos].alterValue[d - 1] = 0;
     board.rowList[other.rowPos][other.columnPos].alterValue[d - 1] = d;

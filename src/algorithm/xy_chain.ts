@@ -54,6 +54,8 @@ export class xyChain {
   private startCell = 0;
   /** Fewest further cells from (cell, leaving digit) to an end cell, ignoring which cells are used. */
   private dist = new Int16Array(810);
+  /** The empty two-candidate cells, in board order. */
+  private bivalue: number[] = [];
   private removal: ReturnType<typeof removeRedundantCandidatesFromList> = [];
 
   xyChainImpl(
@@ -66,6 +68,8 @@ export class xyChain {
     const step = new SolveResult({ approach: SolutionApproach.xyChain });
     this.snap = new CandSnap(board);
     const snap = this.snap;
+    this.bivalue = [];
+    for (let k = 0; k < 81; k++) if (snap.value[k] === 0 && snap.count[k] === 2) this.bivalue.push(k);
     for (let k = 0; k < 81; k++) {
       if (snap.value[k] !== 0 || snap.count[k] !== 2) continue;
       const m = snap.mask[k];
@@ -116,8 +120,8 @@ export class xyChain {
     const b = this.target;
     const s = this.startCell;
     const dc = snap.digitCells;
-    for (let k = 0; k < 81; k++) {
-      if (snap.value[k] !== 0 || snap.count[k] !== 2 || !snap.holds(k, b) || k === s) continue;
+    for (const k of this.bivalue) {
+      if (!snap.holds(k, b) || k === s) continue;
       // Leaving k with digit b: k holds b as its exit digit; an end when some cell sees both ends and holds b.
       if (
         (PEERS[3 * s] & PEERS[3 * k] & dc[3 * b]) !== 0 ||
@@ -135,8 +139,8 @@ export class xyChain {
       const e = st % 10;
       const a = lowDigit(snap.mask[y] & ~(1 << (e - 1)));
       const nd = dist[st] + 1;
-      for (let x = 0; x < 81; x++) {
-        if (snap.value[x] !== 0 || snap.count[x] !== 2 || !sees(x, y)) continue;
+      for (const x of this.bivalue) {
+        if (!sees(x, y)) continue;
         // x leaves with a, so x holds a; its state is (x, a).
         if (!snap.holds(x, a)) continue;
         const key = x * 10 + a;
