@@ -1,0 +1,127 @@
+// Times the next-elimination finder (`autoSolve`) on the boards met while solving generated puzzles, each
+// search on its own copy, and the logic solver on the puzzles that need a chain technique. Also times each chain
+// technique's search on the same boards. `npm run bench -- chains --args 300` sets the number of puzzles.
+
+import { almostLockedSetFunc } from '../../src/algorithm/almost_locked_set';
+import {
+  autoSolve,
+  findNextResult,
+  type TechniqueEntry,
+  xyChain6,
+  xyChain20,
+} from '../../src/algorithm/approach_registry';
+import { coloring } from '../../src/algorithm/coloring';
+import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
+import { generatePuzzles } from '../../src/algorithm/testing/generator';
+import { boardFromPuzzle, cloneBoard, englishContext } from '../../src/algorithm/testing/soundness';
+import { XchainFunc } from '../../src/algorithm/x_chain';
+import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
+import { SolutionApproach, SolveResult, type SudukuList, updateCandidates } from '../../src/board/sudu_struct';
+import { printSummary } from './stats';
+
+const count = Number(process.argv[2] ?? 200);
+const algorithm = new SuduAlgorithm();
+const chainApproaches = new Set([
+  SolutionApproach.skyscraper,
+  SolutionApproach.twoStringsKite,
+  SolutionApproach.turbot,
+  SolutionApproach.xChain,
+  SolutionApproach.xCycle,
+  SolutionApproach.coloring,
+  SolutionApproach.xyChain,
+  SolutionApproach.almostLockedSet,
+]);
+
+const print = console.log.bind(console);
+
+/** Runs f with the console quiet (the solver prints a line when it gets stuck). */
+function quiet<T>(f: () => T): T {
+  console.log = () => {};
+  try {
+    return f();
+  } finally {
+    console.log = print;
+  }
+}
+
+const puzzles = generatePuzzles(2024, count);
+
+/** The boards on which a hint or the solver asks `autoSolve`: no placement found, full candidates kept. */
+function eliminationBoards(puzzle: string, solution: string): SudukuList[] {
+  const out: SudukuList[] = [];
+  const board = boardFromPuzzle(puzzle);
+  for (let guard = 0; guard < 400 && !algorithm.solved(board); guard++) {
+    const next = findNextResult(null, board);
+    if (next.found && next.row !== null && next.column !== null && next.value) {
+      board.rowList[next.row][next.column].value = next.value;
+      algorithm.removeRedundantCandidates(board, next.row, next.column, next.value);
+      updateCandidates(board);
+      continue;
+    }
+    out.push(cloneBoard(board));
+    if (autoSolve(null, board).removecount > 0) {
+      updateCandidates(board);
+      continue;
+    }
+    // Stuck: take the solution's digit so that later boards are met too.
+    const i = board.rowList.flat().findIndex((cell) => cell.value === 0);
+    const [r, c] = [Math.floor(i / 9), i % 9];
+    board.rowList[r][c].value = Number(solution[i]);
+    algorithm.removeRedundantCandidates(board, r, c, Number(solution[i]));
+    updateCandidates(board);
+  }
+  return out;
+}
+
+const boards = puzzles.flatMap((p) => eliminationBoards(p.puzzle, p.solution));
+
+function timeEach(run: (b: SudukuList) => void, source: SudukuList[]): number[] {
+  const copies = source.map(cloneBoard);
+  return copies.map((copy) => {
+    const t = performance.now();
+    run(copy);
+    return performance.now() - t;
+  });
+}
+
+print(`${count} generated puzzles, ${boards.length} boards where the elimination finder runs (ms per call)`);
+// Warm up every code path once before measuring.
+timeEach((b) => autoSolve(englishContext, b), boards);
+timeEach((b) => autoSolve(null, b), boards);
+printSummary(
+  'autoSolve, display context  ',
+  timeEach((b) => autoSolve(englishContext, b), boards),
+);
+printSummary(
+  'autoSolve, no context       ',
+  timeEach((b) => autoSolve(null, b), boards),
+);
+
+const techniques: [string, TechniqueEntry][] = [
+  ['x-chain family', XchainFunc],
+  ['coloring', coloring],
+  ['xy-chain (6 cells)', xyChain6],
+  ['almost locked set', almostLockedSetFunc],
+  ['xy-chain (20 cells)', xyChain20],
+];
+for (const [name, entry] of techniques) {
+  printSummary(
+    `${name.padEnd(28)} `,
+    timeEach((b) => entry(englishContext, b, new SolveResult()), boards),
+  );
+}
+
+// The logic solver on the puzzles whose solving takes a chain technique.
+const solver = new PuzzleSolve();
+const chainPuzzles = puzzles.filter((p) => {
+  quiet(() => solver.solvePuzzle(null, boardFromPuzzle(p.puzzle)));
+  return [...solver.approachCounts.keys()].some((a) => chainApproaches.has(a));
+});
+const solveTimes = chainPuzzles.map((p) => {
+  const board = boardFromPuzzle(p.puzzle);
+  const t = performance.now();
+  quiet(() => solver.solvePuzzle(null, board));
+  return performance.now() - t;
+});
+print(`${chainPuzzles.length} of the puzzles need a chain technique`);
+printSummary('solvePuzzle on chain puzzles', solveTimes);
