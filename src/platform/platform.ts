@@ -5,8 +5,10 @@ import { type Assets, FakeAssets, webAssets } from './assets';
 import { CapacitorFileStore } from './capacitor_file_store';
 import { type AppExit, capacitorExit, FakeExit, webExit } from './exit';
 import { type FileStore, MemoryFileStore } from './file_store';
+import { capacitorImagePicker, FakeImagePicker, type ImagePicker, webImagePicker } from './image_picker';
 import { capacitorLifecycle, FakeLifecycle, type Lifecycle, webLifecycle } from './lifecycle';
 import { FakeLocale, type LocaleSource, webLocale } from './locale';
+import { type AddressOpener, FakeAddressOpener, webAddressOpener } from './open_address';
 import { webFileStore } from './opfs_file_store';
 import { capacitorOrientation, FakeOrientation, type Orientation, webOrientation } from './orientation';
 import { TextFiles } from './text_files';
@@ -25,6 +27,8 @@ export interface Platform {
   exit: AppExit;
   assets: Assets;
   solutionWorker: WorkerFactory;
+  imagePicker: ImagePicker;
+  addressOpener: AddressOpener;
   log(line: string): void;
 }
 
@@ -45,6 +49,8 @@ export async function devicePlatform(): Promise<Platform> {
     exit: native ? capacitorExit : webExit,
     assets: webAssets,
     solutionWorker: webSolutionWorker,
+    imagePicker: native ? capacitorImagePicker : webImagePicker,
+    addressOpener: webAddressOpener,
     log: consoleLog,
   };
 }
@@ -60,6 +66,8 @@ export interface FakePlatform extends Platform {
   fakeView: FakeView;
   fakeExit: FakeExit;
   fakeAssets: FakeAssets;
+  fakeImagePicker: FakeImagePicker;
+  fakeAddressOpener: FakeAddressOpener;
   lines: string[];
 }
 
@@ -83,6 +91,8 @@ export function fakePlatform(
   const fakeView = new FakeView();
   const fakeExit = new FakeExit();
   const fakeAssets = new FakeAssets();
+  const fakeImagePicker = new FakeImagePicker();
+  const fakeAddressOpener = new FakeAddressOpener();
   const p: FakePlatform = {
     store,
     supportPath: options.supportPath ?? '',
@@ -95,6 +105,8 @@ export function fakePlatform(
     fakeView,
     fakeExit,
     fakeAssets,
+    fakeImagePicker,
+    fakeAddressOpener,
     appInfo: fakeAppInfo,
     locale: fakeLocale,
     lifecycle: fakeLifecycle,
@@ -102,6 +114,8 @@ export function fakePlatform(
     view: fakeView,
     exit: fakeExit,
     assets: fakeAssets,
+    imagePicker: fakeImagePicker,
+    addressOpener: fakeAddressOpener,
     solutionWorker: () =>
       new InProcessWorker((message) => {
         const { sendPort, puzzle } = message as { sendPort: MessagePort; puzzle: string };

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webExit } from './exit';
+import { webImagePicker } from './image_picker';
 import { webLifecycle } from './lifecycle';
 import { webLocale } from './locale';
+import { webAddressOpener } from './open_address';
 import { LocalStorageFileStore, webFileStore } from './opfs_file_store';
 import { requestPortrait, webOrientation } from './orientation';
 import { webView } from './view';
@@ -57,5 +59,49 @@ describe('web platform', () => {
       false,
       '{}',
     ]);
+  });
+});
+
+describe('web image picker and address opener', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** Makes the next file input answer as the user would. */
+  function answer(file: File | null): { capture: () => string | null } {
+    let seen: HTMLInputElement | undefined;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      seen = this;
+      if (file) {
+        Object.defineProperty(this, 'files', { value: [file] });
+        this.dispatchEvent(new Event('change'));
+      } else {
+        this.dispatchEvent(new Event('cancel'));
+      }
+    });
+    return { capture: () => seen?.getAttribute('capture') ?? null };
+  }
+
+  it('gives the picked file, asking for the rear camera only from the camera', async () => {
+    const probe = answer(new File([new Uint8Array([1, 2, 3])], 'board.jpg'));
+    const picked = await webImagePicker.pick('camera');
+    expect(picked?.name).toBe('board.jpg');
+    expect([...((await picked?.readBytes()) ?? [])]).toEqual([1, 2, 3]);
+    expect(probe.capture()).toBe('environment');
+    const gallery = answer(new File(['x'], 'g.png'));
+    await webImagePicker.pick('gallery');
+    expect(gallery.capture()).toBeNull();
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(0);
+  });
+
+  it('answers null when the user cancels', async () => {
+    answer(null);
+    expect(await webImagePicker.pick('gallery')).toBeNull();
+  });
+
+  it('opens an address in a context that cannot reach back', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    webAddressOpener.open('mailto:someone@example.com');
+    expect(open).toHaveBeenCalledWith('mailto:someone@example.com', '_blank', 'noopener,noreferrer');
   });
 });
