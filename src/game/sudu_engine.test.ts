@@ -335,6 +335,25 @@ describe('save points', () => {
   });
 });
 
+describe('selection', () => {
+  it('highlights the selected digit, keeps it on an empty cell, and shades the cross', async () => {
+    const g = await start();
+    await g.engine.setData(SuduLevel.easy);
+    g.engine.SetCurPos(1, 0); // a 3
+    expect(g.engine.board.selectedValue).toBe(3);
+    g.engine.SetCurPos(2, 0); // empty
+    expect(g.engine.board.selectedValue).toBe(3);
+    expect(cell(g, 0, 2).backColor).toBe(0xff4caf50);
+    expect([cell(g, 5, 2).backColor, cell(g, 0, 7).backColor]).toEqual([0xff9e9e9e, 0xff9e9e9e]);
+    expect(cell(g, 4, 0).backColor).toBe(0xffdedede);
+    g.config.showcrossarea = false;
+    g.config.showselectednumber = false;
+    g.engine.SetCurPos(0, 0);
+    expect(g.engine.board.selectedValue).toBe(0);
+    expect(cell(g, 2, 0).backColor).toBe(0xffffffff);
+  });
+});
+
 describe('setValue', () => {
   it('enters a digit in pen mode: undo group, colour, selected value, candidates cleared', async () => {
     const g = await start();
