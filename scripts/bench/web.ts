@@ -1,12 +1,13 @@
 // Browser speed of the built app in Debian's Chromium at a phone viewport: the initial JavaScript gzipped, the
-// time from navigation until the main page answers a tap, and the time from a digit press until its frame is
-// painted (the next animation frame and the task after it).
+// time from navigation until the main page answers a tap, and the time from a digit press until the board is
+// updated in the page and until the next frame has been painted.
 // Skips with a note when no Chromium is found (CHROMIUM_PATH, else `chromium` on the PATH).
 import { type ChildProcess, execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { generatePuzzles } from '../../src/algorithm/testing/generator';
 import { printSummary } from './stats';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -36,6 +37,11 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error(`no server at ${url}`);
 }
 
+const entries = generatePuzzles(7, 4, { minGivens: 30 }).map((g, i) => ({ puzzleId: String(i + 1), puzzle: g.puzzle }));
+const bank = JSON.stringify({
+  sudokuPuzzles: { easy: entries, medium: entries, hard: entries, fiendish: entries },
+});
+
 async function main(): Promise<void> {
   execSync('npx vite build', { cwd: root, stdio: 'ignore' });
   let total = 0;
@@ -62,9 +68,15 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     const interactive: number[] = [];
     const press: number[] = [];
+    const pressFrame: number[] = [];
+    const coldPress: number[] = [];
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
       const page = await context.newPage();
+      // A bank of our own, so that the bench does not depend on the shipped one.
+      await page.route('**/data/puzzle.json', (route) =>
+        route.fulfill({ contentType: 'application/json', body: bank }),
+      );
       // Time, from navigation start, when the Easy button is in the page and enabled.
       // A string, so that the bundler's helpers never reach the page.
       await page.addInitScript(`
@@ -79,29 +91,40 @@ async function main(): Promise<void> {
       interactive.push(await page.evaluate(() => (window as unknown as { __ready: number }).__ready));
 
       await page.getByRole('button', { name: 'Easy', exact: true }).click();
-      const board = page.getByTestId('board');
-      if (
-        await board.count().then(
-          (n) => n > 0,
-          () => false,
-        )
-      ) {
-        await page.locator('[data-cell][data-value="0"]').first().click();
-        const ms = await page.evaluate(`
+      await page.getByTestId('board').waitFor();
+      // Six presses on six open cells: the first one runs on cold code, the others on warm.
+      for (let n = 0; n < 6; n++) {
+        await page.locator('[data-cell][data-value="0"]').nth(n).click();
+        // From the press until the board's new state is in the DOM (what the next frame paints), and until
+        // that frame has been produced.
+        const [dom, frame] = (await page.evaluate(`
           new Promise((resolve) => {
             const key = [...document.querySelectorAll('[data-testid="pad"] button')].find((b) => !b.disabled);
-            const t0 = performance.now();
+            const board = document.querySelector('[data-testid="board"]');
+            let t0 = 0;
+            const seen = new MutationObserver(() => {
+              seen.disconnect();
+              const dom = performance.now() - t0;
+              requestAnimationFrame(() => setTimeout(() => resolve([dom, performance.now() - t0]), 0));
+            });
+            seen.observe(board, { subtree: true, childList: true, attributes: true, characterData: true });
+            t0 = performance.now();
             key.click();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
           })
-        `);
-        press.push(Number(ms));
+        `)) as [number, number];
+        (n === 0 ? coldPress : press).push(dom);
+        pressFrame.push(frame);
       }
       await context.close();
     }
     await browser.close();
     printSummary('main page interactive after navigation (target under 1000 ms)', interactive);
-    if (press.length > 0) printSummary('digit press to next frame (target one frame, 16.7 ms)', press);
+    printSummary(
+      'first digit press until the board is updated in the page (target within one frame, 16.7 ms)',
+      coldPress,
+    );
+    printSummary('later digit presses until the board is updated in the page', press);
+    printSummary('digit press until the next frame has been painted', pressFrame);
   } finally {
     if (server.pid) process.kill(-server.pid);
   }

@@ -6,16 +6,14 @@ import { useStore } from 'zustand';
 import { log } from '../board/logger';
 import { appScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
-import { SuduData } from '../game/sudu_json';
 import type { ScreenContext } from './app_context';
 import { tr, useScreen } from './app_context';
 import { BarChartOutlineIcon, GearIcon, HelpIcon } from './icons';
 import { PageFrame } from './page_frame';
 import { screenRoutes } from './routes';
-import { ShowContinueProvider, SudukuStateProvider, SuduLevel } from './services';
+import { progressFileExists, ShowContinueProvider, SuduLevel } from './services';
 import { SettingPage } from './setting';
 import { StatisticsPage } from './statistics';
-import { SudukuWidget } from './sudu_widget';
 
 const buttonSx = { flex: 1, minHeight: 0, fontSize: 18, borderRadius: 0, boxShadow: 'none' } as const;
 
@@ -33,13 +31,17 @@ function openGame(screen: ScreenContext, level: SuduLevel): void {
   const opening = appScope().single(OpeningFlag, () => new OpeningFlag());
   if (opening.busy) return;
   opening.busy = true;
-  void SudukuStateProvider()
-    .setData(level)
-    .then((loaded) => {
-      opening.busy = false;
+  // The play board and the engines load on the first choice, so that the main page starts without them.
+  void import('./sudu_widget')
+    .then(async ({ SudukuStateProvider, SudukuWidget }) => {
+      const loaded = await SudukuStateProvider().setData(level);
       if (!loaded) return;
-      const tutorial = ConfigJson.getInstance().showBoardTutorial && routes.boardTutorial;
-      void screen.nav.push(tutorial ? routes.boardTutorial!() : <SudukuWidget />);
+      const tutorial = ConfigJson.getInstance().showBoardTutorial ? routes.boardTutorial : undefined;
+      void screen.nav.push(tutorial ? tutorial() : <SudukuWidget />);
+    })
+    .catch((error: unknown) => log(`The play board could not be opened: ${String(error)}`))
+    .finally(() => {
+      opening.busy = false;
     });
 }
 
@@ -48,7 +50,7 @@ export function MyHomePage() {
   const { nav } = screen;
   const engine = ShowContinueProvider(openGame);
   const { showContinue } = useStore(engine.store);
-  const fileExists = SuduData.getInstance().progressExists();
+  const fileExists = progressFileExists();
   log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
 
   const open = (page: ReactNode) => {

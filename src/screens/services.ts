@@ -1,17 +1,10 @@
-// The one place where the screens reach the stores and engines of the game layer: the global providers of the
-// state holders, each made on first use inside the running app scope.
+// The global providers of the main page's state holders, each made on first use inside the running app scope.
+// The game engine's providers are in game_services.ts, which loads with the play board.
 import { SuduLevel } from '../board/sudu_struct';
 import { appScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
-import { HintEngine } from '../game/hint_engine';
-import { gameNavigator } from '../game/navigation';
 import { SettingConfigEngine } from '../game/setting_config';
-import { requestSolution } from '../game/solution_worker';
 import { StatisticsEngine } from '../game/statistics_store';
-import { SudukuEngine } from '../game/sudu_engine';
-import { SuduData } from '../game/sudu_json';
-import { TimeProvider, TimerSingleton } from '../game/timer';
-import { UndoSingleton } from '../game/undo';
 import type { ScreenContext } from './app_context';
 import { ShowContinueEngine } from './show_continue';
 
@@ -25,30 +18,6 @@ export function StatisticsProvider(): StatisticsEngine {
   return appScope().single(StatisticsEngine, () => new StatisticsEngine(ConfigJson.getInstance()));
 }
 
-export function HintProvider(): HintEngine {
-  return appScope().single(HintEngine, () => new HintEngine({ navigator: gameNavigator() }));
-}
-
-export function SudukuStateProvider(): SudukuEngine {
-  return appScope().single(SudukuEngine, () => {
-    const data = SuduData.getInstance();
-    return new SudukuEngine({
-      progress: data,
-      config: ConfigJson.getInstance(),
-      settings: () => SettingProvider().state,
-      clock: TimerSingleton.getInstance(),
-      timeText: TimeProvider(),
-      undo: UndoSingleton.getInstance(),
-      hints: HintProvider(),
-      navigator: gameNavigator(),
-      bankReady: () => data.readPuzzleFile(),
-      solve: (puzzle) => requestSolution(puzzle),
-      lifecycle: appScope().platform.lifecycle,
-      statistics: () => StatisticsProvider(),
-    });
-  });
-}
-
 /** Opens the page of a chosen game; the main page sets it. */
 export type GameOpener = (context: ScreenContext, level: SuduLevel) => void;
 
@@ -56,11 +25,23 @@ class ShowContinueSlot {
   engine: ShowContinueEngine<ScreenContext> | null = null;
 }
 
+/** Whether a saved game exists: a file at the configuration store's progress path. */
+export function progressFileExists(): boolean {
+  const path = ConfigJson.getInstance().progressFileName ?? '';
+  return path !== '' && appScope().platform.files.exists(path);
+}
+
 export function ShowContinueProvider(openGame: GameOpener): ShowContinueEngine<ScreenContext> {
   const slot = appScope().single(ShowContinueSlot, () => new ShowContinueSlot());
+  // The bank's reader comes with the rules and the solving code, which load after the main page.
   slot.engine ??= new ShowContinueEngine<ScreenContext>(
-    SuduData.getInstance().progressExists(),
-    () => SuduData.getInstance().readPuzzleFile(),
+    progressFileExists(),
+    async () => {
+      const { SuduData } = await import('../game/sudu_json');
+      await SuduData.getInstance().readPuzzleFile();
+      // Warm the play board's code, so that the first level choice opens at once.
+      await import('./sudu_widget');
+    },
     openGame,
   );
   return slot.engine;

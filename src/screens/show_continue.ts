@@ -1,6 +1,7 @@
 // The main page's continue flag: whether the Continue button may show. It starts as whether a saved game existed
 // when the page was first built and turns true 100 ms after the first game is opened.
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { log } from '../board/logger';
 import type { SuduLevel } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 
@@ -24,7 +25,9 @@ export class ShowContinueEngine<C extends DisplayContext = DisplayContext> {
     private readonly openGame: OpenGame<C>,
   ) {
     this.store = createStore<ShowContinue>(() => new ShowContinue(progressFileExists));
-    void readPuzzleFile();
+    void Promise.resolve()
+      .then(readPuzzleFile)
+      .catch((error: unknown) => log(`The puzzle bank could not be read: ${String(error)}`));
   }
 
   get state(): ShowContinue {

@@ -1,11 +1,11 @@
 // The play screen's app bar: back arrow, previous and next puzzle, the title and the running clock.
 import { AppBar, IconButton, Toolbar } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { TimeProvider, TimerSingleton } from '../game/timer';
 import { FONT_FAMILY, fitFontSize, TITLE_FONT_SIZES } from './fit_text';
+import { SudukuStateProvider } from './game_services';
 import { BackArrowIcon, ChevronLeftIcon, ChevronRightIcon } from './icons';
-import { SudukuStateProvider } from './services';
 
 /** One line of text at the largest title size at which it fits its box. */
 export function FitLine({ text, testId, grow }: { text: string; testId?: string; grow?: boolean }) {
@@ -51,7 +51,7 @@ export interface CustomAppBarProps {
   readonly close: () => void;
 }
 
-export function CustomAppBar({ title, nextEnabled, prevEnabled, close }: CustomAppBarProps) {
+function CustomAppBarView({ title, nextEnabled, prevEnabled, close }: CustomAppBarProps) {
   const { time } = useStore(TimeProvider().store);
   const engine = SudukuStateProvider();
   return (
@@ -98,3 +98,5 @@ export function CustomAppBar({ title, nextEnabled, prevEnabled, close }: CustomA
     </AppBar>
   );
 }
+
+export const CustomAppBar = memo(CustomAppBarView);

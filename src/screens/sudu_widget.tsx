@@ -1,7 +1,7 @@
 // The play board screen: app bar with clock, the 9 x 9 board, the number pad with the mode key and the row of
 // seven action keys. It draws the game engine's board state and turns every press into one engine call.
 import { Box, Button, Tooltip } from '@mui/material';
-import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type KeyboardEvent, memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
 import { SudoPanelState, SuduLevel } from '../board/sudu_struct';
 import type { OperateButton, SudukuEngine } from '../game/sudu_engine';
@@ -9,9 +9,12 @@ import { TimerSingleton } from '../game/timer';
 import { UndoSingleton } from '../game/undo';
 import { type ScreenContext, tr, useScreen } from './app_context';
 import { cssColor } from './color';
+import { SudukuStateProvider } from './game_services';
 import { GridWidget } from './grid';
 import { usePageVisible } from './navigator_view';
-import { SudukuStateProvider } from './services';
+
+export { SudukuStateProvider };
+
 import { SquareWidget, useSquareSide } from './square';
 import { CustomAppBar } from './sudu_appbar';
 
@@ -65,6 +68,8 @@ const MODE_KEYS = new Set(['ShiftLeft', 'ShiftRight', 'AltRight', 'NumpadAdd']);
 
 export interface SudukuButtonProps {
   readonly cell: PanelButton;
+  /** Everything the cell shows, as one text: the memoised board compares it. */
+  readonly sig?: string;
   readonly index: number;
   readonly selectedValue: number;
   readonly width: number;
@@ -116,9 +121,21 @@ export function SudukuButton({ cell, index, selectedValue, width, height, onTap 
   );
 }
 
+/** What a cell shows; a cell is drawn again only when this changes. */
+function cellSignature(cell: PanelButton, selectedValue: number): string {
+  const lit = cell.value !== 0 ? cell.value === selectedValue : cell.alterValue.includes(selectedValue);
+  return `${cell.value}|${cell.backColor}|${cell.fontColor}|${cell.alterValue.join('')}|${cell.candidateColors.join(',')}|${lit ? selectedValue : 0}`;
+}
+
+const MemoCell = memo(
+  SudukuButton,
+  (a, b) => a.sig === b.sig && a.width === b.width && a.height === b.height && a.onTap === b.onTap,
+);
+
 function BoardGrid({ selectedValue, onCell }: { selectedValue: number; onCell: (i: number) => void }) {
   const side = useSquareSide();
   const area = side / 9;
+  const taps = useMemo(() => _suduPanel.map((_, i) => () => onCell(i)), [onCell]);
   return (
     <div
       data-testid="board"
@@ -132,14 +149,15 @@ function BoardGrid({ selectedValue, onCell }: { selectedValue: number; onCell: (
       }}
     >
       {_suduPanel.map((cell, i) => (
-        <SudukuButton
+        <MemoCell
           key={cell.area}
           cell={cell}
           index={i}
+          sig={cellSignature(cell, selectedValue)}
           selectedValue={selectedValue}
           width={area - cell.insets.left - cell.insets.right}
           height={area - cell.insets.top - cell.insets.bottom}
-          onTap={() => onCell(i)}
+          onTap={taps[i]}
         />
       ))}
     </div>
@@ -254,6 +272,113 @@ function ActionKey({ name, icon, tooltip, disabled, background, onTap, onLongPre
   );
 }
 
+const img = (name: string) => `images/${name}`;
+
+interface PadProps {
+  readonly engine: SudukuEngine;
+  readonly screen: ScreenContext;
+  /** One "1" or "0" per digit key: whether it has its handlers. */
+  readonly enabled: string;
+  readonly isDraft: boolean;
+}
+
+const NumberPad = memo(function NumberPad({ engine, screen, isDraft }: PadProps) {
+  return (
+    <div
+      data-testid="pad"
+      style={{
+        flex: 2,
+        minHeight: 0,
+        display: 'grid',
+        gridTemplateAreas: PAD_TEMPLATE,
+        gridTemplateColumns: 'repeat(5, 1fr)',
+        gridTemplateRows: 'repeat(2, 1fr)',
+        gap: 5,
+        padding: '5px 5px 0',
+      }}
+    >
+      {engine.operateButtonDef.map((def) => (
+        <DigitKey key={def.area} def={def} engine={engine} screen={screen} />
+      ))}
+      <ActionKey
+        name="Switch Modle"
+        gridArea="mode"
+        icon={img(isDraft ? 'qianbi.png' : 'gangbi.png')}
+        tooltip={tr(screen, 'Switch Modle', '模式切换')}
+        onTap={() => engine.setDraft(!engine.store.getState().isDraft)}
+        gap
+      />
+    </div>
+  );
+});
+
+interface ActionRowProps {
+  readonly engine: SudukuEngine;
+  readonly screen: ScreenContext;
+  readonly undoEmpty: boolean;
+  readonly hintEnabled: boolean;
+  readonly color1: number;
+  readonly color2: number;
+}
+
+const ActionRow = memo(function ActionRow({ engine, screen, undoEmpty, hintEnabled, color1, color2 }: ActionRowProps) {
+  return (
+    <div data-testid="actions" style={{ flex: 1, minHeight: 0, display: 'flex', gap: 5, padding: 5 }}>
+      <ActionKey
+        name="Undo"
+        icon={img(undoEmpty ? 'undo_unactive.png' : 'undo.png')}
+        tooltip={tr(screen, 'Undo', '撤销')}
+        disabled={undoEmpty}
+        onTap={() => engine.Undo()}
+      />
+      <ActionKey
+        name="Fill Candidates"
+        icon={img('a-bianzu10.png')}
+        tooltip={tr(screen, 'Fill Candidates', '填充候选数')}
+        onTap={() => engine.FillCandidates(screen)}
+        onLongPress={() => engine.FillCandidates(screen, { longPress: true })}
+      />
+      <ActionKey
+        name="Clean"
+        icon={img('qingchu.png')}
+        tooltip={tr(screen, 'Clean', '清除')}
+        onTap={() => engine.Earse()}
+        onLongPress={() => engine.Earse()}
+      />
+      <ActionKey
+        name="Hint"
+        icon={img('tishi.png')}
+        tooltip={tr(screen, 'Hint', '提示')}
+        disabled={!hintEnabled}
+        onTap={() => engine.hint(screen)}
+      />
+      <ActionKey
+        name="Color 1"
+        icon={img('yanse.png')}
+        tooltip={tr(screen, 'Fill background color', '填充背景颜色')}
+        background={color1}
+        onTap={() => engine.setColor(1)}
+        onLongPress={() => engine.changeColor(screen, 1)}
+      />
+      <ActionKey
+        name="Color 2"
+        icon={img('yanse.png')}
+        tooltip={tr(screen, 'Fill background color', '填充背景颜色')}
+        background={color2}
+        onTap={() => engine.setColor(2)}
+        onLongPress={() => engine.changeColor(screen, 2)}
+      />
+      <ActionKey
+        name="Clean color"
+        icon={img('rubber-full.png')}
+        tooltip={tr(screen, 'Clean color', '清除背景颜色')}
+        onTap={() => engine.clearColor()}
+        onLongPress={() => engine.clearColor({ longPress: true })}
+      />
+    </div>
+  );
+});
+
 export function SudukuWidget() {
   const screen = useScreen();
   const engine = SudukuStateProvider();
@@ -309,65 +434,8 @@ export function SudukuWidget() {
   const title = custom
     ? engine.getCurrentLevel(screen)
     : `${engine.getCurrentLevel(screen)} : ${engine.getCurrentIndex()}`;
-  const img = (name: string) => `images/${name}`;
-  const keys = engine.operateButtonDef;
-  const hints = engine.getHintCount();
-
-  const actions: ReactNode = (
-    <>
-      <ActionKey
-        name="Undo"
-        icon={img(undoEmpty ? 'undo_unactive.png' : 'undo.png')}
-        tooltip={tr(screen, 'Undo', '撤销')}
-        disabled={undoEmpty}
-        onTap={() => engine.Undo()}
-      />
-      <ActionKey
-        name="Fill Candidates"
-        icon={img('a-bianzu10.png')}
-        tooltip={tr(screen, 'Fill Candidates', '填充候选数')}
-        onTap={() => engine.FillCandidates(screen)}
-        onLongPress={() => engine.FillCandidates(screen, { longPress: true })}
-      />
-      <ActionKey
-        name="Clean"
-        icon={img('qingchu.png')}
-        tooltip={tr(screen, 'Clean', '清除')}
-        onTap={() => engine.Earse()}
-        onLongPress={() => engine.Earse()}
-      />
-      <ActionKey
-        name="Hint"
-        icon={img('tishi.png')}
-        tooltip={tr(screen, 'Hint', '提示')}
-        disabled={hints < 1}
-        onTap={() => engine.hint(screen)}
-      />
-      <ActionKey
-        name="Color 1"
-        icon={img('yanse.png')}
-        tooltip={tr(screen, 'Fill background color', '填充背景颜色')}
-        background={board.backgroundColor1}
-        onTap={() => engine.setColor(1)}
-        onLongPress={() => engine.changeColor(screen, 1)}
-      />
-      <ActionKey
-        name="Color 2"
-        icon={img('yanse.png')}
-        tooltip={tr(screen, 'Fill background color', '填充背景颜色')}
-        background={board.backgroundColor2}
-        onTap={() => engine.setColor(2)}
-        onLongPress={() => engine.changeColor(screen, 2)}
-      />
-      <ActionKey
-        name="Clean color"
-        icon={img('rubber-full.png')}
-        tooltip={tr(screen, 'Clean color', '清除背景颜色')}
-        onTap={() => engine.clearColor()}
-        onLongPress={() => engine.clearColor({ longPress: true })}
-      />
-    </>
-  );
+  const close = useCallback(() => screen.nav.pop(), [screen]);
+  const onCell = useCallback((i: number) => _suduPanel[i].onTap(engine, screen), [engine, screen]);
 
   return (
     <>
@@ -375,7 +443,7 @@ export function SudukuWidget() {
         title={title}
         prevEnabled={!custom && engine.getPrevEnalbe()}
         nextEnabled={!custom && engine.getNextEnalbe()}
-        close={() => screen.nav.pop()}
+        close={close}
       />
       <Box
         ref={focus}
@@ -400,39 +468,23 @@ export function SudukuWidget() {
         <div style={{ flex: 10, minHeight: 0, display: 'flex' }}>
           <SquareWidget
             testId="board-frame"
-            child={
-              <BoardGrid selectedValue={board.selectedValue ?? 0} onCell={(i) => _suduPanel[i].onTap(engine, screen)} />
-            }
+            child={<BoardGrid selectedValue={board.selectedValue ?? 0} onCell={onCell} />}
           />
         </div>
-        <div
-          data-testid="pad"
-          style={{
-            flex: 2,
-            minHeight: 0,
-            display: 'grid',
-            gridTemplateAreas: PAD_TEMPLATE,
-            gridTemplateColumns: 'repeat(5, 1fr)',
-            gridTemplateRows: 'repeat(2, 1fr)',
-            gap: 5,
-            padding: '5px 5px 0',
-          }}
-        >
-          {keys.map((def) => (
-            <DigitKey key={def.area} def={def} engine={engine} screen={screen} />
-          ))}
-          <ActionKey
-            name="Switch Modle"
-            gridArea="mode"
-            icon={img(board.isDraft ? 'qianbi.png' : 'gangbi.png')}
-            tooltip={tr(screen, 'Switch Modle', '模式切换')}
-            onTap={() => engine.setDraft(!board.isDraft)}
-            gap
-          />
-        </div>
-        <div data-testid="actions" style={{ flex: 1, minHeight: 0, display: 'flex', gap: 5, padding: 5 }}>
-          {actions}
-        </div>
+        <NumberPad
+          engine={engine}
+          screen={screen}
+          enabled={engine.operateButtonDef.map((k) => (k.enabled ? '1' : '0')).join('')}
+          isDraft={board.isDraft}
+        />
+        <ActionRow
+          engine={engine}
+          screen={screen}
+          undoEmpty={undoEmpty}
+          hintEnabled={engine.getHintCount() >= 1}
+          color1={board.backgroundColor1}
+          color2={board.backgroundColor2}
+        />
       </Box>
     </>
   );
