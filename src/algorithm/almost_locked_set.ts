@@ -28,7 +28,7 @@ import {
   normalPosToBox,
   removeRedundantCandidatesFromList,
 } from './base_function';
-import { BIDX_OF, BOX_OF, CandSnap, COL_OF, PEERS, ROW_OF, unitCell } from './chain_fast';
+import { BOX_OF, CandSnap, COL_OF, PEERS, ROW_OF, unitCell } from './chain_fast';
 import { cellPos, langOf, listText } from './chain_text';
 
 const BLUE = 0xff066be6;
@@ -109,13 +109,13 @@ export class AlmostLockedSet {
   ): SolveResult {
     if (previous.removecount > 0) return this.verifyResult(context, board, previous);
     const result = new SolveResult({ approach: SolutionApproach.almostLockedSet });
-    for (let i = 0; i < 9; i++) {
-      this.alsList.push(...this._findALS(board, i, board.rowList[i], SetType.row));
-      this.alsList.push(...this._findALS(board, i, board.columnList[i], SetType.column));
-      this.alsList.push(...this._findALS(board, i, board.boxList[i], SetType.box));
-    }
-    const list = this.alsList;
     if (!fastPairs) {
+      for (let i = 0; i < 9; i++) {
+        this.alsList.push(...this._findALS(board, i, board.rowList[i], SetType.row));
+        this.alsList.push(...this._findALS(board, i, board.columnList[i], SetType.column));
+        this.alsList.push(...this._findALS(board, i, board.boxList[i], SetType.box));
+      }
+      const list = this.alsList;
       for (let i = 0; i < list.length; i++) {
         for (let j = i + 1; j < list.length; j++) {
           if (!this._findRCC(board, list[i], list[j])) continue;
@@ -128,16 +128,17 @@ export class AlmostLockedSet {
       }
       return result;
     }
+    // The same sets in the same order, kept in flat tables; records are made only for a pair that eliminates.
+    const t = buildTables(board);
+    const n = t.count;
     const snap = new CandSnap(board);
-    const t = new SetTables(list, unitPlaceMasks(board));
-    const n = list.length;
     const cw = t.cellWords;
     const dm = t.digitMask;
     const ub = t.unitBits;
     // A partner with a restricted common candidate x has all its x cells in a unit that holds all of the set's
     // x cells: bucket the sets by (digit, unit) as bit sets over the set indexes, and walk only those partners.
     const words = (n + 31) >> 5;
-    const buckets = new Int32Array(10 * 27 * words);
+    const buckets = scratchInt32('buckets', 10 * 27 * words);
     for (let j = 0; j < n; j++) {
       for (let x = 1; x <= 9; x++) {
         for (let u = ub[10 * j + x]; u !== 0; u &= u - 1) {
@@ -145,11 +146,21 @@ export class AlmostLockedSet {
         }
       }
     }
-    const partners = new Int32Array(words);
+    const partners = scratchInt32('partners', words);
+    const made = new Map<number, ALSData>();
+    const record = (j: number): ALSData => {
+      let r = made.get(j);
+      if (!r) {
+        r = t.record(j);
+        made.set(j, r);
+        this.alsList.push(r);
+      }
+      return r;
+    };
     for (let i = 0; i < n; i++) {
-      const A = list[i];
       partners.fill(0);
-      for (const x of A.numberSet) {
+      for (let order = t.order[i]; order !== 0; order >>>= 4) {
+        const x = order & 15;
         for (let u = ub[10 * i + x]; u !== 0; u &= u - 1) {
           const o = (x * 27 + 31 - Math.clz32(u & -u)) * words;
           for (let w = i >> 5; w < words; w++) partners[w] |= buckets[o + w];
@@ -167,11 +178,12 @@ export class AlmostLockedSet {
           if ((aw0 & cw[3 * j]) !== 0 || (aw1 & cw[3 * j + 1]) !== 0 || (aw2 & cw[3 * j + 2]) !== 0) continue;
           const common = am & dm[j];
           if ((common & (common - 1)) === 0) continue;
-          const B = list[j];
-          if (A.type === B.type && A.unitIndex === B.unitIndex) continue;
+          if (t.kind[i] === t.kind[j] && t.unit[i] === t.unit[j]) continue;
           const x = t.rccDigit(i, j);
           if (x < 0) continue;
           if (!t.hasElimination(snap, i, j, common & ~(1 << (x - 1)))) continue;
+          const A = record(i);
+          const B = record(j);
           if (!this._findRCC(board, A, B)) continue;
           result.removeList = this._removeCandidates(board, A, B);
           if (result.removeList.length > 0) {
@@ -187,84 +199,17 @@ export class AlmostLockedSet {
   _findALS(board: SudukuList, u: number, unit: { value: number; alterValue: number[] }[], kind: SetType): ALSData[] {
     void board;
     const out: ALSData[] = [];
-    const cands: number[][] = [];
-    const masks: number[] = [];
-    const two: number[] = [];
-    const three: number[] = [];
-    const four: number[] = [];
-    const five: number[] = [];
-    for (let p = 0; p < 9; p++) {
-      const cell = unit[p];
-      const cs = cell.value === 0 ? getAvailableCandidates(cell.alterValue) : [];
-      cands.push(cs);
-      let m = 0;
-      for (const d of cs) m |= 1 << (d - 1);
-      masks.push(m);
-      if (cell.value !== 0) continue;
-      const n = cs.length;
-      if (n === 2) two.push(p);
-      if (n >= 2 && n <= 3) three.push(p);
-      if (n >= 2 && n <= 4) four.push(p);
-      if (n >= 2 && n <= 5) five.push(p);
-    }
-    const make = (ps: number[]) => {
+    const masks = unitMasks(unit);
+    enumerateSets(masks, (places) => {
       const s = new ALSData();
       s.type = kind;
       s.unitIndex = u;
+      const ps: number[] = [];
+      for (let p = 0; p < 9; p++) if (places & (1 << p)) ps.push(p);
       s.alsPosSet = this._candPosition(u, ps, kind);
-      // The first cell's candidates ascending, then each further cell's new digits ascending.
-      for (const p of ps) for (const d of cands[p]) if (!s.numberSet.includes(d)) s.numberSet.push(d);
+      s.numberSet = unpackOrder(packOrder(masks, places));
       out.push(s);
-    };
-    const size = (m: number) => popcount(m);
-    for (const p of two) make([p]);
-    if (two.length >= 2) {
-      for (let i = 0; i < two.length; i++) {
-        for (let j = i + 1; j < two.length; j++) if (size(masks[two[i]] | masks[two[j]]) === 3) make([two[i], two[j]]);
-      }
-    }
-    const L3 = three.length;
-    if (L3 >= 3) {
-      for (let i = 0; i < L3; i++) {
-        for (let j = i + 1; j < L3; j++) {
-          const mij = masks[three[i]] | masks[three[j]];
-          for (let k = j + 1; k < L3; k++) {
-            if (size(mij | masks[three[k]]) === 4) make([three[i], three[j], three[k]]);
-          }
-          if (size(mij) === 3) make([three[i], three[j]]);
-        }
-      }
-    }
-    const L4 = four.length;
-    if (L4 >= 4) {
-      for (let i = 0; i < L4; i++) {
-        for (let j = i + 1; j < L4; j++) {
-          for (let k = j + 1; k < L4; k++) {
-            const m = masks[four[i]] | masks[four[j]] | masks[four[k]];
-            for (let l = k + 1; l < L4; l++) {
-              if (size(m | masks[four[l]]) === 5) make([four[i], four[j], four[k], four[l]]);
-            }
-            if (size(m) === 4) make([four[i], four[j], four[k]]);
-          }
-        }
-      }
-    }
-    const L5 = five.length;
-    if (L5 >= 5) {
-      for (let i = 0; i < L5; i++) {
-        for (let j = i + 1; j < L5; j++) {
-          for (let k = j + 1; k < L5; k++) {
-            for (let l = k + 1; l < L5; l++) {
-              const m = masks[five[i]] | masks[five[j]] | masks[five[k]] | masks[five[l]];
-              for (let q = l + 1; q < L5; q++) {
-                if (size(m | masks[five[q]]) === 6) make([five[i], five[j], five[k], five[l], five[q]]);
-              }
-              if (size(m) === 5) make([five[i], five[j], five[k], five[l]]);
-            }
-          }
-        }
-      }
-    }
+    });
     return out;
   }
 
@@ -491,12 +436,6 @@ function restoreCandidates(board: SudukuList, removed: RemoveList): void {
     for (const [p, ds] of m) for (const d of ds) board.rowList[p.rowPos][p.columnPos].alterValue[d - 1] = d;
 }
 
-const KIND_CODE = new Map<SetType, number>([
-  [SetType.row, 0],
-  [SetType.column, 1],
-  [SetType.box, 2],
-]);
-
 /** For each unit kind (row, column, box), unit and digit: the places the unit's candidate map lists, as bits. */
 function unitPlaceMasks(board: SudukuList): Int16Array {
   const out = new Int16Array(3 * 9 * 10);
@@ -513,64 +452,183 @@ function unitPlaceMasks(board: SudukuList): Int16Array {
   return out;
 }
 
-/**
- * Search tables of the sets, by set index: cells as three words, digits as a mask, and per digit the row,
- * column and box shared by the set's cells of that digit (-1 when not shared) and the peers of those cells,
- * all read from the unit's candidate map as the records read it.
- */
-class SetTables {
-  readonly cellWords: Int32Array;
-  readonly digitMask: Int32Array;
-  readonly digitHas: Int32Array;
-  readonly rows: Int8Array;
-  readonly cols: Int8Array;
-  readonly boxes: Int8Array;
-  readonly peers: Int32Array;
-  /** Per digit: the units (bit u for row u, 9 + u for column u, 18 + u for box u) holding all its cells. */
-  readonly unitBits: Int32Array;
-  /** The set's own unit as a unit bit. */
-  readonly ownBit: Int32Array;
-
-  constructor(
-    readonly list: ALSData[],
-    placeMasks: Int16Array,
-  ) {
-    const n = list.length;
-    this.cellWords = new Int32Array(3 * n);
-    this.digitMask = new Int32Array(n);
-    this.digitHas = new Int32Array(n);
-    this.rows = new Int8Array(10 * n).fill(-1);
-    this.cols = new Int8Array(10 * n).fill(-1);
-    this.boxes = new Int8Array(10 * n).fill(-1);
-    // A digit without cells constrains nothing: its peer set is every cell.
-    this.peers = new Int32Array(30 * n).fill(0x7ffffff);
-    this.unitBits = new Int32Array(10 * n);
-    this.ownBit = new Int32Array(n);
-    for (let j = 0; j < n; j++) this.fill(j, placeMasks);
+/** Candidate masks (bit d-1) of a unit's nine cells; filled cells hold none. */
+function unitMasks(unit: readonly { value: number; alterValue: number[] }[]): number[] {
+  const masks: number[] = [];
+  for (let p = 0; p < 9; p++) {
+    const cell = unit[p];
+    let m = 0;
+    if (cell.value === 0) for (let d = 0; d < 9; d++) if (cell.alterValue[d] !== 0) m |= 1 << d;
+    masks.push(m);
   }
+  return masks;
+}
 
-  private fill(j: number, placeMasks: Int16Array): void {
-    const s = this.list[j];
-    const t = KIND_CODE.get(s.type) ?? 0;
-    const kind = t + 1;
-    this.ownBit[j] = s.unitIndex >= 0 ? 1 << (t * 9 + s.unitIndex) : 0;
-    let setPlaces = 0;
-    for (const p of s.alsPosSet) {
-      const k = p.rowPos * 9 + p.columnPos;
-      this.cellWords[3 * j + ((k / 27) | 0)] |= 1 << (k % 27);
-      setPlaces |= 1 << (kind === 1 ? COL_OF[k] : kind === 2 ? ROW_OF[k] : BIDX_OF[k]);
+/**
+ * The almost locked sets of one unit, as masks of their places, in the order they are produced: single bivalue
+ * cells; pairs of bivalue cells with three digits; then, among cells of 2 to 3, 2 to 4 and 2 to 5 candidates,
+ * each subset of 2, 3 and 4 cells after its one-cell-larger extensions with one digit more than cells.
+ */
+function enumerateSets(masks: readonly number[], emit: (places: number) => void): void {
+  const two: number[] = [];
+  const three: number[] = [];
+  const four: number[] = [];
+  const five: number[] = [];
+  for (let p = 0; p < 9; p++) {
+    const n = popcount(masks[p]);
+    if (n === 2) two.push(p);
+    if (n >= 2 && n <= 3) three.push(p);
+    if (n >= 2 && n <= 4) four.push(p);
+    if (n >= 2 && n <= 5) five.push(p);
+  }
+  for (const p of two) emit(1 << p);
+  for (let i = 0; i < two.length; i++) {
+    for (let j = i + 1; j < two.length; j++) {
+      if (popcount(masks[two[i]] | masks[two[j]]) === 3) emit((1 << two[i]) | (1 << two[j]));
     }
-    let dmask = 0;
-    for (const d of s.numberSet) dmask |= 1 << (d - 1);
-    this.digitMask[j] = dmask;
-    const first = s.alsPosSet[0];
-    if (!first) return;
-    const fk = first.rowPos * 9 + first.columnPos;
-    const u = kind === 1 ? ROW_OF[fk] : kind === 2 ? COL_OF[fk] : BOX_OF[fk];
-    for (const d of s.numberSet) {
-      const m = placeMasks[(t * 9 + u) * 10 + d] & setPlaces;
+  }
+  // Subsets of `size - 1` places of the list, each after its extensions by one later place.
+  const grow = (list: number[], size: number) => {
+    const L = list.length;
+    if (L < size) return;
+    const rec = (start: number, depth: number, places: number, m: number, last: number) => {
+      if (depth === size - 1) {
+        for (let l = last + 1; l < L; l++) {
+          if (popcount(m | masks[list[l]]) === size + 1) emit(places | (1 << list[l]));
+        }
+        if (popcount(m) === size) emit(places);
+        return;
+      }
+      for (let i = start; i < L; i++) rec(i + 1, depth + 1, places | (1 << list[i]), m | masks[list[i]], i);
+    };
+    rec(0, 0, 0, 0, -1);
+  };
+  grow(three, 3);
+  grow(four, 4);
+  grow(five, 5);
+}
+
+/** The set's digits in record order, four bits each from the low end: the cells in place order, digits ascending. */
+function packOrder(masks: readonly number[], places: number): number {
+  let seen = 0;
+  let out = 0;
+  let shift = 0;
+  for (let p = 0; p < 9; p++) {
+    if ((places & (1 << p)) === 0) continue;
+    for (let d = 0; d < 9; d++) {
+      const bit = 1 << d;
+      if ((masks[p] & bit) === 0 || (seen & bit) !== 0) continue;
+      seen |= bit;
+      out |= (d + 1) << shift;
+      shift += 4;
+    }
+  }
+  return out;
+}
+
+function unpackOrder(order: number): number[] {
+  const out: number[] = [];
+  for (let o = order; o !== 0; o >>>= 4) out.push(o & 15);
+  return out;
+}
+
+const scratch = new Map<string, Int32Array>();
+
+/** A zeroed scratch array of at least n entries, kept between calls so that searches allocate little. */
+function scratchInt32(name: string, n: number): Int32Array {
+  let a = scratch.get(name);
+  if (!a || a.length < n) {
+    a = new Int32Array(Math.max(n, 2 * (a?.length ?? 0), 64));
+    scratch.set(name, a);
+  }
+  a.fill(0, 0, n);
+  return a;
+}
+
+/**
+ * Search tables of every set of the board, by set index: its kind (1 row, 2 column, 3 box), unit and places, its
+ * cells as three words, its digits as a mask and in record order, and per digit the units (bit u for row u, 9 + u
+ * for column u, 18 + u for box u) holding all its cells of that digit and the peers of those cells, all read from
+ * the unit's candidate map as the records read it.
+ */
+interface Tables {
+  count: number;
+  kind: Int32Array;
+  unit: Int32Array;
+  places: Int32Array;
+  order: Int32Array;
+  cellWords: Int32Array;
+  digitMask: Int32Array;
+  digitHas: Int32Array;
+  unitBits: Int32Array;
+  peers: Int32Array;
+  rccDigit(i: number, j: number): number;
+  hasElimination(snap: CandSnap, i: number, j: number, zMask: number): boolean;
+  record(j: number): ALSData;
+}
+
+const KIND_OF_CODE = [SetType.row, SetType.column, SetType.box];
+
+function buildTables(board: SudukuList): Tables {
+  const placeMasks = unitPlaceMasks(board);
+  const views = [board.rowList, board.columnList, board.boxList];
+  // Enumerate row i, column i, box i for i = 0 to 8, as the record search lists them.
+  let count = 0;
+  let kind = scratchInt32('kind', 256);
+  let unit = scratchInt32('unit', 256);
+  let places = scratchInt32('places', 256);
+  let order = scratchInt32('order', 256);
+  let digitMask = scratchInt32('digitMask', 256);
+  const grow = () => {
+    const keep = [kind, unit, places, order, digitMask].map((a) => a.slice(0, count));
+    kind = scratchInt32('kind', 2 * count);
+    unit = scratchInt32('unit', 2 * count);
+    places = scratchInt32('places', 2 * count);
+    order = scratchInt32('order', 2 * count);
+    digitMask = scratchInt32('digitMask', 2 * count);
+    [kind, unit, places, order, digitMask].forEach((a, i) => {
+      a.set(keep[i]);
+    });
+  };
+  for (let i = 0; i < 9; i++) {
+    for (let t = 0; t < 3; t++) {
+      const masks = unitMasks(views[t][i]);
+      enumerateSets(masks, (ps) => {
+        if (count >= kind.length) grow();
+        kind[count] = t + 1;
+        unit[count] = i;
+        places[count] = ps;
+        order[count] = packOrder(masks, ps);
+        let m = 0;
+        for (let p = 0; p < 9; p++) if (ps & (1 << p)) m |= masks[p];
+        digitMask[count] = m;
+        count++;
+      });
+    }
+  }
+  const n = count;
+  const cellWords = scratchInt32('cellWords', 3 * n);
+  const digitHas = scratchInt32('digitHas', n);
+  const unitBits = scratchInt32('unitBits', 10 * n);
+  const peers = scratchInt32('peers', 30 * n);
+  for (let j = 0; j < n; j++) {
+    const k0 = kind[j];
+    const u = unit[j];
+    for (let p = 0; p < 9; p++) {
+      if ((places[j] & (1 << p)) === 0) continue;
+      const k = unitCell(k0, u, p);
+      cellWords[3 * j + ((k / 27) | 0)] |= 1 << (k % 27);
+    }
+    for (let d = 1; d <= 9; d++) {
+      const o = 30 * j + 3 * d;
+      // A digit without cells constrains nothing: its peer set is every cell.
+      peers[o] = 0x7ffffff;
+      peers[o + 1] = 0x7ffffff;
+      peers[o + 2] = 0x7ffffff;
+      if ((digitMask[j] & (1 << (d - 1))) === 0) continue;
+      const m = placeMasks[((k0 - 1) * 9 + u) * 10 + d] & places[j];
       if (m === 0) continue;
-      this.digitHas[j] |= 1 << (d - 1);
+      digitHas[j] |= 1 << (d - 1);
       let r = -2;
       let c = -2;
       let b = -2;
@@ -578,7 +636,7 @@ class SetTables {
       let p1 = -1;
       let p2 = -1;
       for (let bits = m; bits !== 0; bits &= bits - 1) {
-        const k = unitCell(kind, u, 31 - Math.clz32(bits & -bits));
+        const k = unitCell(k0, u, 31 - Math.clz32(bits & -bits));
         r = r === -2 || r === ROW_OF[k] ? ROW_OF[k] : -1;
         c = c === -2 || c === COL_OF[k] ? COL_OF[k] : -1;
         b = b === -2 || b === BOX_OF[k] ? BOX_OF[k] : -1;
@@ -586,51 +644,64 @@ class SetTables {
         p1 &= PEERS[3 * k + 1];
         p2 &= PEERS[3 * k + 2];
       }
-      this.rows[10 * j + d] = r;
-      this.cols[10 * j + d] = c;
-      this.boxes[10 * j + d] = b;
-      this.unitBits[10 * j + d] = (r >= 0 ? 1 << r : 0) | (c >= 0 ? 1 << (9 + c) : 0) | (b >= 0 ? 1 << (18 + b) : 0);
-      this.peers[30 * j + 3 * d] = p0;
-      this.peers[30 * j + 3 * d + 1] = p1;
-      this.peers[30 * j + 3 * d + 2] = p2;
+      unitBits[10 * j + d] = (r >= 0 ? 1 << r : 0) | (c >= 0 ? 1 << (9 + c) : 0) | (b >= 0 ? 1 << (18 + b) : 0);
+      peers[o] = p0;
+      peers[o + 1] = p1;
+      peers[o + 2] = p2;
     }
   }
-
-  /** The RCC digit that `_findRCC` takes for sets i and j, or -1. */
-  rccDigit(i: number, j: number): number {
-    const mj = this.digitMask[j];
-    const ub = this.unitBits;
-    const own = this.ownBit[i] | this.ownBit[j];
-    for (const x of this.list[i].numberSet) {
-      if ((mj & (1 << (x - 1))) === 0) continue;
-      const shared = ub[10 * i + x] & ub[10 * j + x];
-      if (shared === 0) continue;
-      // The first of row, column and box that holds them all decides; the sets' own units do not count.
-      if ((shared & -shared & own) !== 0) continue;
-      return x;
-    }
-    return -1;
-  }
-
-  /** Some empty cell holding a Z digit sees every Z cell of both sets. */
-  hasElimination(snap: CandSnap, i: number, j: number, zMask: number): boolean {
-    const pe = this.peers;
-    const dc = snap.digitCells;
-    for (let m = zMask & this.digitHas[i]; m !== 0; m &= m - 1) {
-      const z = 31 - Math.clz32(m & -m) + 1;
-      const o = 3 * z;
-      const a = 30 * i + o;
-      const b = 30 * j + o;
-      if (
-        (pe[a] & pe[b] & dc[o]) !== 0 ||
-        (pe[a + 1] & pe[b + 1] & dc[o + 1]) !== 0 ||
-        (pe[a + 2] & pe[b + 2] & dc[o + 2]) !== 0
-      ) {
-        return true;
+  const ownBit = (j: number) => 1 << ((kind[j] - 1) * 9 + unit[j]);
+  return {
+    count: n,
+    kind,
+    unit,
+    places,
+    order,
+    cellWords,
+    digitMask,
+    digitHas,
+    unitBits,
+    peers,
+    rccDigit(i: number, j: number): number {
+      const mj = digitMask[j];
+      const own = ownBit(i) | ownBit(j);
+      for (let o = order[i]; o !== 0; o >>>= 4) {
+        const x = o & 15;
+        if ((mj & (1 << (x - 1))) === 0) continue;
+        const shared = unitBits[10 * i + x] & unitBits[10 * j + x];
+        if (shared === 0) continue;
+        // The first of row, column and box that holds them all decides; the sets' own units do not count.
+        if ((shared & -shared & own) !== 0) continue;
+        return x;
       }
-    }
-    return false;
-  }
+      return -1;
+    },
+    hasElimination(snap: CandSnap, i: number, j: number, zMask: number): boolean {
+      const dc = snap.digitCells;
+      for (let m = zMask & digitHas[i]; m !== 0; m &= m - 1) {
+        const z = 31 - Math.clz32(m & -m) + 1;
+        const o = 3 * z;
+        const a = 30 * i + o;
+        const b = 30 * j + o;
+        if (
+          (peers[a] & peers[b] & dc[o]) !== 0 ||
+          (peers[a + 1] & peers[b + 1] & dc[o + 1]) !== 0 ||
+          (peers[a + 2] & peers[b + 2] & dc[o + 2]) !== 0
+        ) {
+          return true;
+        }
+      }
+      return false;
+    },
+    record(j: number): ALSData {
+      const s = new ALSData();
+      s.type = KIND_OF_CODE[kind[j] - 1];
+      s.unitIndex = unit[j];
+      for (let p = 0; p < 9; p++) if (places[j] & (1 << p)) s.alsPosSet.push(cellPos(unitCell(kind[j], unit[j], p)));
+      s.numberSet = unpackOrder(order[j]);
+      return s;
+    },
+  };
 }
 
 /** The almost-locked-set entry: replays a stored step or searches pairs of sets joined by an RCC. */
