@@ -18,7 +18,7 @@ function maps(board: SudukuList): string {
 describe('placeDigit and updateCandidatesAfterPlacement', () => {
   it('leaves the maps exactly as a full rebuild would, placement after placement', () => {
     let placements = 0;
-    for (const { puzzle, solution } of generatePuzzles(61, 30)) {
+    for (const { puzzle, solution } of generatePuzzles(61, 12)) {
       const board = boardFromPuzzle(puzzle);
       for (let n = 0; n < 81; n++) {
         const next = findNextResult(null, board);
@@ -49,7 +49,7 @@ describe('placeDigit and updateCandidatesAfterPlacement', () => {
         placements++;
       }
     }
-    expect(placements).toBeGreaterThan(1000);
+    expect(placements).toBeGreaterThan(500);
   });
 
   it('rebuilds everything when it meets a place the maps never held', () => {

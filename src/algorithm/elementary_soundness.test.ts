@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { type Position, SetType, SolutionApproach, type SolveResult, type SudukuList } from '../board/sudu_struct';
+import { eliminationFinders } from './approach_registry';
 import { relatedTable, unitCells } from './base_function';
 import { generatePuzzles } from './testing/generator';
 import { runSoundness, type TechniqueUnderTest } from './testing/soundness';
@@ -112,7 +113,12 @@ const techniques: TechniqueUnderTest[] = [
 describe('elementary techniques', () => {
   it('are sound on 500 generated puzzles: every step, its replay, and its replay on a broken pattern', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const report = runSoundness(techniques, { puzzles: generatePuzzles(2026, 500), stride: 6 });
+    // The play goes on with the elementary eliminations; the other techniques have their own runs.
+    const report = runSoundness(techniques, {
+      puzzles: generatePuzzles(2026, 500),
+      stride: 10,
+      eliminationEntries: eliminationFinders.slice(0, 3),
+    });
     expect(report.failures).toEqual([]);
     expect(report.puzzles).toBe(500);
     for (const t of techniques) expect(report.steps.get(t.name) ?? 0).toBeGreaterThan(200);

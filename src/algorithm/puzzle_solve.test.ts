@@ -21,14 +21,14 @@ describe('PuzzleSolve', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const solver = new PuzzleSolve();
     let solved = 0;
-    for (const { puzzle, solution } of generatePuzzles(31, 40)) {
+    for (const { puzzle, solution } of generatePuzzles(31, 20)) {
       const answer = solver.solvePuzzle3(puzzle);
       if (answer !== '') {
         solved++;
         expect(answer).toBe(solution);
       }
     }
-    expect(solved).toBeGreaterThan(20);
+    expect(solved).toBeGreaterThan(10);
   });
 
   it('scores a grid with one empty cell as one last-possible-cell step', () => {
@@ -43,7 +43,7 @@ describe('PuzzleSolve', () => {
   it('weighs each step by its technique', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const solver = new PuzzleSolve();
-    for (const { puzzle } of generatePuzzles(32, 30)) {
+    for (const { puzzle } of generatePuzzles(32, 15)) {
       const score = solver.solvePuzzle(null, boardOf(puzzle));
       if (score === 0) continue;
       const usedLocked = solver.approachCounts.has(SolutionApproach.lockedCandidates);

@@ -212,6 +212,11 @@ export interface SoundnessOptions {
   context?: TechniqueContext;
   /** Also search without a context and compare (default true). */
   compareWithoutContext?: boolean;
+  /**
+   * The elimination entries the play goes on with, in order, where no placement is found; the whole
+   * next-elimination finder when left out. Where they find nothing either, the solution's digit is taken.
+   */
+  eliminationEntries?: readonly TechniqueEntry[];
   /** Run the techniques at every `stride`-th board of a puzzle only (default 1: every board). */
   stride?: number;
   /** Stop collecting after this many failures (default 20). */
@@ -311,6 +316,19 @@ function place(board: SudukuList, r: number, c: number, d: number): void {
   updateCandidatesAfterPlacement(board, r, c, candidates, algorithm.removeRedundantCandidates(board, r, c, d));
 }
 
+function firstElimination(
+  entries: readonly TechniqueEntry[],
+  context: TechniqueContext,
+  board: SudukuList,
+): SolveResult {
+  const previous = new SolveResult();
+  for (const entry of entries) {
+    const step = entry(context, board, previous);
+    if (step.removecount > 0) return step;
+  }
+  return previous;
+}
+
 /**
  * Plays every puzzle with the finders (guessing the solution's digit where they get stuck, so that the
  * later boards are reached too) and runs each technique under test at every board on the way.
@@ -345,7 +363,7 @@ export function runSoundness(
         }
       }
       if (report.failures.length >= maxFailures) return report;
-      const next = findNextResult(context, board);
+      const next = findNextResult(null, board);
       if (next.found) {
         const r = next.row ?? 0;
         const c = next.column ?? 0;
@@ -355,7 +373,9 @@ export function runSoundness(
         continue;
       }
       const before = cloneBoard(board);
-      const step = autoSolve(context, board);
+      const step = options.eliminationEntries
+        ? firstElimination(options.eliminationEntries, null, board)
+        : autoSolve(null, board);
       if (step.removecount > 0) {
         for (const e of checkStep(before, board, step, solution)) report.failures.push(`finder: ${e}`);
         updateCandidates(board);
