@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { type SudukuList, updateCandidates } from '../board/sudu_struct';
 import { findNextResult } from './approach_registry';
-import { placeDigit, updateCandidatesAfterPlacement } from './candidate_maps';
+import {
+  fillAllCandidatesFast,
+  placeDigit,
+  rebuildCandidateMaps,
+  updateCandidatesAfterPlacement,
+} from './candidate_maps';
 import { generatePuzzles } from './testing/generator';
 import { boardFromPuzzle, cloneBoard } from './testing/soundness';
 
@@ -68,5 +73,44 @@ describe('placeDigit and updateCandidatesAfterPlacement', () => {
     const rebuilt = cloneBoard(board);
     updateCandidates(rebuilt);
     expect(maps(board)).toBe(maps(rebuilt));
+  });
+});
+
+describe('rebuildCandidateMaps', () => {
+  it('builds the same maps as updateCandidates on boards with and without eliminations', () => {
+    let boards = 0;
+    for (const { puzzle } of generatePuzzles(63, 10)) {
+      const board = boardFromPuzzle(puzzle);
+      for (let n = 0; n < 60; n++) {
+        // Thin the candidates at random-looking places so that key orders vary.
+        const cell = board.rowList[(n * 7) % 9][(n * 5) % 9];
+        const k = cell.alterValue.findIndex((d) => d !== 0);
+        if (k >= 0 && n % 3 === 0) cell.alterValue[k] = 0;
+        const expected = cloneBoard(board);
+        updateCandidates(expected);
+        rebuildCandidateMaps(board);
+        expect(maps(board)).toBe(maps(expected));
+        boards++;
+        const next = findNextResult(null, board);
+        if (!next.found) break;
+        placeDigit(board, next.row ?? 0, next.column ?? 0, next.value ?? 0);
+      }
+    }
+    expect(boards).toBeGreaterThan(100);
+  });
+});
+
+describe('fillAllCandidatesFast', () => {
+  it('gives every empty cell the candidates fillAllCandidates gives, and leaves filled cells alone', () => {
+    for (const { puzzle } of generatePuzzles(64, 10)) {
+      const board = boardFromPuzzle(puzzle);
+      board.rowList[0][0].alterValue = [9, 9, 9, 9, 9, 9, 9, 9, 9];
+      const expected = cloneBoard(board);
+      algorithm.fillAllCandidates(expected);
+      fillAllCandidatesFast(board);
+      expect(board.rowList.flat().map((c) => c.alterValue.join(''))).toEqual(
+        expected.rowList.flat().map((c) => c.alterValue.join('')),
+      );
+    }
   });
 });

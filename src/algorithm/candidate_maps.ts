@@ -1,8 +1,7 @@
 // Keeping a board's candidate maps current after a placement without rebuilding all 27 of them. The
 // maps come out exactly as `updateCandidates` would build them from the cells: same keys, same key order
-// (by first place, then digit: first appearance with cells in unit order and slots in order), the same
-// ascending lists, and new list objects wherever a list changes. The logic solver places about 55 digits
-// per puzzle, so this is its hot path.
+// (by first place, then digit: first appearance with cells in unit order and slots in order) and the same
+// ascending lists. The logic solver places about 55 digits per puzzle, so this is its hot path.
 
 import { type CandidateMap, type OperatorInfo, type SudukuList, updateCandidates } from '../board/sudu_struct';
 import { relatedTable } from './base_function';
@@ -41,12 +40,11 @@ function dropPlace(map: CandidateMap, d: number, j: number): boolean {
     map.delete(d);
     return true;
   }
-  const rest = list.slice(0, at);
-  for (let k = at + 1; k < list.length; k++) rest.push(list[k]);
-  if (at > 0) {
-    map.set(d, rest);
-    return true;
-  }
+  // The list is changed in place: a rebuild would make a new one, but no caller keeps a list across a
+  // placement, and this runs some fifteen times per placement.
+  list.splice(at, 1);
+  const rest = list;
+  if (at > 0) return true;
   // d's first place moved on: the keys after d that now sort before it must come first.
   const after: number[] = [];
   let seen = false;
@@ -54,10 +52,7 @@ function dropPlace(map: CandidateMap, d: number, j: number): boolean {
     if (seen) after.push(e);
     else if (e === d) seen = true;
   }
-  if (after.length === 0 || sortsAfter(map.get(after[0])![0], after[0], rest[0], d)) {
-    map.set(d, rest);
-    return true;
-  }
+  if (after.length === 0 || sortsAfter(map.get(after[0])![0], after[0], rest[0], d)) return true;
   const lists = after.map((e) => map.get(e)!);
   map.delete(d);
   for (const e of after) map.delete(e);
@@ -150,3 +145,91 @@ export function placeDigit(board: SudukuList, r: number, c: number, d: number): 
   }
   afterPlacement(board, r, c, placedCandidates, cleared, d);
 }
+
+// Cell index (row * 9 + column) of entry j of each unit: rows 0-8, columns 9-17, boxes 18-26.
+const unitCellIndex: readonly Int8Array[] = Array.from({ length: 27 }, (_, u) =>
+  Int8Array.from({ length: 9 }, (_, j) => {
+    if (u < 9) return u * 9 + j;
+    if (u < 18) return j * 9 + (u - 9);
+    const b = u - 18;
+    return (Math.trunc(b / 3) * 3 + Math.trunc(j / 3)) * 9 + (b % 3) * 3 + (j % 3);
+  }),
+);
+const cellMasks = new Int16Array(81);
+const digitCounts = new Int8Array(9);
+const fillAt = new Int8Array(9);
+const unitLists: number[][] = new Array(9);
+
+/**
+ * Builds all 27 candidate maps from the cells, exactly as `updateCandidates` does (same keys, key order
+ * and lists), counting each list's length first so that every list is made once at its size.
+ */
+export function rebuildCandidateMaps(board: SudukuList): void {
+  for (let r = 0; r < 9; r++) {
+    const row = board.rowList[r];
+    for (let c = 0; c < 9; c++) {
+      const cell = row[c];
+      let m = 0;
+      if (cell.value === 0) {
+        const slots = cell.alterValue;
+        for (let k = 0; k < 9; k++) if (slots[k] !== 0) m |= 1 << k;
+      }
+      cellMasks[r * 9 + c] = m;
+    }
+  }
+  for (let u = 0; u < 27; u++) {
+    const map = mapOfUnit(board, u);
+    map.clear();
+    const cells = unitCellIndex[u];
+    digitCounts.fill(0);
+    for (let j = 0; j < 9; j++) {
+      for (let m = cellMasks[cells[j]]; m !== 0; m &= m - 1) digitCounts[31 - Math.clz32(m & -m)]++;
+    }
+    for (let j = 0; j < 9; j++) {
+      for (let m = cellMasks[cells[j]]; m !== 0; m &= m - 1) {
+        const k = 31 - Math.clz32(m & -m);
+        if (digitCounts[k] > 0) {
+          // First place of digit k+1: its key comes now, with a list of its full length.
+          const list = new Array<number>(digitCounts[k]);
+          unitLists[k] = list;
+          fillAt[k] = 0;
+          digitCounts[k] = 0;
+          map.set(k + 1, list);
+        }
+        unitLists[k][fillAt[k]++] = j;
+      }
+    }
+  }
+}
+
+/**
+ * Gives every empty cell a new list of its candidates, exactly as `SuduAlgorithm.fillAllCandidates` does
+ * (slot d-1 holds d unless d stands in the cell's row, column or box), from one pass over the digits.
+ */
+export function fillAllCandidatesFast(board: SudukuList): void {
+  const used = unitUsed;
+  used.fill(0);
+  for (let r = 0; r < 9; r++) {
+    const row = board.rowList[r];
+    for (let c = 0; c < 9; c++) {
+      const v = row[c].value;
+      if (v === 0) continue;
+      const bit = 1 << (v - 1);
+      used[r] |= bit;
+      used[9 + c] |= bit;
+      used[18 + Math.trunc(r / 3) * 3 + Math.trunc(c / 3)] |= bit;
+    }
+  }
+  for (let r = 0; r < 9; r++) {
+    const row = board.rowList[r];
+    for (let c = 0; c < 9; c++) {
+      const cell = row[c];
+      if (cell.value !== 0) continue;
+      const taken = used[r] | used[9 + c] | used[18 + Math.trunc(r / 3) * 3 + Math.trunc(c / 3)];
+      const slots = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+      for (let k = 0; k < 9; k++) if (taken & (1 << k)) slots[k] = 0;
+      cell.alterValue = slots;
+    }
+  }
+}
+const unitUsed = new Int16Array(27);

@@ -18,6 +18,8 @@ import { hintLanguage, type TechniqueContext } from './hint_language';
 const peerYellow: Color = 0xfff5f54e;
 /** Scratch counts of empty cells: rows 0-8, columns 9-17, boxes 18-26. */
 const emptyCounts = new Int8Array(27);
+/** Scratch list of the empty cells with one candidate, in row order. */
+const singleCells = new Int8Array(81);
 /** `subType` of a step found by the peer test, so that its replay checks that test again. */
 const peerTestStep = 1;
 
@@ -57,15 +59,19 @@ export class LastPossibleCell {
   /** The unit test, then the peer test. */
   lastPossibleCellImpl(context: TechniqueContext, board: SudukuList, previous: SolveResult): SolveResult {
     if (previous.value !== null && previous.value !== 0) return this._verifyResult(board, previous);
-    // Empty cells per unit, counted once: only a unit with one empty cell needs a closer look.
+    // One pass counts the empty cells per unit (only a unit with one needs a closer look) and notes the
+    // cells with one candidate, in row order, for the peer test.
     emptyCounts.fill(0);
+    let singles = 0;
     for (let r = 0; r < 9; r++) {
       const row = board.rowList[r];
       for (let c = 0; c < 9; c++) {
-        if (row[c].value !== 0) continue;
+        const cell = row[c];
+        if (cell.value !== 0) continue;
         emptyCounts[r]++;
         emptyCounts[9 + c]++;
         emptyCounts[18 + Math.trunc(r / 3) * 3 + Math.trunc(c / 3)]++;
+        if (onlyCandidate(cell) !== 0) singleCells[singles++] = r * 9 + c;
       }
     }
     for (let u = 0; u < 9; u++) {
@@ -102,48 +108,57 @@ export class LastPossibleCell {
         return result;
       }
     }
-    return this.lastPossibleNumber(context, board);
+    return this.peerTest(context, board, singles);
   }
 
   /** The peer test: the first empty cell, row by row, with one candidate and eight different digits around it. */
   lastPossibleNumber(context: TechniqueContext, board: SudukuList): SolveResult {
+    let singles = 0;
+    for (let i = 0; i < 81; i++) {
+      const cell = board.rowList[Math.trunc(i / 9)][i % 9];
+      if (cell.value === 0 && onlyCandidate(cell) !== 0) singleCells[singles++] = i;
+    }
+    return this.peerTest(context, board, singles);
+  }
+
+  /** The peer test over the first `singles` cells of `singleCells`. */
+  private peerTest(context: TechniqueContext, board: SudukuList, singles: number): SolveResult {
     const result = new SolveResult({ approach: SolutionApproach.lastPossibleCell });
     result.showCandidates = false;
-    for (let row = 0; row < 9; row++) {
-      for (let column = 0; column < 9; column++) {
-        const cell = board.rowList[row][column];
-        if (cell.value !== 0) continue;
-        const v = onlyCandidate(cell);
-        if (v === 0 || bitCount(peerDigits(board, row, column)) !== 8) continue;
-        result.found = true;
-        result.row = row;
-        result.column = column;
-        result.value = v;
-        result.subType = peerTestStep;
-        // The first peer, in peer order, holding each other digit, listed by digit.
-        const holders: (Position | undefined)[] = new Array(10);
-        for (const p of relatedTable(row, column)) {
-          const k = board.rowList[p.rowPos][p.columnPos].value;
-          if (k !== 0 && holders[k] === undefined) holders[k] = p;
-        }
-        for (let k = 1; k <= 9; k++) {
-          const holder = holders[k];
-          if (k !== v && holder) result.highlightCells.push(new PositionInfo(holder, peerYellow));
-        }
-        result.highlightCells.push(new PositionInfo(cellPosition(row, column), Colors.green));
-        cell.value = v;
-        const language = hintLanguage(context);
-        if (language !== null) {
-          const r = row + 1;
-          const c = column + 1;
-          const b = Math.trunc(row / 3) * 3 + Math.trunc(column / 3) + 1;
-          result.hintText =
-            language === 'zh'
-              ? `在与单元格[R${r}C${c}]相关的${r}行,${c}列和${b}宫中，我们可以找到除${v}外的所有数，所以单元格[R${r}C${c}]只能填入${v}。 `
-              : `In cell [${r},${c}], which is associated with row ${r}, column ${c}, and box ${b}, we can find all numbers except for ${v}, so cell [${r},${c}] can only be filled with ${v}.  \n`;
-        }
-        return result;
+    for (let n = 0; n < singles; n++) {
+      const row = Math.trunc(singleCells[n] / 9);
+      const column = singleCells[n] % 9;
+      const cell = board.rowList[row][column];
+      const v = onlyCandidate(cell);
+      if (bitCount(peerDigits(board, row, column)) !== 8) continue;
+      result.found = true;
+      result.row = row;
+      result.column = column;
+      result.value = v;
+      result.subType = peerTestStep;
+      // The first peer, in peer order, holding each other digit, listed by digit.
+      const holders: (Position | undefined)[] = new Array(10);
+      for (const p of relatedTable(row, column)) {
+        const k = board.rowList[p.rowPos][p.columnPos].value;
+        if (k !== 0 && holders[k] === undefined) holders[k] = p;
       }
+      for (let k = 1; k <= 9; k++) {
+        const holder = holders[k];
+        if (k !== v && holder) result.highlightCells.push(new PositionInfo(holder, peerYellow));
+      }
+      result.highlightCells.push(new PositionInfo(cellPosition(row, column), Colors.green));
+      cell.value = v;
+      const language = hintLanguage(context);
+      if (language !== null) {
+        const r = row + 1;
+        const c = column + 1;
+        const b = Math.trunc(row / 3) * 3 + Math.trunc(column / 3) + 1;
+        result.hintText =
+          language === 'zh'
+            ? `在与单元格[R${r}C${c}]相关的${r}行,${c}列和${b}宫中，我们可以找到除${v}外的所有数，所以单元格[R${r}C${c}]只能填入${v}。 `
+            : `In cell [${r},${c}], which is associated with row ${r}, column ${c}, and box ${b}, we can find all numbers except for ${v}, so cell [${r},${c}] can only be filled with ${v}.  \n`;
+      }
+      return result;
     }
     return result;
   }

@@ -4,9 +4,9 @@
 import { entryBlue } from '../board/colors';
 import { log } from '../board/logger';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { type SolutionApproach, SudukuList, updateCandidates } from '../board/sudu_struct';
+import { type SolutionApproach, SudukuList } from '../board/sudu_struct';
 import { approachWeights } from './approach_registry';
-import { placeDigit } from './candidate_maps';
+import { fillAllCandidatesFast, placeDigit, rebuildCandidateMaps } from './candidate_maps';
 import type { TechniqueContext } from './hint_language';
 
 export class PuzzleSolve {
@@ -23,8 +23,9 @@ export class PuzzleSolve {
   solvePuzzle(context: TechniqueContext, board: SudukuList): number {
     const algorithm = this.algorithm;
     this.approachCounts.clear();
-    algorithm.fillAllCandidates(board);
-    updateCandidates(board);
+    // The same candidates and maps as `fillAllCandidates` and `updateCandidates` give, made faster.
+    fillAllCandidatesFast(board);
+    rebuildCandidateMaps(board);
     do {
       const next = algorithm.findNextResult(context, board);
       if (next.found) {
@@ -47,7 +48,7 @@ export class PuzzleSolve {
         return 0;
       }
       this.count(step.approach);
-      updateCandidates(board);
+      rebuildCandidateMaps(board);
     } while (!algorithm.solved(board));
     return this.getPuzzleScore();
   }
