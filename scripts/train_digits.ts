@@ -1,0 +1,153 @@
+// `npm run train-digits`: trains the printed-digit classifier and writes assets/data/mnist.tflite.
+// Run by hand (it takes a while on the tfjs cpu backend); CI tests the committed model.
+// Data: synthetic cells rendered in parallel child processes, plus cells harvested from labelled photos by
+// `npm run photo-accuracy -- --harvest` when .cache/digits/harvest.bin exists.
+// Options: --synth N, --epochs E, --init (start from .cache/digits/weights.json), --lr X.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { LITERT_WASM_DIR, loadNodeRuntime, MODEL_PATH, REPO_ROOT } from '../src/ai/node_env';
+import { createInterpreter } from '../src/ai/tflite_runtime';
+import { type CellSet, concatCells, readCells } from './digits/cell_file';
+import { type CnnShape, type CnnWeights, initWeights, predictScores, train as trainCnn } from './digits/cnn';
+import { rng } from './digits/render_cells';
+import { writeTflite } from './digits/tflite_writer';
+
+const CACHE = join(REPO_ROOT, '.cache', 'digits');
+const WEIGHTS = join(CACHE, 'weights.json');
+const HARVEST = join(CACHE, 'harvest.bin');
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
+}
+
+function render(count: number, seed: number, which: string): Promise<CellSet> {
+  const out = join(CACHE, `synth-${which}-${seed}-${count}.bin`);
+  if (existsSync(out)) return Promise.resolve(readCells(out));
+  const script = join(REPO_ROOT, 'scripts', 'digits', 'make_synth.ts');
+  return new Promise((resolve, reject) => {
+    const p = spawn('npx', ['tsx', script, String(count), String(seed), out, which], { stdio: 'inherit' });
+    p.on('exit', (code) => (code === 0 ? resolve(readCells(out)) : reject(new Error(`renderer exited ${code}`))));
+  });
+}
+
+async function renderParallel(total: number, seed: number, which: string, parts: number): Promise<CellSet> {
+  const per = Math.ceil(total / parts);
+  const sets = await Promise.all(Array.from({ length: parts }, (_, i) => render(per, seed + i * 7919, which)));
+  return concatCells(sets);
+}
+
+function floats(set: CellSet): Float32Array {
+  const f = new Float32Array(set.pixels.length);
+  for (let i = 0; i < f.length; i++) f[i] = set.pixels[i] / 255;
+  return f;
+}
+
+function accuracy(W: CnnWeights, set: CellSet): number {
+  const xs = floats(set);
+  let ok = 0;
+  for (let i = 0; i < set.labels.length; i++) {
+    const s = predictScores(W, xs.subarray(i * 784, (i + 1) * 784));
+    let best = 0;
+    for (let k = 1; k < 10; k++) if (s[k] > s[best]) best = k;
+    if (best === set.labels[i]) ok++;
+  }
+  return ok / set.labels.length;
+}
+
+export const SHAPE: CnnShape = { c1: 12, c2: 24, d: 64 };
+
+export function toTflite(W: CnnWeights): Uint8Array {
+  const { c1, c2, d } = W.shape;
+  return writeTflite(
+    28,
+    [
+      { kind: 'conv', kernel: W.w1, kh: 3, kw: 3, inC: 1, outC: c1, bias: W.b1, pool: 2 },
+      { kind: 'conv', kernel: W.w2, kh: 3, kw: 3, inC: c1, outC: c2, bias: W.b2, pool: 2 },
+    ],
+    [
+      { kind: 'dense', kernel: W.w3, inN: 25 * c2, outN: d, bias: W.b3, relu: true },
+      { kind: 'dense', kernel: W.w4, inN: d, outN: 10, bias: W.b4, relu: false },
+    ],
+  );
+}
+
+async function tfliteAccuracy(bytes: Uint8Array, set: CellSet): Promise<number> {
+  await loadNodeRuntime();
+  const it = await createInterpreter(bytes, LITERT_WASM_DIR);
+  if (it.outputShape()[1] !== 10) throw new Error('model output is not 1 x 10');
+  let ok = 0;
+  for (let i = 0; i < set.labels.length; i++) {
+    const f = new Float32Array(784);
+    for (let k = 0; k < 784; k++) f[k] = set.pixels[i * 784 + k] / 255;
+    const s = await it.run(f, [1, 28, 28, 1]);
+    let best = 0;
+    for (let k = 1; k < s.length; k++) if (s[k] > s[best]) best = k;
+    if (best === set.labels[i]) ok++;
+  }
+  return ok / set.labels.length;
+}
+
+async function main() {
+  mkdirSync(CACHE, { recursive: true });
+  const synthN = arg('synth', 30000);
+  const epochs = arg('epochs', 6);
+  const lr = arg('lr', 0.001);
+  const t0 = Date.now();
+  const [train, fresh, heldOut] = await Promise.all([
+    renderParallel(synthN, 1, 'train', 10),
+    renderParallel(2000, 500001, 'all', 2),
+    renderParallel(2000, 900001, 'heldout', 2),
+  ]);
+  console.log(`rendered ${train.labels.length} training cells in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+  let all = train;
+  if (existsSync(HARVEST)) {
+    const h = readCells(HARVEST);
+    console.log(`harvested photo cells: ${h.labels.length}`);
+    // photo cells are few but the real thing: count them three times
+    all = concatCells([train, h, h, h]);
+  }
+  const rand = rng(4242);
+  let W = initWeights(SHAPE, rand);
+  if (process.argv.includes('--init') && existsSync(WEIGHTS)) {
+    W = loadWeights();
+    console.log('started from saved weights');
+  }
+  trainCnn(W, floats(all), all.labels, {
+    epochs,
+    batch: 32,
+    lr,
+    rand,
+    onEpoch: (e, loss) => {
+      console.log(
+        `epoch ${e + 1}/${epochs} loss ${loss.toFixed(4)} fresh ${accuracy(W, fresh).toFixed(4)} ` +
+          `held-out fonts ${accuracy(W, heldOut).toFixed(4)} ${((Date.now() - t0) / 1000).toFixed(0)} s`,
+      );
+      saveWeights(W);
+    },
+  });
+  const bytes = toTflite(W);
+  const out = process.argv.includes('--out') ? process.argv[process.argv.indexOf('--out') + 1] : MODEL_PATH;
+  writeFileSync(out, bytes);
+  console.log(`wrote ${out} (${bytes.length} bytes)`);
+  console.log(`tflite accuracy: fresh cells ${(await tfliteAccuracy(bytes, fresh)).toFixed(4)}`);
+  console.log(`tflite accuracy: held-out fonts ${(await tfliteAccuracy(bytes, heldOut)).toFixed(4)}`);
+}
+
+const KEYS = ['w1', 'b1', 'w2', 'b2', 'w3', 'b3', 'w4', 'b4'] as const;
+
+function saveWeights(W: CnnWeights) {
+  const o: Record<string, unknown> = { shape: W.shape };
+  for (const k of KEYS) o[k] = Array.from(W[k]);
+  writeFileSync(WEIGHTS, JSON.stringify(o));
+}
+
+function loadWeights(): CnnWeights {
+  const o = JSON.parse(readFileSync(WEIGHTS, 'utf8')) as Record<string, number[]> & { shape: CnnShape };
+  const W = initWeights(o.shape, rng(1));
+  for (const k of KEYS) W[k].set(o[k]);
+  return W;
+}
+
+if (process.argv[1]?.endsWith('train_digits.ts')) await main();

@@ -1,0 +1,372 @@
+// The line-based board finder: thresholds a photo, finds its grid lines, selects ten horizontal and ten vertical
+// board lines and cuts the 81 cells along them.
+import type { Mat } from '@techstark/opencv-js';
+import { trimBoardLines } from './board_lines';
+import { lineCutIsEmpty } from './cell_check';
+import { removeClingLine } from './cling';
+import { cvReady } from './cv';
+import { trimFewLine } from './few_lines';
+import { BitImage, kernelOffsets, openWithKernel } from './line_opening';
+import {
+  advancedMerge,
+  intervalOfLines,
+  type Line,
+  type LineSegment,
+  lineToSegment,
+  roundHalfAway,
+} from './line_segment';
+import { calculateStableAngle, calculateStableLength, getLineSegmentsExtremes } from './line_stats';
+
+export interface IntPoint {
+  x: number;
+  y: number;
+}
+
+/** A ray from the centre of a (2r+1)-square kernel, 1 px wide, at the angle (degrees, positive turns downward). */
+export function createRotatedLineKernel(r: number, angle: number): Mat {
+  const cv = cvReady();
+  const k = cv.Mat.zeros(2 * r + 1, 2 * r + 1, cv.CV_8UC1);
+  const t = (angle * Math.PI) / 180;
+  const end = new cv.Point(r + roundHalfAway(r * Math.cos(t)), r + roundHalfAway(r * Math.sin(t)));
+  cv.line(k, new cv.Point(r, r), end, new cv.Scalar(255), 1, cv.LINE_8);
+  return k;
+}
+
+/** Lines of a HoughLinesP result: nothing unless it has exactly one column. */
+export function toLineList(m: Mat): Line[] {
+  if (m.rows === 0 || m.cols !== 1) return [];
+  const out: Line[] = [];
+  const d = m.data32S;
+  for (let k = 0; k < m.rows; k++) out.push([d[4 * k], d[4 * k + 1], d[4 * k + 2], d[4 * k + 3]]);
+  return out;
+}
+
+export function findLineIntersection(a: LineSegment, b: LineSegment): IntPoint | undefined {
+  const [ax1, ay1, ax2, ay2] = a.line;
+  const [bx1, by1, bx2, by2] = b.line;
+  const dx = ax2 - ax1;
+  const dy = ay2 - ay1;
+  const ex = bx2 - bx1;
+  const ey = by2 - by1;
+  const c = dx * ey - dy * ex;
+  if (Math.abs(c) < 1e-10) return undefined;
+  const s = (ey * (bx1 - ax1) - ex * (by1 - ay1)) / c;
+  return { x: Math.trunc(ax1 + s * dx), y: Math.trunc(ay1 + s * dy) };
+}
+
+/** Keeps the lines whose extensions at `from` and `to` both stay within 5 px of the image. */
+export function filterLinesByProjection(
+  lines: LineSegment[],
+  width: number,
+  height: number,
+  from: number,
+  to: number,
+  horizontal: boolean,
+): LineSegment[] {
+  return lines.filter((l) => {
+    const [x1, y1, x2, y2] = l.line;
+    const proj = (c: number): number | undefined => {
+      if (horizontal) {
+        if (y1 === y2) return y1;
+        if (x1 === x2) return undefined;
+        return y1 + ((c - x1) * (y2 - y1)) / (x2 - x1);
+      }
+      if (x1 === x2) return x1;
+      if (y1 === y2) return undefined;
+      return x1 + ((c - y1) * (x2 - x1)) / (y2 - y1);
+    };
+    const limit = horizontal ? height : width;
+    const a = proj(from);
+    const b = proj(to);
+    if (a === undefined || b === undefined) return false;
+    return a >= -5 && a <= limit + 5 && b >= -5 && b <= limit + 5;
+  });
+}
+
+/** Drops vertical lines that lie on the image's left or right border. */
+export function removeEdgeNoise(lines: LineSegment[], width: number, height: number): LineSegment[] {
+  if (lines.length === 0) return lines;
+  lines.sort((a, b) => a.position - b.position);
+  if (lines[0].position > 8 && lines[lines.length - 1].position < width - 8) return lines;
+  const straight = (l: LineSegment) => l.angle === 90 || l.angle === 0;
+  if (straight(lines[0]) && lines[0].length > 0.85 * height) lines.splice(0, 1);
+  if (lines.length > 0) {
+    const last = lines[lines.length - 1];
+    if (straight(last) && last.length > 0.95 * height) lines.splice(lines.length - 1, 1);
+  }
+  if (lines.length < 2) return lines;
+  const lengths = lines.map((l) => l.length).sort((a, b) => b - a);
+  const maxLen = lengths[0];
+  const second = lengths[1];
+  if (
+    lines[0].length === maxLen &&
+    lines[0].position <= 10 &&
+    lines[1].position - lines[0].position > 150 &&
+    maxLen > 1.3 * second
+  ) {
+    lines.splice(0, 1);
+  }
+  const n = lines.length;
+  if (
+    n >= 2 &&
+    lines[n - 1].length === maxLen &&
+    lines[n - 1].position >= width - 10 &&
+    lines[n - 1].position - lines[n - 2].position > 150 &&
+    maxLen > 1.3 * second
+  ) {
+    lines.splice(n - 1, 1);
+  }
+  return lines;
+}
+
+/** The working size for a photo: the shorter side becomes 720 unless one side already is 720. */
+export function workingSize(cols: number, rows: number): { width: number; height: number } {
+  if (cols === 720 || rows === 720) return { width: cols, height: rows };
+  if (rows < cols) return { width: Math.trunc(cols * (720 / rows)), height: 720 };
+  return { width: 720, height: Math.trunc(rows * (720 / cols)) };
+}
+
+export class BoardDetector {
+  width = 0;
+  height = 0;
+  removedHorizontal: LineSegment[] = [];
+  removedVertical: LineSegment[] = [];
+  /** diagnostics: the step at which the last detection gave up, or "" */
+  failure = '';
+
+  /** The 81 cells of a decoded colour (BGR or RGBA) photo, or an empty list. */
+  detectBoard(image: Mat): Mat[] {
+    const cv = cvReady();
+    const grey = new cv.Mat();
+    const work = new cv.Mat();
+    try {
+      cv.cvtColor(image, grey, image.channels() === 4 ? cv.COLOR_RGBA2GRAY : cv.COLOR_BGR2GRAY);
+      cv.GaussianBlur(grey, grey, new cv.Size(9, 9), 0, 0, cv.BORDER_DEFAULT);
+      this.width = grey.cols;
+      this.height = grey.rows;
+      if (grey.cols !== 720 && grey.rows !== 720) {
+        const s = workingSize(grey.cols, grey.rows);
+        cv.resize(grey, grey, new cv.Size(s.width, s.height), 0, 0, cv.INTER_LINEAR);
+        this.width = s.width;
+        this.height = s.height;
+      }
+      cv.adaptiveThreshold(grey, work, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY_INV, 11, 2);
+      const lines = this.findBoardLines(work);
+      if (!lines) return [];
+      return this.splitBoardCells(work, lines.h, lines.v);
+    } finally {
+      grey.delete();
+      work.delete();
+    }
+  }
+
+  /** Steps from the line search to the ten and ten board lines; undefined on failure. */
+  findBoardLines(work: Mat): { h: LineSegment[]; v: LineSegment[] } | undefined {
+    const { width, height } = this;
+    const H = this._detectHorizontalsLines(work);
+    const V = this._detectVerticalLines(work);
+    if (H.length === 0 || V.length === 0) return this.fail('no horizontal or no vertical candidate');
+    let Vp = V.filter((l) => l.line[1] < height / 2);
+    if (Vp.length === 0) return this.fail('no vertical candidate in the upper half');
+    const v0 = Vp[0].line;
+    const vn = Vp[Vp.length - 1].line;
+    const Hp = filterLinesByProjection(H, width, height, Math.min(v0[0], v0[2]), Math.max(vn[0], vn[2]), true);
+    const h0 = H[0].line;
+    const hn = H[H.length - 1].line;
+    Vp = filterLinesByProjection(Vp, width, height, Math.min(h0[1], h0[3]), Math.max(hn[1], hn[3]), false);
+    Vp = removeEdgeNoise(Vp, width, height);
+    const [ext0, ext1] = getLineSegmentsExtremes(Vp, height);
+    const lo = Math.max(0, ext0.y - 100);
+    const hi = Math.min(height, ext1.y + 100);
+    let Hpp = Hp.filter((l) => l.position > lo && l.position < hi);
+    if (2 * width < height) {
+      const Q = Hpp.filter((l) => l.position < height / 2 + 70);
+      if (Q.length === 2 || Q.length === 3) {
+        const g =
+          Q.length === 2
+            ? Q[1].position - Q[0].position
+            : (Q[1].position - Q[0].position + (Q[2].position - Q[1].position)) / 2;
+        const cut = Q[Q.length - 1].position + g + 100;
+        Hpp = Hpp.filter((l) => l.position < cut);
+      }
+    } else if (height < width) {
+      Hpp = Hpp.filter((l) => l.line[0] < width / 2);
+    }
+    if (Hpp.length < 2) return this.fail('fewer than two horizontal candidates in the window');
+
+    if (Vp.length === 0) return this.fail('no vertical candidate left');
+    const refX = Vp[Math.floor(Vp.length / 2)].line[0];
+    intervalOfLines(Hpp, refX, true);
+    const A = calculateStableAngle(Hpp);
+    const S = calculateStableLength(Hpp);
+    const U = removeClingLine(this, Hpp, [0, height], true, A, S).filter((l) => l.length > S / 3);
+    let Hsel: LineSegment[] = [];
+    if (U.length >= 6) Hsel = trimBoardLines(this, U, Vp, width, height, refX, true);
+    if (U.length < 6 || Hsel.length === 0) Hsel = trimFewLine(U, Vp, width, height, refX, true);
+
+    if (U.length === 0) return this.fail('no horizontal line after cling removal');
+    const refY = U[Math.floor(U.length / 2)].line[1];
+    intervalOfLines(Vp, refY, false);
+    if (Vp.length < 2) return this.fail('fewer than two vertical candidates');
+    const A2 = calculateStableAngle(Vp);
+    const S2 = calculateStableLength(Vp);
+    const range: [number, number] = Hsel.length === 10 ? [Hsel[0].position, Hsel[9].position] : [0, width];
+    const W = removeClingLine(this, Vp, range, false, A2, S2).filter((l) => l.length > S2 / 3);
+    const Vsel =
+      W.length < 6
+        ? trimFewLine(W, Hsel, width, height, refY, false)
+        : trimBoardLines(this, W, Hsel, width, height, refY, false);
+
+    if (Hsel.length !== 10 && Vsel.length === 10) {
+      if (W.length === 0) return this.fail('no vertical line after cling removal');
+      const refX2 = W[Math.floor(W.length / 2)].line[0];
+      intervalOfLines(U, refX2, true);
+      Hsel =
+        U.length < 6
+          ? trimFewLine(U, Vsel, width, height, refX2, true)
+          : trimBoardLines(this, U, W, width, height, refX2, true);
+    }
+    if (Hsel.length === 10 && Vsel.length === 10) return { h: Hsel, v: Vsel };
+    return this.fail(`board lines: ${Hsel.length} horizontal, ${Vsel.length} vertical`);
+  }
+
+  private fail(step: string): undefined {
+    this.failure = step;
+    return undefined;
+  }
+
+  _detectHorizontalsLines(work: Mat): LineSegment[] {
+    return this.searchLines(work, true);
+  }
+
+  _detectVerticalLines(work: Mat): LineSegment[] {
+    return this.searchLines(work, false);
+  }
+
+  private searchLines(work: Mat, horizontal: boolean): LineSegment[] {
+    const cv = cvReady();
+    const { width, height } = this;
+    const r = horizontal ? Math.floor(width / 20) : Math.floor(height / 30);
+    const minLen = horizontal ? 0.1 * width : 0.1 * height;
+    const skipLimit = horizontal ? 10 : 20;
+    const reference = horizontal ? Math.floor(width / 2) : Math.floor(height / 2);
+    const found: LineSegment[] = [];
+    let runningMax = 0;
+    const bits = BitImage.fromMat(work);
+    const scratch = new BitImage(work.cols, work.rows);
+    const openedBits = new BitImage(work.cols, work.rows);
+    const opened = cv.Mat.zeros(work.rows, work.cols, cv.CV_8UC1);
+    const hough = new cv.Mat();
+    try {
+      for (let i = 0; i <= 20; i++) {
+        for (const s of [1, -1]) {
+          if (i === 0 && s === -1) continue;
+          const angle = horizontal ? s * i : 90 + s * i;
+          const kernel = createRotatedLineKernel(r, angle);
+          let count = 0;
+          try {
+            // the opening, computed on packed bits: the same image as OpenCV's opening with a 0 border
+            openWithKernel(bits, kernelOffsets(kernel), scratch, openedBits);
+            let ls: Line[] = [];
+            if (openedBits.bits.some((w) => w !== 0)) {
+              openedBits.toMat(opened);
+              cv.HoughLinesP(opened, hough, 1, Math.PI / 180, 50, minLen, 20);
+              ls = toLineList(hough);
+            }
+            count = ls.length;
+            for (const l of ls) {
+              const [x1, y1, x2, y2] = l;
+              if (horizontal) {
+                const a = Math.abs((Math.atan2(y1 - y2, x2 - x1) * 180) / Math.PI);
+                if (a < 15 || a > 165) found.push(lineToSegment(l, 1, 0));
+              } else {
+                let a = (Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI;
+                if (a < 0) a += 180;
+                if (a > 70 && a < 110) found.push(lineToSegment(l, 1, 0));
+              }
+            }
+          } finally {
+            kernel.delete();
+          }
+          if (count > runningMax) runningMax = count;
+          if (runningMax > skipLimit && count === 0 && s === 1) break;
+        }
+      }
+    } finally {
+      opened.delete();
+      hough.delete();
+    }
+    return advancedMerge(found, reference, horizontal, width, height);
+  }
+
+  /** Warps the cell between neighbouring board lines into 80 x 80 cuts; empty cuts become empty matrices. */
+  splitBoardCells(work: Mat, horizontals: LineSegment[], verticals: LineSegment[]): Mat[] {
+    const cv = cvReady();
+    const hs = [...horizontals].sort((a, b) => (a.line[1] + a.line[3]) / 2 - (b.line[1] + b.line[3]) / 2);
+    const vs = [...verticals].sort((a, b) => (a.line[0] + a.line[2]) / 2 - (b.line[0] + b.line[2]) / 2);
+    const P: IntPoint[][] = hs.map((h) =>
+      vs.map(
+        (v) =>
+          findLineIntersection(h, v) ?? {
+            x: Math.trunc((v.line[0] + v.line[2]) / 2),
+            y: Math.trunc((h.line[1] + h.line[3]) / 2),
+          },
+      ),
+    );
+    const cells: Mat[] = [];
+    const dst = cv.matFromArray(4, 1, cv.CV_32FC2, [0, 0, 80, 0, 80, 80, 0, 80]);
+    try {
+      for (let i = 0; i < 9; i++) {
+        for (let j = 0; j < 9; j++) {
+          const tl = P[i][j];
+          const tr = P[i][j + 1];
+          const br = P[i + 1][j + 1];
+          const bl = P[i + 1][j];
+          const src = cv.matFromArray(4, 1, cv.CV_32FC2, [
+            tl.x + 5,
+            tl.y + 5,
+            tr.x - 5,
+            tr.y + 5,
+            br.x - 5,
+            br.y - 5,
+            bl.x + 5,
+            bl.y - 5,
+          ]);
+          const M = cv.getPerspectiveTransform(src, dst, cv.DECOMP_LU);
+          const cut = new cv.Mat();
+          try {
+            cv.warpPerspective(
+              work,
+              cut,
+              M,
+              new cv.Size(80, 80),
+              cv.INTER_LINEAR,
+              cv.BORDER_CONSTANT,
+              new cv.Scalar(0),
+            );
+            if (this._detectCandidateNumber(cut)) cells.push(new cv.Mat());
+            else {
+              const inv = new cv.Mat();
+              cv.bitwise_not(cut, inv);
+              cells.push(inv);
+            }
+          } finally {
+            src.delete();
+            M.delete();
+            cut.delete();
+          }
+        }
+      }
+    } catch (e) {
+      for (const c of cells) c.delete();
+      throw e;
+    } finally {
+      dst.delete();
+    }
+    return cells;
+  }
+
+  _detectCandidateNumber(cut: Mat): boolean {
+    return lineCutIsEmpty(cut);
+  }
+}

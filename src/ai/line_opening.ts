@@ -1,0 +1,113 @@
+// Morphological opening of a binary image (0 or 255) with a thin line kernel, on bit-packed rows. It gives the
+// same image as OpenCV's opening with a constant border of 0, many times faster for these sparse kernels, which
+// the line search applies 41 times per orientation.
+import type { Mat } from '@techstark/opencv-js';
+
+export class BitImage {
+  readonly words: number;
+  readonly bits: Uint32Array;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.words = (width + 31) >>> 5;
+    this.bits = new Uint32Array(this.words * height);
+  }
+
+  static fromMat(m: Mat): BitImage {
+    const img = new BitImage(m.cols, m.rows);
+    const d = m.data;
+    for (let y = 0; y < m.rows; y++) {
+      const row = y * m.cols;
+      const base = y * img.words;
+      for (let x = 0; x < m.cols; x++) if (d[row + x] !== 0) img.bits[base + (x >>> 5)] |= 1 << (x & 31);
+    }
+    return img;
+  }
+
+  /** Writes 0/255 bytes into an 8-bit matrix of the same size. */
+  toMat(m: Mat): void {
+    const d = m.data;
+    for (let y = 0; y < this.height; y++) {
+      const row = y * this.width;
+      const base = y * this.words;
+      for (let x = 0; x < this.width; x++) d[row + x] = (this.bits[base + (x >>> 5)] >>> (x & 31)) & 1 ? 255 : 0;
+    }
+  }
+}
+
+/** Offsets (dx, dy) from the anchor of the kernel's set pixels. */
+export function kernelOffsets(kernel: Mat): [number, number][] {
+  const ax = (kernel.cols - 1) >> 1;
+  const ay = (kernel.rows - 1) >> 1;
+  const out: [number, number][] = [];
+  const d = kernel.data;
+  for (let y = 0; y < kernel.rows; y++)
+    for (let x = 0; x < kernel.cols; x++) if (d[y * kernel.cols + x] !== 0) out.push([x - ax, y - ay]);
+  return out;
+}
+
+/** dst = src(x + dx, y + dy) combined over the offsets by AND or OR; pixels outside the image read 0. */
+function combine(src: BitImage, dst: BitImage, offsets: [number, number][], and: boolean): void {
+  const { words, height } = src;
+  const s = src.bits;
+  const o = dst.bits;
+  o.fill(and ? 0xffffffff : 0);
+  for (const [dx, dy] of offsets) {
+    const q = Math.floor(dx / 32);
+    const sh = dx - 32 * q;
+    const y0 = Math.max(0, -dy);
+    const y1 = Math.min(height, height - dy);
+    if (and) {
+      if (y0 > 0) o.fill(0, 0, y0 * words);
+      if (y1 < height) o.fill(0, y1 * words, height * words);
+    }
+    // words w whose sources w + q and w + q + 1 are both inside the row
+    const wLo = Math.max(0, -q);
+    const wHi = Math.min(words, words - q - 1);
+    for (let y = y0; y < y1; y++) {
+      const ob = y * words;
+      const sb = (y + dy) * words;
+      for (let w = 0; w < words; w++) {
+        if (w >= wLo && w < wHi) {
+          // fast path for the row's inside
+          if (sh === 0) {
+            for (; w < wHi; w++) {
+              if (and) o[ob + w] &= s[sb + w + q];
+              else o[ob + w] |= s[sb + w + q];
+            }
+          } else {
+            const rs = 32 - sh;
+            if (and) for (; w < wHi; w++) o[ob + w] &= (s[sb + w + q] >>> sh) | (s[sb + w + q + 1] << rs);
+            else for (; w < wHi; w++) o[ob + w] |= (s[sb + w + q] >>> sh) | (s[sb + w + q + 1] << rs);
+          }
+          w--;
+          continue;
+        }
+        const i0 = w + q;
+        const lo = i0 >= 0 && i0 < words ? s[sb + i0] : 0;
+        let v: number;
+        if (sh === 0) v = lo;
+        else {
+          const i1 = i0 + 1;
+          const hi = i1 >= 0 && i1 < words ? s[sb + i1] : 0;
+          v = (lo >>> sh) | (hi << (32 - sh));
+        }
+        if (and) o[ob + w] &= v;
+        else o[ob + w] |= v;
+      }
+    }
+  }
+  // clear the padding bits past the last column
+  const rem = src.width & 31;
+  if (rem !== 0) {
+    const mask = (1 << rem) - 1;
+    for (let y = 0; y < height; y++) o[y * words + words - 1] &= mask;
+  }
+}
+
+/** Opening (erosion, then dilation) with the same kernel offsets, constant border 0. */
+export function openWithKernel(src: BitImage, offsets: [number, number][], scratch: BitImage, out: BitImage): void {
+  combine(src, scratch, offsets, true);
+  combine(scratch, out, offsets, false);
+}

@@ -1,0 +1,180 @@
+// Screening of candidate board lines, the box-line search, synthetic lines and the test that accepts ten lines
+// as an even grid.
+import { intervalOfLines, type LineSegment, lineToSegment, roundHalfAway as nearest } from './line_segment';
+import { calculateAverageGap, calculateCellSpacing, countDuplicateNumbers, gapsOf, hasCellsCount } from './line_stats';
+
+const uniqueSorted = (v: number[]) => [...new Set(v)].sort((a, b) => a - b);
+
+export function findAbnormalLineIndicesByAngle(lines: LineSegment[], A: number, L: number): number[] {
+  if (lines.length < 3) return [];
+  const d = lines.map((l) => Math.abs(l.angle - A));
+  const a = calculateAverageGap(d, 0.5);
+  if (a === 0) return [];
+  const out: number[] = [];
+  d.forEach((di, i) => {
+    if ((di > 5 * a && lines[i].length < Math.max(L, 450) / 3) || di > 15 * a) out.push(i);
+  });
+  return uniqueSorted(out);
+}
+
+export function findAbnormalLineIndices(lines: LineSegment[], range: number[], L: number): number[] {
+  if (lines.length < 3) return [];
+  const out: number[] = [];
+  if (range.length === 2) {
+    lines.forEach((l, i) => {
+      if (l.position < range[0] || l.position > range[1]) out.push(i);
+    });
+  }
+  const gaps = gapsOf(lines);
+  const sp = calculateCellSpacing(gaps);
+  if (sp === 0) return [];
+  for (let i = 0; i < gaps.length - 1; i++) if (gaps[i] < sp / 2) out.push(i);
+  if (out.length > 0) return uniqueSorted(out);
+  const last = lines.length - 1;
+  const g = gaps;
+  if (hasCellsCount(g[0], g[1], sp) === 0 && Math.abs((g[0] + g[1]) / 2 - sp) / sp > 0.15) out.push(0);
+  const lastGap = g[g.length - 1];
+  const c = nearest(lastGap / sp);
+  if (c === 1 && hasCellsCount(lastGap, g[g.length - 2], sp) === 0) out.push(last);
+  if (c > 3) out.push(last);
+  if (L > 3 * lines[0].length) out.push(0);
+  if (L > 3 * lines[last].length) out.push(last);
+  return uniqueSorted(out);
+}
+
+export function findBoardPossiblePos(lines: LineSegment[]): number[] {
+  const sorted = [...lines].sort((a, b) => a.position - b.position);
+  const strong = sorted.filter((l) => l.mergeCount >= 4);
+  if (strong.length < 4) return [];
+  const b = findCloseSpacedLines(strong, sorted);
+  return b.length > 0 ? [b[0].position, b[b.length - 1].position] : [];
+}
+
+export function findCloseSpacedLines(strongIn: LineSegment[], all: LineSegment[]): LineSegment[] {
+  if (strongIn.length < 4) return [];
+  let strong = [...strongIn].sort((a, b) => a.position - b.position);
+  let g = gapsOf(strong);
+  const m = calculateAverageGap(g, 50);
+  if (!(Math.abs(m - 210) / m <= 0.2)) return [];
+  if (strong.length > 4) {
+    let again = true;
+    while (again) {
+      again = false;
+      const marked = new Set<number>();
+      for (let j = 0; j < g.length; j++) {
+        if (Math.abs(g[j] - m) <= 50) continue;
+        if (j + 1 < g.length && Math.abs((g[j] + g[j + 1]) / m - 1) < 0.1) {
+          marked.add(j + 1);
+          again = true;
+          break;
+        }
+        if (j + 2 < g.length && Math.abs((g[j] + g[j + 1] + g[j + 2]) / m - 1) < 0.1) {
+          marked.add(j + 1);
+          marked.add(j + 2);
+          again = true;
+          break;
+        }
+        if (j === g.length - 1) marked.add(strong.length - 1);
+      }
+      strong = strong.filter((_, i) => !marked.has(i));
+      g = gapsOf(strong);
+    }
+  }
+  const lo = strong[0].position;
+  const hi = strong[strong.length - 1].position;
+  const D = all.filter((l) => l.position >= lo && l.position <= hi);
+  const dg = gapsOf(D);
+  if (strong.length > 4) {
+    let at = 0;
+    let dropFirst = false;
+    let dropLast = false;
+    for (let s = 0; s < g.length; s++) {
+      let sum = 0;
+      let used = 0;
+      while (at < dg.length && sum < g[s] - 1e-9) {
+        sum += dg[at++];
+        used++;
+      }
+      // the sums are of the same positions, so they agree up to the floating-point rounding of the differences
+      if (Math.abs(sum - g[s]) > 1e-6) return [];
+      if (used === 1 && s === 0) dropFirst = true;
+      if (used === 1 && s === g.length - 1) dropLast = true;
+    }
+    if (dropLast) strong = strong.slice(0, -1);
+    if (dropFirst) strong = strong.slice(1);
+    g = gapsOf(strong);
+  }
+  if (strong.length > 4) return [];
+  const entries: number[] = [];
+  g.forEach((gi, i) => {
+    if (Math.abs(gi - m) <= 0.1 * m) entries.push(i, i + 1);
+  });
+  const distinct = uniqueSorted(entries);
+  if (entries.length !== 2 * countDuplicateNumbers(entries) + 2 || distinct.length !== 4) return [];
+  const four = distinct.map((i) => strong[i]).sort((a, b) => a.position - b.position);
+  for (const gi of gapsOf(four)) if (Math.abs(gi - m) > 0.2 * m) return [];
+  return four;
+}
+
+export function getInsertLinePosition(lines: LineSegment[], sp: number): number[] {
+  const values = [...new Set(lines.map((l) => l.distance))].sort((a, b) => b - a).slice(0, 2);
+  const idx: number[] = [];
+  lines.forEach((l, i) => {
+    if (values.includes(l.distance)) idx.push(i);
+  });
+  if (idx.length < 2) return [];
+  const [i0, i1] = idx;
+  const last = lines.length - 1;
+  const c = nearest((lines[i1].position - lines[i0].position) / sp);
+  if (c !== 3 && c !== 6) return [];
+  if (c === 6 && i0 === 0 && i1 === last) return [];
+  const out: number[] = [];
+  if (i0 === 1) out.push(lines[0].position - 2 * sp);
+  else if (i0 === 2) out.push(lines[0].position - sp);
+  const after = last - i1;
+  if (after === 1) out.push(lines[last].position + 2 * sp);
+  else if (after === 2) out.push(lines[last].position + sp);
+  return out;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** A synthetic line across the whole image at the given position and angle. */
+export function createNewLine(horizontal: boolean, W: number, H: number, p: number, angle: number): LineSegment {
+  if (horizontal) {
+    const d = (Math.tan((angle * Math.PI) / 180) * W) / 2;
+    return lineToSegment([0, clamp(Math.trunc(p + d), 0, H), W, clamp(Math.trunc(p - d), 0, H)], 1, 0);
+  }
+  const d = (Math.tan(((angle - 90) * Math.PI) / 180) * H) / 2;
+  return lineToSegment([clamp(Math.trunc(p - d), 0, W), 0, clamp(Math.trunc(p + d), 0, W), H], 1, 0);
+}
+
+/** Adds one synthetic line a spacing before the first or after the last line. */
+export function addEdgeLine(
+  lines: LineSegment[],
+  atStart: boolean,
+  horizontal: boolean,
+  W: number,
+  H: number,
+  sp: number,
+): void {
+  const E = horizontal ? H : W;
+  const n = lines.length;
+  const ang = (i: number) => lines[Math.max(0, Math.min(n - 1, i))].angle;
+  if (atStart) {
+    const p = clamp(lines[0].position - sp, 0, E - 1);
+    lines.unshift(createNewLine(horizontal, W, H, p, 2 * ang(0) - ang(1)));
+  } else {
+    const p = clamp(lines[n - 1].position + sp, 0, E - 1);
+    lines.push(createNewLine(horizontal, W, H, p, 2 * ang(n - 1) - ang(n - 2)));
+  }
+}
+
+/** True when the lines are ten and evenly spaced at the reference coordinate. */
+export function checkIsAbailableBoardLine(lines: LineSegment[], R: number, horizontal: boolean): boolean {
+  if (lines.length !== 10) return false;
+  intervalOfLines(lines, R, horizontal);
+  const gaps = gapsOf(lines);
+  const s = calculateCellSpacing(gaps);
+  return gaps.reduce((acc, g) => acc + (g - s) ** 2, 0) < 2000;
+}

@@ -1,0 +1,218 @@
+// The photo recognition pipeline: one picture of a printed Sudoku in, an 81-character puzzle text out ("0" for
+// a cell without a digit), or "" when no board is found. The line-based finder runs first, the contour path
+// when it finds nothing.
+import type { Mat } from '@techstark/opencv-js';
+import { contourCutIsEmpty } from './cell_check';
+import { cvReady, loadCv } from './cv';
+import { BoardDetector } from './find_board';
+import { type ModelProvider, recognize } from './recognize';
+
+/** The picked file: all of its bytes, read once. */
+export interface PickedFile {
+  readAsBytes(): Promise<Uint8Array>;
+}
+
+/** Decodes picture bytes into a colour matrix (RGBA or BGR); throws a clear error on a bad picture. */
+export type ImageDecoder = (bytes: Uint8Array) => Mat | Promise<Mat>;
+
+export interface FoundCells {
+  cells: Mat[];
+  /** which finder gave the cells: the line-based one, the contour path, or none */
+  path: 'lines' | 'contour' | 'none';
+  /** the line-based finder's reason for giving up, or "" */
+  failure: string;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Corners ordered top-left, top-right, bottom-right, bottom-left: by x into a left and a right pair, each by y. */
+export function _sortCorners(points: Point[]): Point[] {
+  const byX = points
+    .map((p, i) => ({ p, i }))
+    .sort((a, b) => a.p.x - b.p.x || a.i - b.i)
+    .map((e) => e.p);
+  const byY = (pair: Point[]) =>
+    pair
+      .map((p, i) => ({ p, i }))
+      .sort((a, b) => a.p.y - b.p.y || a.i - b.i)
+      .map((e) => e.p);
+  const [ul, ll] = byY(byX.slice(0, 2));
+  const [ur, lr] = byY(byX.slice(2, 4));
+  return [ul, ur, lr, ll];
+}
+
+/** Size for the contour path: only pictures with a side above 720 are scaled, the shorter side to 720. */
+export function contourPathSize(cols: number, rows: number): { width: number; height: number } {
+  if (rows <= 720 && cols <= 720) return { width: cols, height: rows };
+  if (rows < cols) return { width: Math.trunc(cols * (720 / rows)), height: 720 };
+  return { width: 720, height: Math.trunc(rows * (720 / cols)) };
+}
+
+export class ProcessImage2 {
+  readonly recognizer: recognize;
+
+  constructor(
+    readonly file: PickedFile,
+    private readonly decode: ImageDecoder,
+    model: ModelProvider,
+  ) {
+    this.recognizer = new recognize(model);
+  }
+
+  async process(): Promise<string> {
+    const bytes = await this.file.readAsBytes();
+    await loadCv();
+    const image = await this.decode(bytes);
+    let cells: Mat[] = [];
+    try {
+      cells = this.findCells(image).cells;
+      return await this.classify(cells);
+    } finally {
+      image.delete();
+      for (const c of cells) c.delete();
+      this.recognizer.dispose();
+    }
+  }
+
+  /** The 81 cells by the line-based finder, else by the contour path; none when neither finds a board. */
+  findCells(image: Mat): FoundCells {
+    const detector = new BoardDetector();
+    const byLines = detector.detectBoard(image);
+    if (byLines.length > 0) return { cells: byLines, path: 'lines', failure: '' };
+    const board = this.preprocessImage(image);
+    try {
+      const warped = this.detectAndWarpGrid(board);
+      try {
+        if (warped.empty()) return { cells: [], path: 'none', failure: detector.failure };
+        return { cells: this.splitCells(warped), path: 'contour', failure: detector.failure };
+      } finally {
+        warped.delete();
+      }
+    } finally {
+      board.delete();
+    }
+  }
+
+  /** The answer for a list of cells: "0" for an empty cell, the classifier's class for any other. */
+  async classify(cells: Mat[]): Promise<string> {
+    if (cells.length === 0) return '';
+    let text = '';
+    let waited = false;
+    for (const cell of cells) {
+      if (cell.empty()) {
+        text += '0';
+        continue;
+      }
+      if (!waited) {
+        await this.recognizer.loading;
+        waited = true;
+      }
+      text += String(await this.recognizer.predict(cell));
+    }
+    return text;
+  }
+
+  /** The contour path's board image (ink 255) of a decoded colour picture. */
+  preprocessImage(image: Mat): Mat {
+    const cv = cvReady();
+    const grey = new cv.Mat();
+    const out = new cv.Mat();
+    const kernel = cv.getStructuringElement(cv.MORPH_RECT, new cv.Size(3, 3), new cv.Point(-1, -1));
+    try {
+      cv.cvtColor(image, grey, image.channels() === 4 ? cv.COLOR_RGBA2GRAY : cv.COLOR_BGR2GRAY);
+      cv.GaussianBlur(grey, grey, new cv.Size(9, 9), 0, 0, cv.BORDER_DEFAULT);
+      const s = contourPathSize(grey.cols, grey.rows);
+      if (s.width !== grey.cols || s.height !== grey.rows) {
+        cv.resize(grey, grey, new cv.Size(s.width, s.height), 0, 0, cv.INTER_LINEAR);
+      }
+      cv.adaptiveThreshold(grey, out, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY_INV, 11, 2);
+      cv.morphologyEx(out, out, cv.MORPH_CLOSE, kernel, new cv.Point(-1, -1), 2, cv.BORDER_CONSTANT, new cv.Scalar(0));
+      return out;
+    } catch (e) {
+      out.delete();
+      throw e;
+    } finally {
+      grey.delete();
+      kernel.delete();
+    }
+  }
+
+  /** The largest four-cornered outline straightened to 900 x 900, or an empty matrix. */
+  detectAndWarpGrid(board: Mat): Mat {
+    const cv = cvReady();
+    const contours = new cv.MatVector();
+    const hierarchy = new cv.Mat();
+    let best: Point[] | undefined;
+    let bestArea = 0;
+    try {
+      cv.findContours(board, contours, hierarchy, cv.RETR_EXTERNAL, cv.CHAIN_APPROX_SIMPLE);
+      for (let i = 0; i < contours.size(); i++) {
+        const c = contours.get(i);
+        const approx = new cv.Mat();
+        try {
+          const area = cv.contourArea(c);
+          if (!(area > bestArea)) continue;
+          cv.approxPolyDP(c, approx, 0.02 * cv.arcLength(c, true), true);
+          if (approx.rows === 4) {
+            const d = approx.data32S;
+            best = [0, 1, 2, 3].map((k) => ({ x: d[2 * k], y: d[2 * k + 1] }));
+            bestArea = area;
+          }
+        } finally {
+          c.delete();
+          approx.delete();
+        }
+      }
+    } finally {
+      contours.delete();
+      hierarchy.delete();
+    }
+    if (!best) return new cv.Mat();
+    const [tl, tr, br, bl] = _sortCorners(best);
+    const dist = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+    if (Math.min(dist(tl, tr), dist(tr, br), dist(br, bl), dist(bl, tl)) < 200) return new cv.Mat();
+    const src = cv.matFromArray(4, 1, cv.CV_32FC2, [tl.x, tl.y, tr.x, tr.y, br.x, br.y, bl.x, bl.y]);
+    const dst = cv.matFromArray(4, 1, cv.CV_32FC2, [0, 0, 900, 0, 900, 900, 0, 900]);
+    const M = cv.getPerspectiveTransform(src, dst, cv.DECOMP_LU);
+    const out = new cv.Mat();
+    try {
+      cv.warpPerspective(board, out, M, new cv.Size(900, 900), cv.INTER_LINEAR, cv.BORDER_CONSTANT, new cv.Scalar(0));
+      return out;
+    } finally {
+      src.delete();
+      dst.delete();
+      M.delete();
+    }
+  }
+
+  /** 81 cells at fixed places of the straightened board, in row order. */
+  splitCells(board: Mat): Mat[] {
+    const cv = cvReady();
+    const cells: Mat[] = [];
+    for (let i = 0; i < 9; i++) {
+      for (let j = 0; j < 9; j++) {
+        const roi = board.roi(new cv.Rect(100 * j + 10, 100 * i + 10, 80, 80));
+        const cut = roi.clone();
+        roi.delete();
+        try {
+          if (this._detectCandidateNumber(cut)) cells.push(new cv.Mat());
+          else {
+            const inv = new cv.Mat();
+            cv.bitwise_not(cut, inv);
+            cells.push(inv);
+          }
+        } finally {
+          cut.delete();
+        }
+      }
+    }
+    return cells;
+  }
+
+  _detectCandidateNumber(cut: Mat): boolean {
+    return contourCutIsEmpty(cut);
+  }
+}
