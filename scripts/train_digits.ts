@@ -2,7 +2,8 @@
 // Run by hand (it takes a while on the tfjs cpu backend); CI tests the committed model.
 // Data: synthetic cells rendered in parallel child processes, plus cells harvested from labelled photos by
 // `npm run photo-accuracy -- --harvest` when .cache/digits/harvest.bin exists.
-// Options: --synth N, --epochs E, --init (start from .cache/digits/weights.json), --lr X.
+// Options: --synth N, --epochs E, --lr X, --out PATH, --weights PATH (default .cache/digits/weights.json),
+// --init (start from those weights), --no-harvest.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +15,9 @@ import { rng } from './digits/render_cells';
 import { writeTflite } from './digits/tflite_writer';
 
 const CACHE = join(REPO_ROOT, '.cache', 'digits');
-const WEIGHTS = join(CACHE, 'weights.json');
+const WEIGHTS = process.argv.includes('--weights')
+  ? process.argv[process.argv.indexOf('--weights') + 1]
+  : join(CACHE, 'weights.json');
 const HARVEST = join(CACHE, 'harvest.bin');
 
 function arg(name: string, fallback: number): number {
@@ -102,7 +105,7 @@ async function main() {
   ]);
   console.log(`rendered ${train.labels.length} training cells in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   let all = train;
-  if (existsSync(HARVEST)) {
+  if (existsSync(HARVEST) && !process.argv.includes('--no-harvest')) {
     const h = readCells(HARVEST);
     console.log(`harvested photo cells: ${h.labels.length}`);
     // photo cells are few but the real thing: count them three times

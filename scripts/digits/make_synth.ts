@@ -1,11 +1,11 @@
 // Child process of the trainer: renders one chunk of synthetic cells into a file.
 // Arguments: count, seed, output path, and which fonts ("train", "heldout" or "all").
-import { loadCv } from '../../src/ai/cv';
+import { loadCvNode } from '../../src/ai/node_env';
 import { writeCells } from './cell_file';
 import { fonts, HELD_OUT_FONTS, renderSet } from './render_cells';
 
 const [count, seed, out, which] = process.argv.slice(2);
-await loadCv();
+await loadCvNode();
 const all = fonts();
 const faces =
   which === 'heldout'

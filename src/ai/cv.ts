@@ -1,21 +1,31 @@
-// Loads opencv.js once and hands out the ready module. The module object is a thenable that resolves to
-// itself, so a promise must never resolve to it directly: it is always passed inside a box.
-import cvModule from '@techstark/opencv-js';
+// Holds the opencv.js module for the pipeline. The entry point registers it: a static import in the worker,
+// a require in Node (the test runner's import interop awaits the module, and the module object is a thenable
+// that resolves to itself, which never settles). A promise must never resolve to the module directly, so it
+// is always passed inside a box.
+import type cvModule from '@techstark/opencv-js';
 
 export type CV = typeof cvModule;
 
+let registered: CV | undefined;
 let ready: Promise<{ cv: CV }> | undefined;
 let loaded: CV | undefined;
 
+export function registerCv(module: CV): void {
+  registered ??= module;
+}
+
+/** Waits until the registered module's runtime is initialised. */
 export function loadCv(): Promise<{ cv: CV }> {
+  const module = registered;
+  if (!module) return Promise.reject(new Error('OpenCV is not available'));
   if (!ready) {
     ready = new Promise<{ cv: CV }>((resolve) => {
       const done = () => {
-        loaded = cvModule;
-        resolve({ cv: cvModule });
+        loaded = module;
+        resolve({ cv: module });
       };
-      if ((cvModule as { Mat?: unknown }).Mat) done();
-      else (cvModule as { onRuntimeInitialized?: () => void }).onRuntimeInitialized = done;
+      if ((module as { Mat?: unknown }).Mat) done();
+      else (module as { onRuntimeInitialized?: () => void }).onRuntimeInitialized = done;
     });
   }
   return ready;

@@ -18,8 +18,12 @@ export function decodeImageNode(bytes: Uint8Array): Mat {
     height = img.height;
     data = img.data;
   } else if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+    // the size sits in the IHDR chunk: refuse a huge picture before decoding it
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    if (bytes.length < 24 || view.getUint32(16) * view.getUint32(20) > MAX_PIXELS) {
+      throw new Error('The picture is too large or damaged');
+    }
     const img = PNG.sync.read(Buffer.from(bytes));
-    if (img.width * img.height > MAX_PIXELS) throw new Error('The picture is too large');
     width = img.width;
     height = img.height;
     data = new Uint8Array(img.data.buffer, img.data.byteOffset, img.data.byteLength);

@@ -117,7 +117,10 @@ export function findCloseSpacedLines(strongIn: LineSegment[], all: LineSegment[]
 }
 
 export function getInsertLinePosition(lines: LineSegment[], sp: number): number[] {
-  const values = [...new Set(lines.map((l) => l.distance))].sort((a, b) => b - a).slice(0, 2);
+  const values = lines
+    .map((l) => l.distance)
+    .sort((a, b) => b - a)
+    .slice(0, 2);
   const idx: number[] = [];
   lines.forEach((l, i) => {
     if (values.includes(l.distance)) idx.push(i);

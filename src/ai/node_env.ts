@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { type CV, loadCv, registerCv } from './cv';
+import type { ModelProvider } from './recognize';
 import { ensureRuntime } from './tflite_runtime';
 
 const require = createRequire(import.meta.url);
@@ -36,4 +38,19 @@ export function loadNodeRuntime(): Promise<void> {
 
 export function readModelBytes(path = MODEL_PATH): Uint8Array {
   return new Uint8Array(readFileSync(path));
+}
+
+/** The model provider for Node: the runtime through the shim, the model from a file. */
+export function nodeModelProvider(path = MODEL_PATH): ModelProvider {
+  return {
+    wasmFolder: `${LITERT_WASM_DIR}/`,
+    prepare: loadNodeRuntime,
+    readModel: async () => readModelBytes(path),
+  };
+}
+
+/** Registers opencv.js through require and waits for it. */
+export function loadCvNode(): Promise<{ cv: CV }> {
+  registerCv(require('@techstark/opencv-js') as CV);
+  return loadCv();
 }

@@ -1,0 +1,57 @@
+// Photo recognition timing: the whole pipeline (decode, line search, cutting, classification) per photo, in
+// process, on the labelled photo set when it is present, else on the committed fixtures.
+// Arguments after `--args`: the number of photos (default 24).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decodeImageNode } from '../../src/ai/decode_node';
+import { loadCvNode, nodeModelProvider, REPO_ROOT } from '../../src/ai/node_env';
+import { ProcessImage2 } from '../../src/ai/process_image2';
+import { printSummary } from './stats';
+
+const count = Number(process.argv[2] ?? 24);
+const photoDir = ['/work/shared/data/photos', join(REPO_ROOT, '..', 'shared', 'data', 'photos')].find((d) =>
+  existsSync(d),
+);
+const fixtureDir = join(REPO_ROOT, 'src', 'ai', 'fixtures');
+const dir = photoDir ?? fixtureDir;
+const all = readdirSync(dir)
+  .filter((f) => f.endsWith('.jpg') || f.endsWith('.png'))
+  .sort();
+// spread the sample over the set: it mixes small and large photos
+const step = Math.max(1, Math.floor(all.length / count));
+const files = all.filter((_, i) => i % step === 0).slice(0, count);
+
+await loadCvNode();
+const log = console.log;
+const total: number[] = [];
+const detect: number[] = [];
+async function recognise(bytes: Uint8Array): Promise<[number, number]> {
+  const p = new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider());
+  await p.recognizer.loading;
+  console.log = () => undefined;
+  try {
+    const t0 = performance.now();
+    const image = decodeImageNode(bytes);
+    const found = p.findCells(image);
+    const t1 = performance.now();
+    await p.classify(found.cells);
+    const t2 = performance.now();
+    for (const c of found.cells) c.delete();
+    image.delete();
+    return [t1 - t0, t2 - t0];
+  } finally {
+    console.log = log;
+    p.recognizer.dispose();
+  }
+}
+
+// warm-up: the first run loads the runtimes and compiles the code
+await recognise(new Uint8Array(readFileSync(join(dir, files[0]))));
+for (const f of files) {
+  const [d, t] = await recognise(new Uint8Array(readFileSync(join(dir, f))));
+  detect.push(d);
+  total.push(t);
+}
+log(`photos from ${photoDir ? 'the labelled photo set' : 'the fixtures'}: ${files.length}`);
+printSummary('decode + board detection + cutting', detect);
+printSummary('whole recognition (model loaded)', total);

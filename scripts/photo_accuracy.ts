@@ -1,0 +1,200 @@
+// `npm run photo-accuracy`: reads every labelled photo of the photo set through the recognition pipeline and
+// prints the share of photos read exactly and of cells read right, and each photo that fails with its step.
+// Options: --dir D (default ../shared/data/photos), --jobs N (parallel processes), --model PATH,
+// --harvest (also writes the cut cells of the training photos to .cache/digits/harvest.bin for the trainer).
+// Photos whose number is divisible by 4 are never harvested, so their figures are those of unseen photos.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Mat } from '@techstark/opencv-js';
+import { decodeImageNode } from '../src/ai/decode_node';
+import { invertedInput } from '../src/ai/mnist_input';
+import { loadCvNode, MODEL_PATH, nodeModelProvider, REPO_ROOT } from '../src/ai/node_env';
+import { ProcessImage2 } from '../src/ai/process_image2';
+import { concatCells, readCells, writeCells } from './digits/cell_file';
+
+interface PhotoResult {
+  name: string;
+  heldOut: boolean;
+  path: string;
+  failure: string;
+  right: number;
+  cells: number;
+  answer: string;
+  label: string;
+  ms: number;
+  wrongCells: string[];
+}
+
+function opt(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : fallback;
+}
+
+export function readLabel(datText: string): string {
+  const lines = datText.split(/\r?\n/).slice(2);
+  return lines
+    .join(' ')
+    .split(/\s+/)
+    .filter((t) => /^\d$/.test(t))
+    .join('');
+}
+
+const isHeldOut = (name: string) => Number(name.replace(/\D/g, '')) % 4 === 0;
+
+async function runShard(dir: string, files: string[], modelPath: string, harvestOut: string | undefined) {
+  await loadCvNode();
+  const results: PhotoResult[] = [];
+  const harvest: { label: number; pixels: Uint8Array }[] = [];
+  const log = console.log;
+  for (const f of files) {
+    const name = f.replace(/\.jpg$/, '');
+    const label = readLabel(readFileSync(join(dir, `${name}.dat`), 'utf8'));
+    const bytes = new Uint8Array(readFileSync(join(dir, f)));
+    const p = new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider(modelPath));
+    const t = performance.now();
+    const image = decodeImageNode(bytes);
+    let cells: Mat[] = [];
+    let answer = '';
+    let found = { path: 'none', failure: '' };
+    try {
+      console.log = () => undefined;
+      const fc = p.findCells(image);
+      cells = fc.cells;
+      found = fc;
+      answer = await p.classify(cells);
+    } finally {
+      console.log = log;
+    }
+    const ms = performance.now() - t;
+    const wrongCells: string[] = [];
+    let right = 0;
+    for (let i = 0; i < 81; i++) {
+      if (answer[i] === label[i]) right++;
+      else if (answer.length === 81)
+        wrongCells.push(`r${Math.floor(i / 9) + 1}c${(i % 9) + 1}:${label[i]}->${answer[i]}`);
+    }
+    if (harvestOut && !isHeldOut(name) && cells.length === 81) {
+      cells.forEach((c, i) => {
+        if (c.empty()) return;
+        const inv = invertedInput(c);
+        harvest.push({ label: Number(label[i]), pixels: new Uint8Array(inv.data) });
+        inv.delete();
+      });
+    }
+    for (const c of cells) c.delete();
+    image.delete();
+    p.recognizer.dispose();
+    results.push({
+      name,
+      heldOut: isHeldOut(name),
+      path: found.path,
+      failure: found.failure,
+      right,
+      cells: 81,
+      answer,
+      label,
+      ms,
+      wrongCells,
+    });
+  }
+  if (harvestOut) writeCells(harvestOut, harvest);
+  return results;
+}
+
+function pct(a: number, b: number) {
+  return b === 0 ? '-' : `${((100 * a) / b).toFixed(1)}%`;
+}
+
+function report(results: PhotoResult[]) {
+  results.sort((a, b) => a.name.localeCompare(b.name, 'en', { numeric: true }));
+  const groups: [string, PhotoResult[]][] = [
+    ['all photos', results],
+    ['photos never harvested for training', results.filter((r) => r.heldOut)],
+  ];
+  for (const r of results) {
+    if (r.right === 81) continue;
+    const why =
+      r.path === 'none'
+        ? `no board (line finder: ${r.failure})`
+        : r.wrongCells.length > 0
+          ? `${r.path} path, wrong cells ${r.wrongCells.join(' ')}`
+          : `${r.path} path, answer of ${r.answer.length} characters`;
+    console.log(`${r.name}: ${r.right}/81  ${why}${r.path === 'contour' ? ` (line finder: ${r.failure})` : ''}`);
+  }
+  for (const [title, rs] of groups) {
+    const exact = rs.filter((r) => r.right === 81).length;
+    const cells = rs.reduce((a, r) => a + r.right, 0);
+    const byLines = rs.filter((r) => r.path === 'lines').length;
+    const byContour = rs.filter((r) => r.path === 'contour').length;
+    console.log(
+      `${title}: ${rs.length} photos, exact ${exact} (${pct(exact, rs.length)}), cells ${cells}/${81 * rs.length} ` +
+        `(${pct(cells, 81 * rs.length)}); board by lines ${byLines}, by contour ${byContour}, none ${rs.length - byLines - byContour}`,
+    );
+  }
+  const times = results.map((r) => r.ms).sort((a, b) => a - b);
+  console.log(
+    `time per photo (detection, cutting, classification): median ${times[Math.floor(times.length / 2)].toFixed(0)} ms`,
+  );
+}
+
+async function main() {
+  const dir = opt('dir', join(REPO_ROOT, '..', 'shared', 'data', 'photos'));
+  const resolvedDir = existsSync(dir) ? dir : '/work/shared/data/photos';
+  const modelPath = opt('model', MODEL_PATH);
+  const harvesting = process.argv.includes('--harvest');
+  const shard = process.argv.indexOf('--shard');
+  const files = readdirSync(resolvedDir)
+    .filter((f) => f.endsWith('.jpg') && existsSync(join(resolvedDir, f.replace(/\.jpg$/, '.dat'))))
+    .sort();
+  const cache = join(REPO_ROOT, '.cache', 'digits');
+  if (shard >= 0) {
+    const [i, n] = process.argv[shard + 1].split('/').map(Number);
+    const mine = files.filter((_, k) => k % n === i);
+    const out = opt('json', '');
+    const results = await runShard(resolvedDir, mine, modelPath, harvesting ? `${out}.cells` : undefined);
+    writeFileSync(out, JSON.stringify(results));
+    return;
+  }
+  const jobs = Number(opt('jobs', '1'));
+  mkdirSync(cache, { recursive: true });
+  if (jobs <= 1) {
+    const results = await runShard(resolvedDir, files, modelPath, harvesting ? join(cache, 'harvest.bin') : undefined);
+    report(results);
+    return;
+  }
+  const outs = Array.from({ length: jobs }, (_, i) => join(cache, `accuracy-${i}.json`));
+  await Promise.all(
+    outs.map(
+      (out, i) =>
+        new Promise<void>((resolve, reject) => {
+          const args = [
+            'tsx',
+            join(REPO_ROOT, 'scripts', 'photo_accuracy.ts'),
+            '--dir',
+            resolvedDir,
+            '--model',
+            modelPath,
+          ];
+          args.push('--shard', `${i}/${jobs}`, '--json', out);
+          if (harvesting) args.push('--harvest');
+          const p = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+          p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`shard ${i} exited ${code}`))));
+        }),
+    ),
+  );
+  const results = outs.flatMap((o) => JSON.parse(readFileSync(o, 'utf8')) as PhotoResult[]);
+  if (harvesting) {
+    const sets = outs.map((o) => readCells(`${o}.cells`));
+    const all = concatCells(sets);
+    const buf = { labels: all.labels, pixels: all.pixels };
+    writeCells(
+      join(cache, 'harvest.bin'),
+      Array.from(buf.labels, (label, i) => ({ label, pixels: buf.pixels.subarray(i * 784, (i + 1) * 784) })),
+    );
+    console.log(`harvested ${all.labels.length} cells`);
+  }
+  report(results);
+}
+
+await main();

@@ -1,0 +1,142 @@
+import type { Mat } from '@techstark/opencv-js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { lineCutIsEmpty } from './cell_check';
+import type { CV } from './cv';
+import {
+  BoardDetector,
+  createRotatedLineKernel,
+  filterLinesByProjection,
+  findLineIntersection,
+  removeEdgeNoise,
+  toLineList,
+  workingSize,
+} from './find_board';
+import { BitImage, kernelOffsets, openWithKernel } from './line_opening';
+import { lineToSegment } from './line_segment';
+import { loadCvNode } from './node_env';
+import { hLine, positions, vLine } from './testing/lines';
+
+let cv: CV;
+beforeAll(async () => {
+  cv = (await loadCvNode()).cv;
+});
+
+/** An 80 x 80 cut (ink 255) holding one filled rectangle. */
+function cutWithBlob(w: number, h: number): Mat {
+  const m = cv.Mat.zeros(80, 80, cv.CV_8UC1);
+  cv.rectangle(m, new cv.Point(10, 10), new cv.Point(10 + w - 1, 10 + h - 1), new cv.Scalar(255), -1);
+  return m;
+}
+
+describe('working size', () => {
+  it.each([
+    [1280, 960, 960, 720],
+    [500, 400, 900, 720],
+    [720, 1280, 720, 1280],
+    [4000, 720, 4000, 720],
+    [960, 1280, 720, 960],
+  ])('%d x %d works at %d x %d', (c, r, w, h) => {
+    expect(workingSize(c, r)).toEqual({ width: w, height: h });
+  });
+});
+
+describe('line kernel and opening', () => {
+  it('draws a ray from the centre', () => {
+    const k = createRotatedLineKernel(36, 0);
+    expect([k.rows, k.cols]).toEqual([73, 73]);
+    const row = Array.from(k.data.subarray(36 * 73, 37 * 73));
+    expect(row.slice(36).every((v) => v === 255)).toBe(true);
+    expect(row.slice(0, 36).every((v) => v === 0)).toBe(true);
+    expect(cv.countNonZero(k)).toBe(37);
+    k.delete();
+  });
+
+  it('opens exactly like OpenCV with a zero border, at every trial angle', () => {
+    const img = cv.Mat.zeros(120, 150, cv.CV_8UC1);
+    cv.line(img, new cv.Point(0, 30), new cv.Point(149, 36), new cv.Scalar(255), 2);
+    cv.line(img, new cv.Point(70, 0), new cv.Point(78, 119), new cv.Scalar(255), 1);
+    cv.rectangle(img, new cv.Point(20, 60), new cv.Point(60, 100), new cv.Scalar(255), -1);
+    for (let i = 0; i < 200; i++) img.data[(i * 7919) % img.data.length] = 255;
+    const bits = BitImage.fromMat(img);
+    for (const angle of [0, 7, -7, 20, 90, 97, 70, 110]) {
+      const k = createRotatedLineKernel(12, angle);
+      const ref = new cv.Mat();
+      cv.morphologyEx(img, ref, cv.MORPH_OPEN, k, new cv.Point(-1, -1), 1, cv.BORDER_CONSTANT, new cv.Scalar(0));
+      const out = new BitImage(img.cols, img.rows);
+      openWithKernel(bits, kernelOffsets(k), new BitImage(img.cols, img.rows), out);
+      const mine = cv.Mat.zeros(img.rows, img.cols, cv.CV_8UC1);
+      out.toMat(mine);
+      expect(Array.from(mine.data)).toEqual(Array.from(ref.data));
+      k.delete();
+      ref.delete();
+      mine.delete();
+    }
+    img.delete();
+  });
+
+  it('reads no lines from an empty or oddly shaped Hough result', () => {
+    const empty = new cv.Mat();
+    const wide = cv.Mat.zeros(2, 2, cv.CV_32SC4);
+    const ok = cv.matFromArray(1, 1, cv.CV_32SC4, [1, 2, 3, 4]);
+    expect(toLineList(empty)).toEqual([]);
+    expect(toLineList(wide)).toEqual([]);
+    expect(toLineList(ok)).toEqual([[1, 2, 3, 4]]);
+    for (const m of [empty, wide, ok]) m.delete();
+  });
+});
+
+describe('driver geometry', () => {
+  it('crosses two lines and truncates the point', () => {
+    const a = lineToSegment([0, 100, 700, 110], 1, 0);
+    const b = lineToSegment([350, 0, 360, 700], 1, 0);
+    expect(findLineIntersection(a, b)).toEqual({ x: 351, y: 105 });
+    expect(findLineIntersection(hLine(100), hLine(200))).toBeUndefined();
+  });
+
+  it('keeps lines whose projections stay within 5 px of the image', () => {
+    const tilted = lineToSegment([100, 10, 600, 40], 1, 0);
+    expect(filterLinesByProjection([hLine(300), tilted], 720, 720, 0, 700, true)).toHaveLength(2);
+    expect(filterLinesByProjection([lineToSegment([100, 10, 600, -40], 1, 0)], 720, 720, 0, 700, true)).toEqual([]);
+    // a vertical piece among horizontal lines has no y at a given x and is dropped
+    expect(filterLinesByProjection([lineToSegment([100, 10, 100, 40], 1, 0)], 720, 720, 0, 700, true)).toEqual([]);
+  });
+
+  it('removes a long border line standing apart, and one that is exactly upright', () => {
+    const noisy = [lineToSegment([4, 10, 6, 710], 1, 0), vLine(200, 500), vLine(280, 500)];
+    expect(noisy[0].angle).not.toBe(90);
+    expect(positions(removeEdgeNoise(noisy, 720, 720))).toEqual([200, 280]);
+    expect(positions(removeEdgeNoise([vLine(3, 700, 5), vLine(200, 500), vLine(280, 500)], 720, 720))).toEqual([
+      200, 280,
+    ]);
+    expect(positions(removeEdgeNoise([vLine(20), vLine(200)], 720, 720))).toEqual([20, 200]);
+  });
+});
+
+describe('empty-cell test of the line path', () => {
+  it.each([
+    [23, 23, true],
+    [6, 30, false],
+    [26, 10, false],
+    [24, 5, false],
+  ])('a %d x %d blob: empty %s', (w, h, empty) => {
+    const m = cutWithBlob(w, h);
+    expect(lineCutIsEmpty(m)).toBe(empty);
+    m.delete();
+  });
+
+  it('finds nothing in a blank cut', () => {
+    const m = cv.Mat.zeros(80, 80, cv.CV_8UC1);
+    expect(new BoardDetector()._detectCandidateNumber(m)).toBe(true);
+    m.delete();
+  });
+});
+
+describe('detection on whole pictures', () => {
+  it('gives no cells for a blank page', () => {
+    const page = new cv.Mat(600, 800, cv.CV_8UC4, new cv.Scalar(240, 240, 240, 255));
+    const d = new BoardDetector();
+    expect(d.detectBoard(page)).toEqual([]);
+    expect([d.width, d.height]).toEqual([960, 720]);
+    page.delete();
+  });
+});

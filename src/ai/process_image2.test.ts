@@ -1,0 +1,238 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Mat } from '@techstark/opencv-js';
+import { PNG } from 'pngjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { CV } from './cv';
+import { decodeImageNode } from './decode_node';
+import { loadCvNode, nodeModelProvider } from './node_env';
+import { _sortCorners, contourPathSize, ProcessImage2 } from './process_image2';
+import type { ModelProvider } from './recognize';
+
+let cv: CV;
+beforeAll(async () => {
+  cv = (await loadCvNode()).cv;
+});
+
+const fixtures = join(import.meta.dirname, 'fixtures');
+const bytesOf = (b: Uint8Array) => ({ readAsBytes: async () => b });
+const failingModel: ModelProvider = {
+  ...nodeModelProvider(),
+  readModel: () => Promise.reject(new Error('no model here')),
+};
+const pipeline = (bytes: Uint8Array, model = nodeModelProvider()) =>
+  new ProcessImage2(bytesOf(bytes), decodeImageNode, model);
+
+function png(width: number, height: number, draw?: (m: Mat) => void): Uint8Array {
+  const m = new cv.Mat(height, width, cv.CV_8UC4, new cv.Scalar(235, 235, 235, 255));
+  draw?.(m);
+  const p = new PNG({ width, height });
+  p.data = Buffer.from(m.data);
+  m.delete();
+  return new Uint8Array(PNG.sync.write(p));
+}
+
+/** A binary board image (ink 255) with filled polygons. */
+function board(polys: [number, number][][]): Mat {
+  const m = cv.Mat.zeros(800, 800, cv.CV_8UC1);
+  for (const p of polys) {
+    const pts = cv.matFromArray(p.length, 1, cv.CV_32SC2, p.flat());
+    const v = new cv.MatVector();
+    v.push_back(pts);
+    cv.fillPoly(m, v, new cv.Scalar(255));
+    v.delete();
+    pts.delete();
+  }
+  return m;
+}
+
+const square = (x: number, y: number, side: number): [number, number][] => [
+  [x, y],
+  [x + side, y],
+  [x + side, y + side],
+  [x, y + side],
+];
+
+describe('corner order and sizes', () => {
+  it('sorts corners into top-left, top-right, bottom-right, bottom-left from any order', () => {
+    const want = [
+      { x: 10, y: 10 },
+      { x: 700, y: 20 },
+      { x: 690, y: 705 },
+      { x: 15, y: 700 },
+    ];
+    for (const order of [
+      [0, 1, 2, 3],
+      [2, 0, 3, 1],
+      [3, 2, 1, 0],
+    ]) {
+      expect(_sortCorners(order.map((i) => want[i]))).toEqual(want);
+    }
+  });
+
+  it('keeps the input order of equal x before sorting each pair by y', () => {
+    const a = { x: 10, y: 50 };
+    const b = { x: 10, y: 50 };
+    const out = _sortCorners([b, { x: 90, y: 0 }, a, { x: 90, y: 80 }]);
+    expect(out[0]).toBe(b);
+    expect(out[3]).toBe(a);
+  });
+
+  it.each([
+    [4000, 3000, 960, 720],
+    [3000, 4000, 720, 960],
+    [700, 500, 700, 500],
+    [500, 1000, 720, 1440],
+  ])('the contour path scales %d x %d to %d x %d', (c, r, w, h) => {
+    expect(contourPathSize(c, r)).toEqual({ width: w, height: h });
+  });
+});
+
+describe('contour path', () => {
+  const p = () => pipeline(new Uint8Array());
+
+  it('finds nothing without a four-cornered outline', () => {
+    const b = board([
+      [
+        [100, 100],
+        [500, 120],
+        [600, 400],
+        [300, 650],
+        [90, 400],
+      ],
+    ]);
+    expect(p().detectAndWarpGrid(b).empty()).toBe(true);
+    b.delete();
+  });
+
+  it('refuses a shortest side of 199 px and accepts 200 px', () => {
+    for (const [side, empty] of [
+      [199, true],
+      [200, false],
+    ] as const) {
+      const b = board([square(100, 100, side)]);
+      const w = p().detectAndWarpGrid(b);
+      expect(w.empty()).toBe(empty);
+      if (!empty) expect([w.rows, w.cols]).toEqual([900, 900]);
+      w.delete();
+      b.delete();
+    }
+  });
+
+  it('takes the larger quadrilateral, and a larger five-cornered outline does not block it', () => {
+    const b = board([square(20, 20, 250), square(400, 400, 350)]);
+    const w = p().detectAndWarpGrid(b);
+    // the warped board of the larger square is all ink
+    expect(cv.countNonZero(w)).toBeGreaterThan(0.95 * 900 * 900);
+    w.delete();
+    b.delete();
+    const b2 = board([
+      [
+        [10, 10],
+        [780, 10],
+        [790, 300],
+        [700, 790],
+        [10, 700],
+      ],
+    ]);
+    const inner = cv.Mat.zeros(800, 800, cv.CV_8UC1);
+    cv.rectangle(inner, new cv.Point(300, 300), new cv.Point(600, 600), new cv.Scalar(255), -1);
+    const both = new cv.Mat();
+    // a ring-shaped pentagon outline plus a separate square: outer contours are the pentagon and the square
+    cv.rectangle(b2, new cv.Point(200, 200), new cv.Point(700, 700), new cv.Scalar(0), -1);
+    cv.bitwise_or(b2, inner, both);
+    const w2 = p().detectAndWarpGrid(both);
+    expect(w2.empty()).toBe(false);
+    for (const m of [b2, inner, both, w2]) m.delete();
+  });
+
+  it('calls a cell empty below 32 px of blob height', () => {
+    for (const [h, empty] of [
+      [31, true],
+      [32, false],
+    ] as const) {
+      const m = cv.Mat.zeros(80, 80, cv.CV_8UC1);
+      cv.rectangle(m, new cv.Point(30, 10), new cv.Point(35, 10 + h - 1), new cv.Scalar(255), -1);
+      expect(p()._detectCandidateNumber(m)).toBe(empty);
+      m.delete();
+    }
+  });
+});
+
+describe('answers', () => {
+  it('gives "" for no cells and "0" for empty cells, without waiting for a model that fails to load', async () => {
+    const onUnhandled = vi.fn();
+    process.on('unhandledRejection', onUnhandled);
+    const p = pipeline(new Uint8Array(), failingModel);
+    expect(await p.classify([])).toBe('');
+    const cells = Array.from({ length: 81 }, () => new cv.Mat());
+    expect(await p.classify(cells)).toBe('0'.repeat(81));
+    await new Promise((r) => setTimeout(r, 50));
+    process.off('unhandledRejection', onUnhandled);
+    expect(onUnhandled).not.toHaveBeenCalled();
+    for (const c of cells) c.delete();
+  });
+
+  it('ends with the load error when a cell needs the model', async () => {
+    const p = pipeline(new Uint8Array(), failingModel);
+    const cell = new cv.Mat(80, 80, cv.CV_8UC1, new cv.Scalar(255));
+    await expect(p.classify([cell])).rejects.toThrow('no model here');
+    cell.delete();
+  });
+
+  it('writes class 0 as "0", like an empty cell', async () => {
+    const p = pipeline(new Uint8Array());
+    await p.recognizer.loading;
+    vi.spyOn(p.recognizer, 'predict').mockResolvedValue(0);
+    const cell = new cv.Mat(80, 80, cv.CV_8UC1, new cv.Scalar(255));
+    expect(await p.classify([cell, new cv.Mat()])).toBe('00');
+    cell.delete();
+  });
+});
+
+describe('whole pictures', () => {
+  const index = JSON.parse(readFileSync(join(fixtures, 'fixtures.json'), 'utf8')) as Record<string, string>;
+
+  it.each(Object.entries(index))('reads %s exactly', async (file, text) => {
+    const p = pipeline(new Uint8Array(readFileSync(join(fixtures, file))));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const contour = vi.spyOn(p, 'detectAndWarpGrid');
+    expect(await p.process()).toBe(text);
+    // the line-based finder cut the cells, so the contour path never ran
+    expect(contour).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('gives "" for a blank page and for a picture without a grid', async () => {
+    expect(await pipeline(png(640, 480)).process()).toBe('');
+    const shapes = png(640, 480, (m) => {
+      cv.circle(m, new cv.Point(200, 200), 80, new cv.Scalar(20, 20, 20, 255), 6);
+      cv.putText(
+        m,
+        'no puzzle here',
+        new cv.Point(50, 400),
+        cv.FONT_HERSHEY_SIMPLEX,
+        1.5,
+        new cv.Scalar(0, 0, 0, 255),
+        3,
+      );
+    });
+    expect(await pipeline(shapes).process()).toBe('');
+  });
+
+  it.each([
+    ['an empty file', new Uint8Array()],
+    ['a text file', new TextEncoder().encode('hello, this is not a picture')],
+    ['a cut-off PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])],
+  ])('ends with a clear error for %s', async (_, bytes) => {
+    await expect(pipeline(bytes).process()).rejects.toThrow(/not a JPEG or PNG|too large or damaged/);
+  });
+
+  it('refuses a huge picture before decoding it', async () => {
+    const header = png(8, 8);
+    const view = new DataView(header.buffer, header.byteOffset);
+    view.setUint32(16, 20000);
+    view.setUint32(20, 20000);
+    await expect(pipeline(header).process()).rejects.toThrow('too large');
+  });
+});
