@@ -87,7 +87,7 @@ function generateWorker(): void {
   for (let index = part; index < maxIndex; index += jobs) {
     const { puzzle, solution } = generatePuzzle(makeRng(puzzleSeed(seed, index)));
     const grade = gradePuzzle(puzzle, solution);
-    const entry: GeneratedEntry = { index, puzzle, level: grade.level, score: grade.score };
+    const entry: GeneratedEntry = { index, puzzle, level: grade.level, score: grade.score, failure: grade.failure };
     emit(entry);
   }
 }
@@ -117,7 +117,7 @@ async function generate(): Promise<void> {
   const progress = (final: boolean) => {
     const seconds = (Date.now() - started) / 1000;
     const counts = bankLevels.map((l) => `${l} ${collector.count(l)}/${perLevel}`).join(', ');
-    const line = `${final ? 'done' : 'progress'}: ${collector.consumed} puzzles in order (${reported} made, ${rate(reported, seconds)}), ${counts}, stuck ${collector.produced.get('none')}`;
+    const line = `${final ? 'done' : 'progress'}: ${collector.consumed} puzzles in order (${reported} made, ${rate(reported, seconds)}), ${counts}, unsolved ${collector.produced.get('none')}`;
     console.error(line);
   };
   let hitCap = false;
@@ -157,9 +157,14 @@ async function generate(): Promise<void> {
   for (const key of [...bankLevels, 'none' as const]) {
     const made = collector.produced.get(key) ?? 0;
     const share = ((100 * made) / Math.max(1, collector.consumed)).toFixed(1);
-    console.error(`  ${key === 'none' ? 'stuck' : key}: ${made} (${share}%, ${rate(made, seconds)})`);
+    console.error(`  ${key === 'none' ? 'unsolved' : key}: ${made} (${share}%, ${rate(made, seconds)})`);
   }
   if (collector.duplicates > 0) console.error(`  duplicates skipped: ${collector.duplicates}`);
+  if (collector.faults.length > 0) {
+    // Left out of the bank, but a sign of a fault in a technique.
+    console.error(`  solver faults: ${collector.faults.length}, among them:`);
+    for (const fault of collector.faults.slice(0, 5)) console.error(`    ${fault.puzzle}: ${fault.failure}`);
+  }
   if (hitCap && !options.partial) {
     console.error('nothing written (use --partial to write the short bank anyway)');
     process.exit(1);

@@ -41,7 +41,7 @@ describe('puzzleSeed', () => {
 });
 
 function entry(index: number, level: BankLevel | null, score: number, puzzle = `p${index}`): GeneratedEntry {
-  return { index, puzzle, level, score };
+  return { index, puzzle, level, score, failure: level === null ? 'stuck' : null };
 }
 
 describe('BankCollector', () => {
@@ -50,7 +50,7 @@ describe('BankCollector', () => {
     entry(0, 'easy', 300),
     entry(1, 'medium', 90000),
     entry(2, 'easy', 100),
-    entry(3, null, 0),
+    { ...entry(3, null, 0), failure: 'the solver failed: boom' },
     entry(4, 'medium', 60000, 'p1'),
     entry(5, 'hard', 5e7),
     entry(6, 'easy', 100),
@@ -90,6 +90,7 @@ describe('BankCollector', () => {
     expect(ids('hard')).toEqual(['9', '5']);
     expect(ids('fiendish')).toEqual(['7', '10']);
     expect(inOrder.produced.get('none')).toBe(1);
+    expect(inOrder.faults.map((e) => e.index)).toEqual([3]);
   });
 
   it('waits for a gap in the indices before going on', () => {

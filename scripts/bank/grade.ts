@@ -30,7 +30,13 @@ export function gradePuzzle(puzzle: string, solution: string): Grade {
   if (!algorithm.fillSudokuList(puzzle, board)) {
     return { level: null, score: 0, techniques: {}, failure: 'not a puzzle text' };
   }
-  const score = Number(solver.solvePuzzle(null, board));
+  let score: number;
+  try {
+    score = Number(solver.solvePuzzle(null, board));
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return { level: null, score: 0, techniques: {}, failure: `the solver failed: ${message}` };
+  }
   const techniques: Record<string, number> = {};
   for (const [approach, count] of solver.approachCounts) techniques[SolutionApproach[approach]] = count;
   if (score <= 0 || !algorithm.solved(board)) return { level: null, score: 0, techniques, failure: 'stuck' };

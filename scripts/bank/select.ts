@@ -7,6 +7,8 @@ export interface GeneratedEntry {
   puzzle: string;
   level: BankLevel | null;
   score: number;
+  /** Why a puzzle without a level has none. */
+  failure: string | null;
 }
 
 export interface BankEntry {
@@ -27,6 +29,8 @@ export class BankCollector {
   /** Results consumed in index order, by level ('none' for puzzles the logic solver cannot finish). */
   readonly produced = new Map<BankLevel | 'none', number>([...bankLevels, 'none' as const].map((k) => [k, 0]));
   duplicates = 0;
+  /** Puzzles without a level for another reason than a stuck solve: faults of the solver. */
+  readonly faults: GeneratedEntry[] = [];
   /** Number of indices consumed: results 0 .. consumed - 1 have all been seen. */
   consumed = 0;
 
@@ -47,6 +51,7 @@ export class BankCollector {
   private take(entry: GeneratedEntry): void {
     const key = entry.level ?? 'none';
     this.produced.set(key, (this.produced.get(key) ?? 0) + 1);
+    if (entry.level === null && entry.failure !== 'stuck') this.faults.push(entry);
     if (entry.level === null || this.full()) return;
     const list = this.kept.get(entry.level)!;
     if (list.length >= this.perLevel) return;
