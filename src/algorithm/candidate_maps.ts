@@ -42,7 +42,8 @@ function dropPlace(map: CandidateMap, d: number, j: number): boolean {
   }
   // The list is changed in place: a rebuild would make a new one, but no caller keeps a list across a
   // placement, and this runs some fifteen times per placement.
-  list.splice(at, 1);
+  for (let k = at + 1; k < list.length; k++) list[k - 1] = list[k];
+  list.length--;
   const rest = list;
   if (at > 0) return true;
   // d's first place moved on: the keys after d that now sort before it must come first.

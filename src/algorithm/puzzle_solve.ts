@@ -5,9 +5,20 @@ import { entryBlue } from '../board/colors';
 import { log } from '../board/logger';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { type SolutionApproach, SudukuList } from '../board/sudu_struct';
-import { approachWeights } from './approach_registry';
+import { approachWeights, placementFinders } from './approach_registry';
 import { fillAllCandidatesFast, placeDigit, rebuildCandidateMaps } from './candidate_maps';
+import { eliminationMethodFunc } from './elimination_method';
+import { hideSingleCandidate } from './hidden_single';
 import type { TechniqueContext } from './hint_language';
+import { lastPossibleCellFunc } from './last_possible_cell';
+import { nakedSingle } from './naked_single';
+import { PlacementSearch } from './placement_search';
+
+/** `PlacementSearch` answers for exactly these four finders in this order. */
+function usesStandardPlacementFinders(): boolean {
+  const expected = [lastPossibleCellFunc, eliminationMethodFunc, nakedSingle, hideSingleCandidate];
+  return placementFinders.length === 4 && expected.every((entry, i) => placementFinders[i] === entry);
+}
 
 export class PuzzleSolve {
   readonly algorithm = new SuduAlgorithm();
@@ -15,16 +26,60 @@ export class PuzzleSolve {
   readonly approachCounts = new Map<SolutionApproach, number>();
   /** The board `solvePuzzle3` loads each puzzle into; loading resets every cell. */
   private readonly board = new SudukuList();
+  private readonly search = new PlacementSearch();
 
   /**
    * Solves the board in place with the finders; answers the difficulty score when it ends solved and 0
    * when the techniques get stuck (the board then keeps what was placed).
    */
   solvePuzzle(context: TechniqueContext, board: SudukuList): number {
-    const algorithm = this.algorithm;
     this.approachCounts.clear();
     // The same candidates and maps as `fillAllCandidates` and `updateCandidates` give, made faster.
     fillAllCandidatesFast(board);
+    return usesStandardPlacementFinders()
+      ? this.solveWithSearch(context, board)
+      : this.solveWithFinders(context, board);
+  }
+
+  /**
+   * The solve with the placement finders answered on bit masks (the same answers as `findNextResult`,
+   * see `PlacementSearch`); the candidate maps are rebuilt only when the elimination finder needs them.
+   */
+  private solveWithSearch(context: TechniqueContext, board: SudukuList): number {
+    const algorithm = this.algorithm;
+    const search = this.search;
+    search.load(board);
+    let mapsStale = true;
+    do {
+      const next = search.next(board);
+      if (next) {
+        this.count(next.approach);
+        const cell = board.rowList[next.row][next.column];
+        cell.isAnchor = false;
+        cell.fontColor = entryBlue;
+        // Clears the digit from the cell's row, column and box as `removeRedundantCandidates` does.
+        search.place(board, next.row, next.column, next.value);
+        mapsStale = true;
+        continue;
+      }
+      if (mapsStale) rebuildCandidateMaps(board);
+      mapsStale = false;
+      const step = algorithm.autoSolve(context, board);
+      if (step.removecount < 1) {
+        log(`no more candidates to remove ${algorithm.outputCurSubject(board)}`);
+        return 0;
+      }
+      this.count(step.approach);
+      rebuildCandidateMaps(board);
+      search.load(board);
+    } while (!algorithm.solved(board));
+    if (mapsStale) rebuildCandidateMaps(board);
+    return this.getPuzzleScore();
+  }
+
+  /** The solve step by step through `findNextResult` and `autoSolve`. */
+  private solveWithFinders(context: TechniqueContext, board: SudukuList): number {
+    const algorithm = this.algorithm;
     rebuildCandidateMaps(board);
     do {
       const next = algorithm.findNextResult(context, board);
