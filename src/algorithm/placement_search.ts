@@ -155,10 +155,17 @@ export class PlacementSearch {
   private eliminationMethod(board: SudukuList): Placement | null {
     const values = this.values;
     for (let u = 0; u < 9; u++) {
+      // Only the first of row u, column u, box u with a one-place digit is tested for this u.
       let unit = u;
       let hit = this.lastOnePlace(unit);
-      if (hit < 0) hit = this.lastOnePlace((unit = 9 + u));
-      if (hit < 0) hit = this.lastOnePlace((unit = 18 + u));
+      if (hit < 0) {
+        unit = 9 + u;
+        hit = this.lastOnePlace(unit);
+      }
+      if (hit < 0) {
+        unit = 18 + u;
+        hit = this.lastOnePlace(unit);
+      }
       if (hit < 0) continue;
       const cells = UNIT_CELLS[unit];
       const at = cells[hit >> 4];
