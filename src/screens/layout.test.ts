@@ -36,3 +36,23 @@ describe('font size lists', () => {
     expect(fitFontSize('8', CANDIDATE_FONT_SIZES, 1, 1, 500, 0.85)).toBe(5);
   });
 });
+
+describe('play-board tables', () => {
+  it('cell insets leave 3 px at the edge, 4 between boxes and 2 inside a box', async () => {
+    const { _suduPanel } = await import('./sudu_widget');
+    const at = (r: number, c: number) => _suduPanel[r * 9 + c].insets;
+    expect(at(0, 0)).toEqual({ top: 3, left: 3, bottom: 1, right: 1 });
+    expect(at(8, 8)).toEqual({ top: 1, left: 1, bottom: 3, right: 3 });
+    expect(at(2, 5)).toEqual({ top: 1, left: 1, bottom: 3, right: 3 });
+    expect(_suduPanel.map((p) => p.area).slice(0, 3)).toEqual(['number11', 'number12', 'number13']);
+    expect(_suduPanel[80].area).toBe('number99');
+  });
+
+  it('the templates name the areas row by row', async () => {
+    const { BOARD_TEMPLATE, PAD_TEMPLATE } = await import('./sudu_widget');
+    const rows = BOARD_TEMPLATE.match(/"[^"]+"/g) ?? [];
+    expect(rows).toHaveLength(9);
+    expect(rows[8]).toBe('"number91 number92 number93 number94 number95 number96 number97 number98 number99"');
+    expect(PAD_TEMPLATE).toBe('"number1 number2 number3 number4 number5" "number6 number7 number8 number9 mode"');
+  });
+});
