@@ -30,6 +30,37 @@ for (const size of sizes) {
     test.describe(`${size.width} x ${size.height} ${locale}`, () => {
       test.use({ viewport: size, locale });
 
+      test('settings, statistics and the colour dialog', async ({ page }) => {
+        await serveBank(page);
+        await page.goto('./');
+        const shot = (name: string) =>
+          page.screenshot({ path: `test-results/screens/${name}-${size.width}x${size.height}-${locale}.png` });
+        await page.getByRole('button', { name: 'settings' }).click();
+        await expect(page.getByRole('checkbox')).toHaveCount(4);
+        await shot('settings');
+        // Every label shows in full, wrapping when it is long.
+        expect(await overflowing(page, 'label')).toEqual([]);
+        await page.goBack();
+        await page.getByRole('button', { name: 'statistics' }).click();
+        await expect(page.getByRole('table')).toBeVisible();
+        await shot('statistics');
+        await page.goBack();
+        await page.getByRole('button', { name: locale === 'en-US' ? 'Easy' : '简单', exact: true }).click();
+        const key = action(page, 'Color 2');
+        const box = await key.boundingBox();
+        if (!box) throw new Error('no key');
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.waitForTimeout(700);
+        await page.mouse.up();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await shot('colour-dialog');
+        const dialog = await rect(page, '[role="dialog"]');
+        expect(dialog.x).toBeGreaterThanOrEqual(0);
+        expect(dialog.x + dialog.width).toBeLessThanOrEqual(size.width);
+        expect(dialog.y + dialog.height).toBeLessThanOrEqual(size.height);
+      });
+
       test('main page and play board', async ({ page }) => {
         await serveBank(page);
         await page.goto('./');

@@ -23,7 +23,7 @@ function RequestDialog({ request, close }: { request: DialogRequest; close: (val
       </DialogContent>
       <DialogActions sx={request.kind === 'alert' ? { justifyContent: 'center' } : undefined}>
         {labels.map((label, i) => (
-          <Button key={label} onClick={() => close(i)}>
+          <Button key={label} onClick={() => close(i)} sx={{ textTransform: 'none' }}>
             {label}
           </Button>
         ))}

@@ -4,7 +4,10 @@ import { SvgIcon, type SvgIconProps } from '@mui/material';
 export function BarChartOutlineIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M4 20h16v-1.6H4zM5.5 17h3V10h-3zm1.3-1.3V11.3h.4v4.4zM10.5 17h3V5h-3zm1.3-1.3V6.3h.4v9.4zM15.5 17h3v-5h-3zm1.3-1.3v-2.4h.4v2.4z" />
+      <path
+        fillRule="evenodd"
+        d="M3 21h18v-2H3zM4 18h4.5V9H4zm1.8-1.8V10.8h.9v5.4zM9.75 18h4.5V3h-4.5zm1.8-1.8V4.8h.9v11.4zM15.5 18H20v-7h-4.5zm1.8-1.8v-3.4h.9v3.4z"
+      />
     </SvgIcon>
   );
 }

@@ -15,7 +15,15 @@ import { progressFileExists, ShowContinueProvider, SuduLevel } from './services'
 import { SettingPage } from './setting';
 import { StatisticsPage } from './statistics';
 
-const buttonSx = { flex: 1, minHeight: 0, fontSize: 18, borderRadius: 0, boxShadow: 'none' } as const;
+// The labels show as written, not in capitals.
+const buttonSx = {
+  flex: 1,
+  minHeight: 0,
+  fontSize: 18,
+  borderRadius: 0,
+  boxShadow: 'none',
+  textTransform: 'none',
+} as const;
 
 class OpeningFlag {
   busy = false;

@@ -88,7 +88,7 @@ export function StatsTable({ rows, onClear }: { rows: readonly SudokuStats[]; on
           </TableBody>
         </Table>
         <Box sx={{ height: 20 }} />
-        <Button variant="contained" onClick={onClear}>
+        <Button variant="contained" onClick={onClear} sx={{ textTransform: 'none' }}>
           {tr(screen, 'Clear Data', '清空数据')}
         </Button>
       </Box>
