@@ -29,7 +29,7 @@ export function breakSecondCell(board: SudukuList, step: SolveResult): boolean {
   const p = step.basePositions[1];
   if (!p) return false;
   const slots = board.rowList[p.rowPos][p.columnPos].alterValue;
-  const d = slots.findIndex((x) => x === 0);
+  const d = slots.indexOf(0);
   if (d < 0) return false;
   slots[d] = d + 1;
   return true;
@@ -101,7 +101,7 @@ export function breakFirstStrongLink(board: SudukuList, step: SolveResult): bool
   if (first.nodeType === ChainNodeType.candidate) {
     const p = first.positions[0];
     const slots = board.rowList[p.rowPos][p.columnPos].alterValue;
-    const d = slots.findIndex((x) => x === 0);
+    const d = slots.indexOf(0);
     if (d < 0) return false;
     slots[d] = d + 1;
     return true;

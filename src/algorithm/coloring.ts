@@ -177,7 +177,7 @@ export class Coloring {
     for (const kind of order) {
       const u = unitNumber(cell, kind);
       const places = candidateMaps(board, kind)[u].get(d);
-      if (!places || places.length !== 2) continue;
+      if (places?.length !== 2) continue;
       const partner = getPosition(u, this._getAnotherPos(placeIn(cell, kind), places), kind);
       this._findConjugatePair(board, blue, yellow, partner, d, kind, !flag);
     }
@@ -522,7 +522,7 @@ function clusterHolds(board: SudukuList, cluster: ColoringData): boolean {
     for (const kind of [SetType.row, SetType.column, SetType.box]) {
       const u = unitNumber(p, kind);
       const places = candidateMaps(board, kind)[u].get(d);
-      if (!places || places.length !== 2 || !places.includes(placeIn(p, kind))) continue;
+      if (places?.length !== 2 || !places.includes(placeIn(p, kind))) continue;
       const other = places[0] === placeIn(p, kind) ? places[1] : places[0];
       stack.push([getPosition(u, other, kind), !c]);
     }

@@ -222,7 +222,7 @@ export class XChain {
       for (const a of rows) {
         for (const b of cols) {
           const jt = join(a, b, 3);
-          if (!jt || jt.code !== 3) continue;
+          if (jt?.code !== 3) continue;
           if (!hasTarget(this.snap, d, jt.s, jt.e)) continue;
           const removed = removeRedundantCandidatesFromList(
             board,
@@ -678,7 +678,7 @@ function conjugateHolds(board: SudukuList, l: ChainStruct, d: number): boolean {
   }
   const map = kind === 1 ? board.rowCandidates[u] : kind === 2 ? board.columnCandidates[u] : board.boxCandidates[u];
   const places = map.get(d);
-  if (!places || places.length !== 2) return false;
+  if (places?.length !== 2) return false;
   const x = unitCell(kind, u, places[0]);
   const y = unitCell(kind, u, places[1]);
   return (x === a && y === b) || (x === b && y === a);
