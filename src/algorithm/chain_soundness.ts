@@ -108,19 +108,29 @@ export function breakFirstStrongLink(board: SudukuList, step: SolveResult): bool
   }
   const [a, b] = first.positions;
   const d = first.digit;
-  const sameUnit = (p: Position) =>
-    first.setType === SetType.row
-      ? p.rowPos === a.rowPos
-      : first.setType === SetType.column
-        ? p.columnPos === a.columnPos
-        : Math.floor(p.rowPos / 3) === Math.floor(a.rowPos / 3) &&
-          Math.floor(p.columnPos / 3) === Math.floor(a.columnPos / 3);
-  for (let k = 0; k < 81; k++) {
-    const p = new Position(Math.floor(k / 9), k % 9);
-    const cell = board.rowList[p.rowPos][p.columnPos];
-    if (p.equals(a) || p.equals(b) || cell.value !== 0 || cell.alterValue[d - 1] !== 0 || !sameUnit(p)) continue;
-    cell.alterValue[d - 1] = d;
-    return true;
+  // A stored unit, or for a link made by shortening every unit the two cells share, gets a third place.
+  const box = (p: Position) => Math.floor(p.rowPos / 3) * 3 + Math.floor(p.columnPos / 3);
+  const units: ((p: Position) => boolean)[] = [];
+  if (first.setType === SetType.row || (first.setType === SetType.none && a.rowPos === b.rowPos)) {
+    units.push((p) => p.rowPos === a.rowPos);
   }
-  return false;
+  if (first.setType === SetType.column || (first.setType === SetType.none && a.columnPos === b.columnPos)) {
+    units.push((p) => p.columnPos === a.columnPos);
+  }
+  if (first.setType === SetType.box || (first.setType === SetType.none && box(a) === box(b))) {
+    units.push((p) => box(p) === box(a));
+  }
+  let broken = units.length > 0;
+  for (const inUnit of units) {
+    let added = false;
+    for (let k = 0; k < 81 && !added; k++) {
+      const p = new Position(Math.floor(k / 9), k % 9);
+      const cell = board.rowList[p.rowPos][p.columnPos];
+      if (p.equals(a) || p.equals(b) || cell.value !== 0 || cell.alterValue[d - 1] !== 0 || !inUnit(p)) continue;
+      cell.alterValue[d - 1] = d;
+      added = true;
+    }
+    broken &&= added;
+  }
+  return broken;
 }
