@@ -51,10 +51,10 @@ export function getAvailableNode(link: ChainStruct, end: number): Pair {
 export function hasSameNode(a: ChainStruct, b: ChainStruct): Pair {
   for (let i = 0; i < 2; i++) {
     const x = getNode(a, i);
-    if (x.second === 0 || x.second === undefined || x.first === undefined) continue;
+    if (!x.second || !x.first) continue;
     for (let j = 0; j < 2; j++) {
       const y = getNode(b, j);
-      if (y.first !== undefined && x.first.equals(y.first) && x.second === y.second) return x;
+      if (y.first && x.first.equals(y.first) && x.second === y.second) return x;
     }
   }
   return unsetNode();
