@@ -28,6 +28,7 @@ import {
   removeElementsFromA,
   removeRedundantCandidatesFromList,
 } from './base_function';
+import { CandSnap, PEERS, sees } from './chain_fast';
 import {
   fillRemovedCandiate,
   getAllNode,
@@ -280,15 +281,26 @@ export class MultiDigitChain {
   // ---------------------------------------------------------------------------------------------------------
   // Forcing chain
 
+  /** Search tables over the link list: which links share a node, and which can be joined by a weak link. */
+  private fc: ForcingTables | null = null;
+
   _findForcingChain(context: DisplayContext | null | undefined, board: SudukuList): SolveResult {
     const links: ChainStruct[] = [];
     for (const list of this.positionLinks.values()) links.push(...list);
     links.push(...this.bivalueLinks.values());
+    this.fc = forcingTables(links, board);
     const chain: ChainStruct[] = [];
     for (const l0 of links) {
       chain.length = 0;
       l0.startNode = unsetPair();
       chain.push(l0);
+      this.fc.strong.length = 0;
+      this.fc.strong.push(this.fc.index.get(l0)!);
+      this.fc.inChain.fill(0);
+      this.fc.inChain[this.fc.index.get(l0)!] = 1;
+      this.fc.cellCount.fill(0);
+      this.fc.used.fill(0);
+      addCells(this.fc, this.fc.index.get(l0)!, 1);
       const r = this._findFCNextNode(context, board, links, l0, chain);
       if (r.removecount > 0) return r;
     }
@@ -303,16 +315,29 @@ export class MultiDigitChain {
     chain: ChainStruct[],
   ): SolveResult {
     if (chain.length > this.maxChain) return new SolveResult();
-    const candidates = links.filter((l) => l !== current && isUnset(hasSameNode(current, l)) && !chain.includes(l));
-    for (const c of candidates) {
+    const fc = this.fc!;
+    const L = links.length;
+    const cur = fc.index.get(current)!;
+    for (let ci = 0; ci < L; ci++) {
+      // The candidates: not the current link, sharing no node with it, not in the chain.
+      if (ci === cur || fc.share[cur * L + ci] || fc.inChain[ci]) continue;
+      // No pair of their nodes can form a weak link: the connection test below would fail and change nothing.
+      if (!fc.weak[cur * L + ci]) continue;
+      const c = links[ci];
       const w = this.isConnectedWithWeakChain(current, c);
       if (!w) continue;
-      if (this.hasLoopChain(chain, c)) continue;
+      // A weak link's nodes are nodes of the strong links around it, so only those need testing.
+      if (fc.strong.some((si) => fc.share[si * L + ci])) continue;
       chain.push(w, c);
+      fc.strong.push(ci);
+      fc.inChain[ci] = 1;
+      addCells(fc, ci, 1);
       current.nextLink = w;
       w.prevLink = current;
-      const r = this._haveRemoveCandidates(context, board, chain);
-      if (r.removecount > 0) return r;
+      if (mayRemove(fc, chain[0], c)) {
+        const r = this._haveRemoveCandidates(context, board, chain);
+        if (r.removecount > 0) return r;
+      }
       const deeper = this._findFCNextNode(context, board, links, c, chain);
       if (deeper.removecount > 0) return deeper;
       c.startNode = unsetPair();
@@ -321,6 +346,9 @@ export class MultiDigitChain {
       c.nextLink = null;
       chain.pop();
       chain.pop();
+      fc.strong.pop();
+      fc.inChain[ci] = 0;
+      addCells(fc, ci, -1);
       current.nextLink = null;
       current.endNode = unsetPair();
     }
@@ -577,6 +605,94 @@ export class MultiDigitChain {
     const r = this._haveRemoveCandidates(context, board, chain);
     return r.removecount > 0 ? r : step;
   }
+}
+
+interface ForcingTables {
+  index: Map<ChainStruct, number>;
+  /** share[i * L + j]: links i and j have a node in common. */
+  share: Uint8Array;
+  /** weak[i * L + j]: some node of i and some node of j form a weak link. */
+  weak: Uint8Array;
+  inChain: Uint8Array;
+  /** Indexes of the chain's strong links, in order. */
+  strong: number[];
+  /** Cells of each link (-1 for a link of one cell), and how many strong links of the chain use each cell. */
+  cells: Int32Array;
+  cellCount: Int8Array;
+  /** The cells used by the chain's strong links, as three words. */
+  used: Int32Array;
+  snap: CandSnap;
+}
+
+function addCells(fc: ForcingTables, i: number, delta: number): void {
+  for (let e = 0; e < 2; e++) {
+    const k = fc.cells[2 * i + e];
+    if (k < 0) continue;
+    const before = fc.cellCount[k];
+    fc.cellCount[k] = before + delta;
+    if ((before === 0) !== (fc.cellCount[k] === 0)) fc.used[(k / 27) | 0] ^= 1 << (k % 27);
+  }
+}
+
+/**
+ * False when the chain's end rule can remove nothing: for ends on one digit in two cells, no cell that sees both
+ * holds the digit outside the chain's strong links. Other end shapes are left to the rule itself.
+ */
+function mayRemove(fc: ForcingTables, first: ChainStruct, last: ChainStruct): boolean {
+  const A = getAvailableNode(first, 1);
+  const B = getAvailableNode(last, 1);
+  if (isUnset(A) || isUnset(B) || A.second !== B.second || A.first.equals(B.first)) return true;
+  const a = 3 * (A.first.rowPos * 9 + A.first.columnPos);
+  const b = 3 * (B.first.rowPos * 9 + B.first.columnPos);
+  const dc = fc.snap.digitCells;
+  const o = 3 * A.second;
+  return (
+    (PEERS[a] & PEERS[b] & dc[o] & ~fc.used[0]) !== 0 ||
+    (PEERS[a + 1] & PEERS[b + 1] & dc[o + 1] & ~fc.used[1]) !== 0 ||
+    (PEERS[a + 2] & PEERS[b + 2] & dc[o + 2] & ~fc.used[2]) !== 0
+  );
+}
+
+function forcingTables(links: ChainStruct[], board: SudukuList): ForcingTables {
+  const L = links.length;
+  const cell = new Int32Array(2 * L);
+  const digit = new Int32Array(2 * L);
+  links.forEach((l, i) => {
+    for (let e = 0; e < 2; e++) {
+      const n = getNode(l, e);
+      cell[2 * i + e] = n.first.rowPos * 9 + n.first.columnPos;
+      digit[2 * i + e] = n.second;
+    }
+  });
+  const share = new Uint8Array(L * L);
+  const weak = new Uint8Array(L * L);
+  for (let i = 0; i < L; i++) {
+    for (let j = 0; j < L; j++) {
+      for (let x = 2 * i; x < 2 * i + 2; x++) {
+        for (let y = 2 * j; y < 2 * j + 2; y++) {
+          const sameCell = cell[x] === cell[y];
+          if (sameCell && digit[x] === digit[y]) share[i * L + j] = 1;
+          if (sameCell ? digit[x] !== digit[y] : digit[x] === digit[y] && sees(cell[x], cell[y])) weak[i * L + j] = 1;
+        }
+      }
+    }
+  }
+  const cells = new Int32Array(2 * L).fill(-1);
+  links.forEach((l, i) => {
+    cells[2 * i] = l.positions[0].rowPos * 9 + l.positions[0].columnPos;
+    if (l.nodeType === ChainNodeType.position) cells[2 * i + 1] = l.positions[1].rowPos * 9 + l.positions[1].columnPos;
+  });
+  return {
+    index: new Map(links.map((l, i) => [l, i])),
+    share,
+    weak,
+    inChain: new Uint8Array(L),
+    strong: [],
+    cells,
+    cellCount: new Int8Array(81),
+    used: new Int32Array(3),
+    snap: new CandSnap(board),
+  };
 }
 
 function unsetPair(): Pair {
