@@ -11,6 +11,7 @@ import {
   xyChain20,
 } from '../../src/algorithm/approach_registry';
 import { coloring } from '../../src/algorithm/coloring';
+import { multiDigitChainFunc } from '../../src/algorithm/multidigit_chain';
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
 import { boardFromPuzzle, cloneBoard, englishContext } from '../../src/algorithm/testing/soundness';
@@ -110,6 +111,11 @@ for (const [name, entry] of techniques) {
     timeEach((b) => entry(englishContext, b, new SolveResult()), boards),
   );
 }
+// Only the dispatcher reaches the multi-digit chain, to replay stored steps; its search is timed for reference.
+printSummary(
+  'multi-digit chain search     ',
+  timeEach((b) => quiet(() => multiDigitChainFunc(englishContext, b, new SolveResult())), boards),
+);
 
 // The logic solver on the puzzles whose solving takes a chain technique.
 const solver = new PuzzleSolve();
