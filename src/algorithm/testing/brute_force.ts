@@ -2,6 +2,11 @@
 // solving core, so that tests can check the logic solver, the counter and every technique against it.
 
 const BOX_OF: number[] = Array.from({ length: 81 }, (_, i) => Math.floor(i / 27) * 3 + Math.floor((i % 9) / 3));
+const BIT_COUNT = Uint8Array.from({ length: 1024 }, (_, m) => {
+  let n = 0;
+  for (let x = m; x !== 0; x &= x - 1) n++;
+  return n;
+});
 
 /** Solutions of a puzzle text, at most `limit` of them (searched in a fixed order). */
 export function bruteForceSolve(puzzle: string, limit = 2): string[] {
@@ -33,8 +38,7 @@ export function bruteForceSolve(puzzle: string, limit = 2): string[] {
     for (let i = 0; i < 81; i++) {
       if (cells[i] !== 0) continue;
       const free = ~(rows[(i / 9) | 0] | cols[i % 9] | boxes[BOX_OF[i]]) & 0x3fe;
-      let n = 0;
-      for (let m = free; m !== 0; m &= m - 1) n++;
+      const n = BIT_COUNT[free];
       if (n < bestCount) {
         best = i;
         bestCount = n;

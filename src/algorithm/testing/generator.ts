@@ -58,6 +58,20 @@ export function randomSolution(rng: Rng): string {
   return cells.join('');
 }
 
+/** Do the peers of cell i hold every digit but `digit`? */
+function peersHoldAllBut(cells: readonly string[], i: number, digit: string): boolean {
+  const r = Math.trunc(i / 9);
+  const c = i % 9;
+  const seen = new Set<string>();
+  for (let j = 0; j < 81; j++) {
+    if (j === i || cells[j] === '0') continue;
+    const rj = Math.trunc(j / 9);
+    const cj = j % 9;
+    if (rj === r || cj === c || BOX_OF[j] === BOX_OF[i]) seen.add(cells[j]);
+  }
+  return seen.size === 8 && !seen.has(digit);
+}
+
 export interface GeneratedPuzzle {
   puzzle: string;
   solution: string;
@@ -89,7 +103,9 @@ export function generatePuzzle(rng: Rng, options: GenerateOptions = {}): Generat
     if (givens - group.length < minGivens) continue;
     const saved = group.map((k) => cells[k]);
     for (const k of group) cells[k] = '0';
-    if (bruteForceCount(cells.join(''), 2) === 1) {
+    // A cell whose peers hold the eight other digits is forced: the puzzle stays unique without a search.
+    const forced = group.length === 1 && peersHoldAllBut(cells, group[0], saved[0]);
+    if (forced || bruteForceCount(cells.join(''), 2) === 1) {
       givens -= group.length;
     } else {
       group.forEach((k, n) => {
