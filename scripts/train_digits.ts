@@ -3,7 +3,7 @@
 // Data: synthetic cells rendered in parallel child processes, plus cells harvested from labelled photos by
 // `npm run photo-accuracy -- --harvest` when .cache/digits/harvest.bin exists.
 // Options: --synth N, --epochs E, --lr X, --out PATH, --weights PATH (default .cache/digits/weights.json),
-// --init (start from those weights), --no-harvest.
+// --init (start from those weights), --no-harvest, --seed S (of the rendered training cells).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -99,7 +99,7 @@ async function main() {
   const lr = arg('lr', 0.001);
   const t0 = Date.now();
   const [train, fresh, heldOut] = await Promise.all([
-    renderParallel(synthN, 1, 'train', 10),
+    renderParallel(synthN, arg('seed', 1), 'train', 10),
     renderParallel(2000, 500001, 'all', 2),
     renderParallel(2000, 900001, 'heldout', 2),
   ]);

@@ -149,6 +149,14 @@ export function renderCell(r: () => number, face: FontFace, label: number): Samp
   }
   if (label > 0) drawDigit(ctx, r, face, label, c, 1.5 * c, 1.5 * c);
   else drawJunk(ctx, r, c, c, c);
+  // paper texture and print showing through: specks that the threshold keeps
+  const specks = Math.floor(r() * r() * 0.004 * side * side);
+  for (let i = 0; i < specks; i++) {
+    const g = Math.round(ink + r() * (paper - ink) * 0.6);
+    ctx.fillStyle = `rgb(${g},${g},${g})`;
+    ctx.fillRect(r() * side, r() * side, 1 + r() * 2.5, 1 + r() * 2.5);
+  }
+  ctx.fillStyle = `rgb(${ink},${ink},${ink})`;
   const img = ctx.getImageData(0, 0, side, side);
   const rgba = cv.matFromImageData(img);
   const grey = new cv.Mat();
@@ -169,7 +177,8 @@ export function renderCell(r: () => number, face: FontFace, label: number): Samp
     cv.GaussianBlur(grey, grey, new cv.Size(0, 0), sigma, sigma, cv.BORDER_DEFAULT);
     grey.copyTo(noisy);
     cv.adaptiveThreshold(noisy, bin, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY_INV, 11, 2);
-    const j = () => (r() - 0.5) * 8;
+    // corner jitter: a board line found a few pixels off leaves a piece of grid line at the cut's edge
+    const j = () => (r() - 0.5) * 14;
     const src = cv.matFromArray(4, 1, cv.CV_32FC2, [
       c + 5 + j(),
       c + 5 + j(),

@@ -52,50 +52,53 @@ function combine(src: BitImage, dst: BitImage, offsets: [number, number][], and:
   const { words, height } = src;
   const s = src.bits;
   const o = dst.bits;
-  o.fill(and ? 0xffffffff : 0);
-  for (const [dx, dy] of offsets) {
-    const q = Math.floor(dx / 32);
-    const sh = dx - 32 * q;
-    const y0 = Math.max(0, -dy);
-    const y1 = Math.min(height, height - dy);
-    if (and) {
-      if (y0 > 0) o.fill(0, 0, y0 * words);
-      if (y1 < height) o.fill(0, y1 * words, height * words);
+  // rows without ink: they zero an erosion and add nothing to a dilation
+  const inked = new Uint8Array(height);
+  for (let y = 0; y < height; y++) {
+    const b = y * words;
+    for (let w = 0; w < words; w++) {
+      if (s[b + w] !== 0) {
+        inked[y] = 1;
+        break;
+      }
     }
-    // words w whose sources w + q and w + q + 1 are both inside the row
-    const wLo = Math.max(0, -q);
-    const wHi = Math.min(words, words - q - 1);
-    for (let y = y0; y < y1; y++) {
-      const ob = y * words;
-      const sb = (y + dy) * words;
-      for (let w = 0; w < words; w++) {
-        if (w >= wLo && w < wHi) {
-          // fast path for the row's inside
-          if (sh === 0) {
-            for (; w < wHi; w++) {
-              if (and) o[ob + w] &= s[sb + w + q];
-              else o[ob + w] |= s[sb + w + q];
-            }
-          } else {
-            const rs = 32 - sh;
-            if (and) for (; w < wHi; w++) o[ob + w] &= (s[sb + w + q] >>> sh) | (s[sb + w + q + 1] << rs);
-            else for (; w < wHi; w++) o[ob + w] |= (s[sb + w + q] >>> sh) | (s[sb + w + q + 1] << rs);
-          }
-          w--;
-          continue;
+  }
+  o.fill(0);
+  for (let y = 0; y < height; y++) {
+    const ob = y * words;
+    let first = true;
+    for (const [dx, dy] of offsets) {
+      const sy = y + dy;
+      const has = sy >= 0 && sy < height && inked[sy] === 1;
+      if (!has) {
+        if (and) {
+          o.fill(0, ob, ob + words);
+          break;
         }
+        continue;
+      }
+      const sb = sy * words;
+      const q = Math.floor(dx / 32);
+      const sh = dx - 32 * q;
+      const rs = 32 - sh;
+      let any = 0;
+      for (let w = 0; w < words; w++) {
         const i0 = w + q;
         const lo = i0 >= 0 && i0 < words ? s[sb + i0] : 0;
-        let v: number;
-        if (sh === 0) v = lo;
-        else {
+        let v = lo;
+        if (sh !== 0) {
           const i1 = i0 + 1;
-          const hi = i1 >= 0 && i1 < words ? s[sb + i1] : 0;
-          v = (lo >>> sh) | (hi << (32 - sh));
+          v = (lo >>> sh) | ((i1 >= 0 && i1 < words ? s[sb + i1] : 0) << rs);
         }
-        if (and) o[ob + w] &= v;
-        else o[ob + w] |= v;
+        if (and) {
+          const r = first ? v : o[ob + w] & v;
+          o[ob + w] = r;
+          any |= r;
+        } else o[ob + w] |= v;
       }
+      first = false;
+      // an erosion row that lost all its ink stays empty
+      if (and && any === 0) break;
     }
   }
   // clear the padding bits past the last column
