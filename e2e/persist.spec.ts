@@ -109,3 +109,19 @@ test('settings survive a reload, and each changes the board at the next operatio
   await digitKey(page, right).click();
   expect(await peerWith()).toBe(0);
 });
+
+test("the browser's back button leaves the board and the game is saved", async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  const { index, right } = openCellWithClash(game);
+  await cell(page, index).click();
+  await digitKey(page, right).click();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expect(page.getByTestId('board')).toHaveCount(0);
+  await page.reload();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(cell(page, index)).toHaveAttribute('data-value', String(right));
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
+});
