@@ -61,17 +61,17 @@ const { values: options } = parseArgs({
   strict: true,
 });
 
-function intOption(name: keyof typeof options, min: number): number {
+function intOption(name: keyof typeof options, min: number, max = Number.MAX_SAFE_INTEGER): number {
   const text = String(options[name]);
   const value = Number(text);
-  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value) || value < min) {
-    console.error(`--${name} must be an integer of at least ${min}, not ${text}`);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value) || value < min || value > max) {
+    console.error(`--${name} must be an integer from ${min} to ${max}, not ${text}`);
     process.exit(2);
   }
   return value;
 }
 
-const seed = intOption('seed', 0) >>> 0;
+const seed = intOption('seed', 0, 0xffffffff);
 const perLevel = intOption('per-level', options.check ? 0 : 1);
 const jobs = intOption('jobs', 1);
 const maxIndex = intOption('max-index', 1);
