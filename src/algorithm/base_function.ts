@@ -5,8 +5,10 @@
 // returned list is part of its contract: techniques take the first cell found and list cells in texts
 // in this order. Functions hand out new arrays, so callers may change what they get back.
 
-import { type Color, Colors } from '../board/colors';
+import { type Color, Colors, entryBlue } from '../board/colors';
 import {
+  CandadtesInfoWithPos,
+  CandidateInfo,
   Position,
   PositionInfo,
   PositionMap,
@@ -14,6 +16,7 @@ import {
   type RemoveList,
   SetType,
   SolutionApproach,
+  type SolveResult,
   type SudukuList,
   textOf,
 } from '../board/sudu_struct';
@@ -198,6 +201,11 @@ export function getTwoCellsRelatedGrid(_board: SudukuList | null, a: Position, b
 
 // ---------------------------------------------------------------------------------------------------------
 // Unit tests on cells
+
+/** Does the position name a cell of the board (row and column 0 to 8)? */
+export function isOnBoard(p: Position): boolean {
+  return p.rowPos >= 0 && p.rowPos <= 8 && p.columnPos >= 0 && p.columnPos <= 8;
+}
 
 export function inSameRow(a: Position, b: Position): boolean {
   return a.rowPos === b.rowPos;
@@ -393,12 +401,36 @@ export function getPositionListOnly(list: RemoveList): Position[] {
   return out;
 }
 
+/**
+ * The end of a replay whose pattern still holds: nothing when it removes nothing any more; otherwise found,
+ * and `refill` rebuilds the highlights and text when the removals differ from the stored ones.
+ */
+export function endReplay(result: SolveResult, previous: SolveResult, refill: () => void): SolveResult {
+  if (result.removeList.length === 0) return result;
+  if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
+    result.changed = true;
+    refill();
+  }
+  result.found = true;
+  result.removecount = result.removeList.length;
+  return result;
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Highlights
 
 /** A highlight of the cell, light green unless a colour is given. */
 export function getPosInfo(p: Position, color: Color = Colors.lightGreen): PositionInfo {
   return new PositionInfo(p, color);
+}
+
+/** Marks every removed candidate red, in the order of the removal list. */
+export function addRemovalHighlights(list: CandadtesInfoWithPos[], removeList: RemoveList): void {
+  for (const m of removeList) {
+    for (const [p, digits] of m) {
+      for (const d of digits) list.push(new CandadtesInfoWithPos(p, new CandidateInfo(d, Colors.red, entryBlue)));
+    }
+  }
 }
 
 /** Appends a highlight for each cell of the unit, in unit order, that the list does not cover yet. */

@@ -2,10 +2,8 @@
 // but for one digit standing as an extra candidate in one to three cells. A grave has no single solution, so on a
 // puzzle with exactly one solution one of those cells is that digit. Sound only on such puzzles.
 
-import { Colors, entryBlue } from '../board/colors';
+import { Colors } from '../board/colors';
 import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
   Position,
   type RemoveList,
   SolutionApproach,
@@ -16,6 +14,7 @@ import {
 } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
+  addRemovalHighlights,
   areListMapsEqualLoose,
   getAvailableCandidates,
   getBoxRelatedPosition,
@@ -25,6 +24,7 @@ import {
   getRemoveListOnly,
   getRowRelatedPosition,
   getTwoCellsRelatedGrid,
+  isOnBoard,
   removeElementsFromA,
   removeRedundantCandidatesFromList,
 } from './base_function';
@@ -35,10 +35,6 @@ function _candidateCount(board: SudukuList, cell: Position): number {
   let n = 0;
   for (let k = 0; k < 9; k++) if (slots[k] !== 0) n++;
   return n;
-}
-
-function _onBoard(cell: Position): boolean {
-  return cell.rowPos >= 0 && cell.rowPos <= 8 && cell.columnPos >= 0 && cell.columnPos <= 8;
 }
 
 /** The peers of a cell in box, row, column order, each once. */
@@ -167,15 +163,7 @@ export class Bug {
     result.highlightValue = d;
     result.basePositions.push(...cells);
     for (const cell of cells) result.highlightCells.push(getPosInfo(cell, Colors.green));
-    for (const entry of removeList) {
-      for (const [cell, digits] of entry) {
-        for (const digit of digits) {
-          result.candidateHighlights.push(
-            new CandadtesInfoWithPos(cell, new CandidateInfo(digit, Colors.red, entryBlue)),
-          );
-        }
-      }
-    }
+    addRemovalHighlights(result.candidateHighlights, removeList);
     const language = hintLanguage(context);
     if (language !== null) {
       result.hintText = bug_hint_wrap(
@@ -193,7 +181,7 @@ export class Bug {
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
     const d = previous.highlightValue;
     const cells = previous.basePositions;
-    if (d < 1 || d > 9 || cells.length === 0 || cells.length > 3 || !cells.every(_onBoard)) return new SolveResult();
+    if (d < 1 || d > 9 || cells.length === 0 || cells.length > 3 || !cells.every(isOnBoard)) return new SolveResult();
     for (const cell of cells) {
       const state = board.rowList[cell.rowPos][cell.columnPos];
       if (state.value !== 0 || state.alterValue[d - 1] !== d) return new SolveResult();

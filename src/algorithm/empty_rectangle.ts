@@ -2,10 +2,8 @@
 // starts on the cross's row (or column) outside the box removes the digit where its far end's row (or column)
 // meets the cross's other line.
 
-import { Colors, entryBlue } from '../board/colors';
+import { Colors } from '../board/colors';
 import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
   Position,
   type RemoveList,
   SetType,
@@ -16,11 +14,13 @@ import {
 } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
-  areListMapsEqualLoose,
+  addRemovalHighlights,
+  endReplay,
   getPosInfo,
   getPositionListOnly,
   getRemoveListOnly,
   hasIncludePos,
+  isOnBoard,
   removeRedundantCandidatesFromList,
 } from './base_function';
 import { hintLanguage } from './hint_language';
@@ -255,15 +255,7 @@ export class EmptyRectangle {
       removedCells,
       getRemoveListOnly(result.removeList),
     );
-    for (const entry of result.removeList) {
-      for (const [cell, digits] of entry) {
-        for (const digit of digits) {
-          result.candidateHighlights.push(
-            new CandadtesInfoWithPos(cell, new CandidateInfo(digit, Colors.red, entryBlue)),
-          );
-        }
-      }
-    }
+    addRemovalHighlights(result.candidateHighlights, result.removeList);
   }
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
@@ -271,17 +263,10 @@ export class EmptyRectangle {
     const d = previous.highlightValue;
     const first = previous.highlightCells[0]?.position;
     if (first === undefined || d < 1 || d > 9) return result;
-    if (first.rowPos < 0 || first.rowPos > 8 || first.columnPos < 0 || first.columnPos > 8) return result;
+    if (!isOnBoard(first)) return result;
     const box = _boxOf(first);
     result.removeList = this._findEmptyRectange(board, box, { key: d });
-    if (result.removeList.length === 0) return result;
-    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
-      result.changed = true;
-      this.fillResult(context, result, box);
-    }
-    result.found = true;
-    result.removecount = result.removeList.length;
-    return result;
+    return endReplay(result, previous, () => this.fillResult(context, result, box));
   }
 }
 

@@ -2,10 +2,8 @@
 // single base unit. Either the fin holds the digit or the fish without it does, so the digit leaves the cover
 // cells outside the base units that also lie in the fin's box.
 
-import { Colors, crossHighlight, entryBlue, unitHighlight } from '../board/colors';
+import { Colors, crossHighlight, unitHighlight } from '../board/colors';
 import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
   type CandidateMap,
   Position,
   type RemoveList,
@@ -18,7 +16,8 @@ import {
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addBackgroundInUnit,
-  areListMapsEqualLoose,
+  addRemovalHighlights,
+  endReplay,
   getBoxRelatedPosition,
   getPosInfo,
   getPositionIntersection,
@@ -198,15 +197,7 @@ export class FinnedFish {
       result.basePositions.push(cell);
       result.highlightCells.push(getPosInfo(cell, Colors.orange));
     }
-    for (const entry of result.removeList) {
-      for (const [cell, digits] of entry) {
-        for (const digit of digits) {
-          result.candidateHighlights.push(
-            new CandadtesInfoWithPos(cell, new CandidateInfo(digit, Colors.red, entryBlue)),
-          );
-        }
-      }
-    }
+    addRemovalHighlights(result.candidateHighlights, result.removeList);
   }
 
   getFinnedFishName(zh: boolean): string {
@@ -264,14 +255,7 @@ export class FinnedFish {
     if (fins.length === 0) return result;
     data.finPosList = fins;
     result.removeList = this._removeCandidates(board, data);
-    if (result.removeList.length === 0) return result;
-    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
-      result.changed = true;
-      this.fillResult(context, result);
-    }
-    result.found = true;
-    result.removecount = result.removeList.length;
-    return result;
+    return endReplay(result, previous, () => this.fillResult(context, result));
   }
 }
 

@@ -1,10 +1,8 @@
 // Fish (X-Wing, Swordfish, Jellyfish): n base rows (or columns) whose places for a digit fall into the same n
 // positions; the digit then leaves every other cell of the n cover units.
 
-import { Colors, crossHighlight, entryBlue, unitHighlight } from '../board/colors';
+import { Colors, crossHighlight, unitHighlight } from '../board/colors';
 import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
   type CandidateMap,
   Position,
   type RemoveList,
@@ -17,10 +15,12 @@ import {
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addBackgroundInUnit,
-  areListMapsEqualLoose,
+  addRemovalHighlights,
+  endReplay,
   getPosInfo,
   getPositionListOnly,
   inSameBox,
+  isOnBoard,
   removeRedundantCandidatesFromList,
 } from './base_function';
 import { hintLanguage } from './hint_language';
@@ -164,15 +164,7 @@ export class Fish {
       }
       result.basePositions.push(new Position(-1, -1));
     }
-    for (const entry of result.removeList) {
-      for (const [cell, digits] of entry) {
-        for (const digit of digits) {
-          result.candidateHighlights.push(
-            new CandadtesInfoWithPos(cell, new CandidateInfo(digit, Colors.red, entryBlue)),
-          );
-        }
-      }
-    }
+    addRemovalHighlights(result.candidateHighlights, result.removeList);
     const language = hintLanguage(context);
     const zh = language === 'zh';
     const baseWord = data.type === SetType.row ? (zh ? '行' : 'Row') : zh ? '列' : 'Column';
@@ -232,14 +224,7 @@ export class Fish {
     data.fishKey = d;
     data.type = kind;
     result.removeList = this._removeCandidates(board, data);
-    if (result.removeList.length === 0) return result;
-    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
-      result.changed = true;
-      this.fillResult(context, result);
-    }
-    result.found = true;
-    result.removecount = result.removeList.length;
-    return result;
+    return endReplay(result, previous, () => this.fillResult(context, result));
   }
 }
 
@@ -276,7 +261,7 @@ export function _unitOf(kind: SetType, group: Position[]): number {
   const unitOf = (p: Position) => (kind === SetType.row ? p.rowPos : p.columnPos);
   const unit = unitOf(group[0]);
   for (const p of group) {
-    if (unitOf(p) !== unit || p.rowPos < 0 || p.rowPos > 8 || p.columnPos < 0 || p.columnPos > 8) return -1;
+    if (unitOf(p) !== unit || !isOnBoard(p)) return -1;
   }
   return unit;
 }

@@ -1,10 +1,4 @@
-// Hidden subset (pairs only): two digits that, within a unit, can go only into the same two cells; every
-// other candidate leaves those two cells. All columns are searched before any row, all rows before any box.
-
-import { Colors, entryBlue } from '../board/colors';
 import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
   type CandidateMap,
   type Position,
   type RemoveList,
@@ -14,7 +8,8 @@ import {
   type SudukuList,
 } from '../board/sudu_struct';
 import {
-  areListMapsEqualLoose,
+  addRemovalHighlights,
+  endReplay,
   getPosInfo,
   getPositionListOnly,
   getRemoveListOnly,
@@ -130,13 +125,7 @@ export class HiddenSubset {
       getRemoveListOnly(result.removeList),
       word,
     );
-    for (const m of result.removeList) {
-      for (const [p, digits] of m) {
-        for (const d of digits) {
-          result.candidateHighlights.push(new CandadtesInfoWithPos(p, new CandidateInfo(d, Colors.red, entryBlue)));
-        }
-      }
-    }
+    addRemovalHighlights(result.candidateHighlights, result.removeList);
   }
 
   hiddensubset_hint_wrap(
@@ -170,14 +159,7 @@ export class HiddenSubset {
     const pair = this.isAvailableSubset(previous.candList, map);
     if (pair.length === 0) return result;
     result.removeList = this.hiddenSetRemoveCandidates(board, u, pair, kind);
-    if (result.removeList.length === 0) return result;
-    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
-      result.changed = true;
-      this.fillResult(context, result, u, kind);
-    }
-    result.found = true;
-    result.removecount = result.removeList.length;
-    return result;
+    return endReplay(result, previous, () => this.fillResult(context, result, u, kind));
   }
 }
 

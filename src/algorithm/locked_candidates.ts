@@ -2,10 +2,8 @@
 // whose places in a row or column lie in one box (claiming), leaves the rest of that crossing unit.
 // Units in the order box i, row i, column i for i = 0 to 8; digits in the key order of the unit's map.
 
-import { Colors, crossHighlight, entryBlue, unitHighlight } from '../board/colors';
+import { crossHighlight, unitHighlight } from '../board/colors';
 import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
   type CandidateMap,
   type Position,
   SetType,
@@ -15,7 +13,8 @@ import {
 } from '../board/sudu_struct';
 import {
   addBackgroundInUnit,
-  areListMapsEqualLoose,
+  addRemovalHighlights,
+  endReplay,
   getPosInfo,
   getPositionListOnly,
   getTwoCellsRelatedGrid,
@@ -124,13 +123,7 @@ export class LockedCandidates {
     addBackgroundInUnit(result.highlightCells, crossNumber, crossKind, crossHighlight);
     addBackgroundInUnit(result.highlightCells, i, kind, unitHighlight);
     for (const p of cells) result.highlightCells.push(getPosInfo(p));
-    for (const m of result.removeList) {
-      for (const [p, digits] of m) {
-        for (const digit of digits) {
-          result.candidateHighlights.push(new CandadtesInfoWithPos(p, new CandidateInfo(digit, Colors.red, entryBlue)));
-        }
-      }
-    }
+    addRemovalHighlights(result.candidateHighlights, result.removeList);
   }
 
   lockedCandidatesHintWrap(
@@ -167,14 +160,7 @@ export class LockedCandidates {
     if (!places.every((p, k) => unit[p].equals(stored[k]))) return result;
     for (const p of stored) result.highlightCells.push(getPosInfo(p));
     result.removeList = removeRedundantCandidatesFromList(board, targetsOf(stored), [d]);
-    if (result.removeList.length === 0) return result;
-    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
-      result.changed = true;
-      this.fillResult(context, result, i, d, kind);
-    }
-    result.found = true;
-    result.removecount = result.removeList.length;
-    return result;
+    return endReplay(result, previous, () => this.fillResult(context, result, i, d, kind));
   }
 }
 

@@ -2,11 +2,9 @@
 // digits; those digits leave every other cell of the unit. The first subset of each unit is tried, units
 // in the order row i, column i, box i for i = 0 to 8.
 
-import { Colors, entryBlue, unitHighlight } from '../board/colors';
+import { unitHighlight } from '../board/colors';
 import { log } from '../board/logger';
 import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
   type Position,
   type PositionState,
   type RemoveList,
@@ -16,6 +14,7 @@ import {
   type SudukuList,
 } from '../board/sudu_struct';
 import {
+  addRemovalHighlights,
   areListMapsEqualLoose,
   getPosInfo,
   getPositionListOnly,
@@ -185,13 +184,7 @@ export class NakedSubset {
     result.basePositions = subsetCells;
     for (const p of unitCells(kind, i)) result.highlightCells.push(getPosInfo(p, unitHighlight));
     for (const p of subsetCells) result.highlightCells.push(getPosInfo(p));
-    for (const m of result.removeList) {
-      for (const [p, digits] of m) {
-        for (const d of digits) {
-          result.candidateHighlights.push(new CandadtesInfoWithPos(p, new CandidateInfo(d, Colors.red, entryBlue)));
-        }
-      }
-    }
+    addRemovalHighlights(result.candidateHighlights, result.removeList);
   }
 
   nakedsubset_hint_wrap(

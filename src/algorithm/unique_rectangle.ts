@@ -17,9 +17,10 @@ import {
 } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
-  areListMapsEqualLoose,
+  addRemovalHighlights,
   boxPosToNormal,
   candidateListCompare,
+  endReplay,
   getAvailableCandidates,
   getPosInfo,
   getPositionIntersection,
@@ -27,6 +28,7 @@ import {
   getRelatedPosition,
   getRemoveListOnly,
   inSameBox,
+  isOnBoard,
   removeRedundantCandidatesFromList,
 } from './base_function';
 import { hintLanguage } from './hint_language';
@@ -74,10 +76,6 @@ export class _IndexCandPair {
     readonly index: number,
     readonly cands: number[],
   ) {}
-}
-
-function _onBoard(cell: Position): boolean {
-  return cell.rowPos >= 0 && cell.rowPos <= 8 && cell.columnPos >= 0 && cell.columnPos <= 8;
 }
 
 function _cell(board: SudukuList, p: Position): PositionState {
@@ -336,15 +334,7 @@ export class UniqueRectangle {
         break;
     }
     result.hintText = language === null ? '' : text;
-    for (const entry of result.removeList) {
-      for (const [cell, digits] of entry) {
-        for (const digit of digits) {
-          result.candidateHighlights.push(
-            new CandadtesInfoWithPos(cell, new CandidateInfo(digit, Colors.red, entryBlue)),
-          );
-        }
-      }
-    }
+    addRemovalHighlights(result.candidateHighlights, result.removeList);
   }
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
@@ -352,7 +342,7 @@ export class UniqueRectangle {
     const data = this.data;
     data.reset();
     const stored = previous.basePositions;
-    if (stored.length < 4 || !stored.slice(0, 4).every(_onBoard)) return result;
+    if (stored.length < 4 || !stored.slice(0, 4).every(isOnBoard)) return result;
     data.anchors = [stored[0], stored[1]];
     data.floor = [stored[2], stored[3]];
     const digits: number[] = [];
@@ -365,14 +355,7 @@ export class UniqueRectangle {
     if (type === URType.type_none) return result;
     data.urType = type;
     result.removeList = this._removeCandidates(board, data);
-    if (result.removeList.length === 0) return result;
-    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
-      result.changed = true;
-      this.fillResult(context, result, board, type);
-    }
-    result.found = true;
-    result.removecount = result.removeList.length;
-    return result;
+    return endReplay(result, previous, () => this.fillResult(context, result, board, type));
   }
 
   /**

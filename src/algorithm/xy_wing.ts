@@ -1,10 +1,8 @@
 // XY-Wing: a pivot {x, y} with wings {x, z} and {y, z} that each see it. Whichever digit the pivot takes, one
 // wing is z, so z leaves every cell that sees both wings.
 
-import { Colors, entryBlue } from '../board/colors';
+import { Colors } from '../board/colors';
 import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
   Position,
   type PositionState,
   type RemoveList,
@@ -16,9 +14,10 @@ import {
 } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
-  areListMapsEqualLoose,
+  addRemovalHighlights,
   boxPosToNormal,
   candidateListCompare,
+  endReplay,
   getAvailableCandidates,
   getPosInfo,
   getPositionListOnly,
@@ -27,6 +26,7 @@ import {
   inSameBox,
   inSameColumn,
   inSameRow,
+  isOnBoard,
   removeRedundantCandidatesFromList,
 } from './base_function';
 import { hintLanguage } from './hint_language';
@@ -44,10 +44,6 @@ export class pairInfo {
   toString(): string {
     return `(Pos (${this.position.rowPos}, ${this.position.columnPos}) candidate:${textOf(this.candidates)})`;
   }
-}
-
-function _onBoard(cell: Position): boolean {
-  return cell.rowPos >= 0 && cell.rowPos <= 8 && cell.columnPos >= 0 && cell.columnPos <= 8;
 }
 
 function _sees(a: Position, b: Position): boolean {
@@ -196,15 +192,7 @@ export class XYWing {
       wing1,
       wing2,
     );
-    for (const entry of result.removeList) {
-      for (const [cell, digits] of entry) {
-        for (const digit of digits) {
-          result.candidateHighlights.push(
-            new CandadtesInfoWithPos(cell, new CandidateInfo(digit, Colors.red, entryBlue)),
-          );
-        }
-      }
-    }
+    addRemovalHighlights(result.candidateHighlights, result.removeList);
   }
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
@@ -213,7 +201,7 @@ export class XYWing {
     this.wing1 = new pairInfo();
     this.wing2 = new pairInfo();
     const stored = previous.basePositions;
-    if (stored.length !== 3 || !stored.every(_onBoard)) return result;
+    if (stored.length !== 3 || !stored.every(isOnBoard)) return result;
     const infos: pairInfo[] = [];
     for (const cell of stored) {
       const state = board.rowList[cell.rowPos][cell.columnPos];
@@ -229,14 +217,7 @@ export class XYWing {
       getTwoCellsRelatedGrid(board, this.wing1.position, this.wing2.position),
       [this.removeDigit],
     );
-    if (result.removeList.length === 0) return result;
-    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
-      result.changed = true;
-      this.fillResult(context, result);
-    }
-    result.found = true;
-    result.removecount = result.removeList.length;
-    return result;
+    return endReplay(result, previous, () => this.fillResult(context, result));
   }
 
   /**

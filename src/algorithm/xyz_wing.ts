@@ -2,10 +2,8 @@
 // two of its digits with z in common. One of the three is z, so z leaves the cells of the pivot's box on the line
 // through the pivot and the third cell.
 
-import { Colors, entryBlue } from '../board/colors';
+import { Colors } from '../board/colors';
 import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
   Position,
   type PositionState,
   SetType,
@@ -16,9 +14,10 @@ import {
 } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
-  areListMapsEqualLoose,
+  addRemovalHighlights,
   boxPosToNormal,
   candidateListCompare,
+  endReplay,
   getAvailableCandidates,
   getPosInfo,
   getPositionListOnly,
@@ -26,6 +25,7 @@ import {
   inSameBox,
   inSameColumn,
   inSameRow,
+  isOnBoard,
   normalPosToBox,
   removeRedundantCandidatesFromList,
 } from './base_function';
@@ -39,10 +39,6 @@ export class XYZWingData {
   pivotCands: number[] = [];
   secondCands: number[] = [];
   thirdCands: number[] = [];
-}
-
-function _onBoard(cell: Position): boolean {
-  return cell.rowPos >= 0 && cell.rowPos <= 8 && cell.columnPos >= 0 && cell.columnPos <= 8;
 }
 
 function _distinctCount(...lists: number[][]): number {
@@ -162,22 +158,14 @@ export class XYZWing {
       data.second,
       data.third,
     );
-    for (const entry of result.removeList) {
-      for (const [cell, digits] of entry) {
-        for (const digit of digits) {
-          result.candidateHighlights.push(
-            new CandadtesInfoWithPos(cell, new CandidateInfo(digit, Colors.red, entryBlue)),
-          );
-        }
-      }
-    }
+    addRemovalHighlights(result.candidateHighlights, result.removeList);
   }
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
     const result = new SolveResult({ approach: SolutionApproach.xyzWing });
     result.digit = previous.digit;
     const stored = previous.basePositions;
-    if (stored.length < 3 || !stored.slice(0, 3).every(_onBoard)) return result;
+    if (stored.length < 3 || !stored.slice(0, 3).every(isOnBoard)) return result;
     const data = this.data;
     const cands = stored.slice(0, 3).map((p) => _emptyCandidates(board.rowList[p.rowPos][p.columnPos]));
     if (cands[0]?.length !== 3 || cands[1]?.length !== 2 || cands[2]?.length !== 2) return result;
@@ -189,14 +177,7 @@ export class XYZWing {
     data.thirdCands = cands[2];
     if (!this._holdsPattern(previous.digit)) return result;
     result.removeList = removeRedundantCandidatesFromList(board, this.getRemoveCandidatesGrids(), [previous.digit]);
-    if (result.removeList.length === 0) return result;
-    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
-      result.changed = true;
-      this.fillResult(context, result);
-    }
-    result.found = true;
-    result.removecount = result.removeList.length;
-    return result;
+    return endReplay(result, previous, () => this.fillResult(context, result));
   }
 
   /**
