@@ -25,7 +25,18 @@ import {
   getRemoveListOnly,
   removeRedundantCandidatesFromList,
 } from './base_function';
-import { _CandInfo, _forEachCombination, _sameList, _splitGroups, _unitCell, _unitOf } from './fish';
+import {
+  _addBaseCells,
+  _baseCandidatesBySize,
+  _forEachCombination,
+  _lineWords,
+  _placeOf,
+  _readBaseUnits,
+  _setPattern,
+  _splitGroups,
+  _unitCell,
+  fishName,
+} from './fish';
 import { hintLanguage } from './hint_language';
 
 /** The pattern under test. */
@@ -44,11 +55,6 @@ export class _FinnedFishData {
       `${textOf(this.candidatesPos)} finPosList :${textOf(this.finPosList)} realFinPosList :${textOf(this.realFinPosList)})`
     );
   }
-}
-
-/** The place of a cell across a unit of the given kind. */
-function _placeOf(kind: SetType, cell: Position): number {
-  return kind === SetType.row ? cell.columnPos : cell.rowPos;
 }
 
 export class FinnedFish {
@@ -72,15 +78,7 @@ export class FinnedFish {
   }
 
   _findFinnedFishInUnitList(board: SudukuList, maps: CandidateMap[], d: number, kind: SetType): RemoveList {
-    const bySize: _CandInfo[][] = [[], [], []];
-    for (let u = 0; u < 9; u++) {
-      const places = maps[u].get(d);
-      if (places === undefined) continue;
-      const c = places.length;
-      if (c < 2 || c > 5) continue;
-      const info = new _CandInfo(u, [...places]);
-      for (let size = Math.max(2, c - 1); size <= 4; size++) bySize[size - 2].push(info);
-    }
+    const bySize = _baseCandidatesBySize(maps, d, 1);
     let found: RemoveList = [];
     for (let size = 2; size <= 4; size++) {
       const cands = bySize[size - 2];
@@ -88,11 +86,7 @@ export class FinnedFish {
       const hit = _forEachCombination(cands, size, size + 1, (combo, union) => {
         if (union.length !== size + 1) return false;
         const data = this.data;
-        data.map.clear();
-        for (const info of combo) data.map.set(info.unitIndex, info.positions);
-        data.candidatesPos = [...union];
-        data.fishKey = d;
-        data.type = kind;
+        _setPattern(data, combo, union, d, kind);
         const fins = this._findFin(data);
         if (fins.length === 0) return false;
         data.finPosList = fins;
@@ -163,19 +157,11 @@ export class FinnedFish {
       for (const p of places) if (p !== finPlace && !cover.includes(p)) cover.push(p);
     }
     cover.sort((a, b) => a - b);
-    for (const [unit, places] of data.map) {
-      for (const p of places) {
-        const cell = _unitCell(data.type, unit, p);
-        result.basePositions.push(cell);
-        result.highlightCells.push(getPosInfo(cell, Colors.lightGreen));
-      }
-      result.basePositions.push(new Position(-1, -1));
-    }
+    _addBaseCells(result, data);
     const language = hintLanguage(context);
     if (language !== null) {
       const zh = language === 'zh';
-      const baseWord = data.type === SetType.row ? (zh ? '行' : 'Row') : zh ? '列' : 'Column';
-      const coverWord = data.type === SetType.row ? (zh ? '列' : 'Column') : zh ? '行' : 'Row';
+      const { baseWord, coverWord } = _lineWords(data.type, zh);
       result.hintText = finned_fish_hint_wrap(
         zh,
         baseNumbers,
@@ -214,16 +200,7 @@ export class FinnedFish {
   }
 
   getFishName(zh: boolean): string {
-    switch (this.data.map.size) {
-      case 2:
-        return zh ? 'X翼' : 'X-Wing';
-      case 3:
-        return zh ? '剑鱼' : 'Swordfish';
-      case 4:
-        return zh ? '水母' : 'Jellyfish';
-      default:
-        return '';
-    }
+    return fishName(this.data.map.size, zh);
   }
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
@@ -233,21 +210,10 @@ export class FinnedFish {
     if (d < 1 || d > 9 || (kind !== SetType.row && kind !== SetType.column)) return result;
     const { groups, emptyGroup } = _splitGroups(previous.basePositions);
     if (emptyGroup || groups.length < 2 || groups.length > 4) return result;
-    const maps = kind === SetType.row ? board.rowCandidates : board.columnCandidates;
     const data = this.data;
-    data.map.clear();
-    const union: number[] = [];
     // The stored base cells, fins included, must be exactly the digit's places in their units today.
-    for (const group of groups) {
-      const unit = _unitOf(kind, group);
-      if (unit < 0 || data.map.has(unit)) return result;
-      const places = maps[unit].get(d);
-      const stored = group.map((p) => _placeOf(kind, p));
-      if (places === undefined || !_sameList(places, stored)) return result;
-      data.map.set(unit, [...places]);
-      for (const p of places) if (!union.includes(p)) union.push(p);
-    }
-    if (union.length !== data.map.size + 1) return result;
+    const union = _readBaseUnits(board, groups, d, kind, data);
+    if (union === null || union.length !== data.map.size + 1) return result;
     data.candidatesPos = union;
     data.fishKey = d;
     data.type = kind;

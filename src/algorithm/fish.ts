@@ -76,6 +76,102 @@ export function _forEachCombination(
   return walk(0, []);
 }
 
+/** What the fish and finned-fish searches keep of a pattern. */
+export interface _FishPattern {
+  fishKey: number;
+  type: SetType;
+  map: Map<number, number[]>;
+  candidatesPos: number[];
+}
+
+/** The place of a cell across a unit of the given kind. */
+export function _placeOf(kind: SetType, cell: Position): number {
+  return kind === SetType.row ? cell.columnPos : cell.rowPos;
+}
+
+/**
+ * The base units with 2 to 4 + `fins` places for the digit, listed under every fish size from 2 to 4 they can
+ * take part in (a unit may hold up to `fins` places beyond the size).
+ */
+export function _baseCandidatesBySize(maps: CandidateMap[], d: number, fins: number): _CandInfo[][] {
+  const bySize: _CandInfo[][] = [[], [], []];
+  for (let u = 0; u < 9; u++) {
+    const places = maps[u].get(d);
+    if (places === undefined) continue;
+    const c = places.length;
+    if (c < 2 || c > 4 + fins) continue;
+    const info = new _CandInfo(u, [...places]);
+    for (let size = Math.max(2, c - fins); size <= 4; size++) bySize[size - 2].push(info);
+  }
+  return bySize;
+}
+
+export function _setPattern(data: _FishPattern, combo: _CandInfo[], union: number[], d: number, kind: SetType): void {
+  data.map.clear();
+  for (const info of combo) data.map.set(info.unitIndex, info.positions);
+  data.candidatesPos = [...union];
+  data.fishKey = d;
+  data.type = kind;
+}
+
+/**
+ * Reads the stored base groups of a replay into `data`: each group must be exactly the digit's places in its
+ * unit today. Answers the union of the places in order of first appearance, or null when a group fails.
+ */
+export function _readBaseUnits(
+  board: SudukuList,
+  groups: Position[][],
+  d: number,
+  kind: SetType,
+  data: _FishPattern,
+): number[] | null {
+  const maps = kind === SetType.row ? board.rowCandidates : board.columnCandidates;
+  data.map.clear();
+  const union: number[] = [];
+  for (const group of groups) {
+    const unit = _unitOf(kind, group);
+    if (unit < 0 || data.map.has(unit)) return null;
+    const places = maps[unit].get(d);
+    const stored = group.map((p) => _placeOf(kind, p));
+    if (places === undefined || !_sameList(places, stored)) return null;
+    data.map.set(unit, [...places]);
+    for (const p of places) if (!union.includes(p)) union.push(p);
+  }
+  return union;
+}
+
+/** Highlights the base cells and lists them in the result, each unit's cells closed by a (-1, -1) marker. */
+export function _addBaseCells(result: SolveResult, data: _FishPattern): void {
+  for (const [unit, places] of data.map) {
+    for (const p of places) {
+      const cell = _unitCell(data.type, unit, p);
+      result.highlightCells.push(getPosInfo(cell, Colors.lightGreen));
+      result.basePositions.push(cell);
+    }
+    result.basePositions.push(new Position(-1, -1));
+  }
+}
+
+/** The words for the base and the cover units of a fish in its base kind. */
+export function _lineWords(kind: SetType, zh: boolean): { baseWord: string; coverWord: string } {
+  const row = zh ? '行' : 'Row';
+  const column = zh ? '列' : 'Column';
+  return kind === SetType.row ? { baseWord: row, coverWord: column } : { baseWord: column, coverWord: row };
+}
+
+export function fishName(size: number, zh: boolean): string {
+  switch (size) {
+    case 2:
+      return zh ? 'X翼' : 'X-Wing';
+    case 3:
+      return zh ? '剑鱼' : 'Swordfish';
+    case 4:
+      return zh ? '水母' : 'Jellyfish';
+    default:
+      return '';
+  }
+}
+
 export class Fish {
   data = new _FishData();
 
@@ -96,37 +192,20 @@ export class Fish {
   }
 
   _findFishInUnitList(board: SudukuList, maps: CandidateMap[], d: number, kind: SetType): RemoveList {
-    const bySize: _CandInfo[][] = [[], [], []];
-    for (let u = 0; u < 9; u++) {
-      const places = maps[u].get(d);
-      if (places === undefined) continue;
-      const c = places.length;
-      if (c < 2 || c > 4) continue;
-      const info = new _CandInfo(u, [...places]);
-      for (let size = Math.max(2, c); size <= 4; size++) bySize[size - 2].push(info);
-    }
+    const bySize = _baseCandidatesBySize(maps, d, 0);
     let found: RemoveList = [];
     for (let size = 2; size <= 4; size++) {
       const cands = bySize[size - 2];
       if (cands.length < size) continue;
       const hit = _forEachCombination(cands, size, size, (combo, union) => {
         if (union.length !== size) return false;
-        this._setPattern(combo, union, d, kind);
+        _setPattern(this.data, combo, union, d, kind);
         found = this._removeCandidates(board, this.data);
         return found.length > 0;
       });
       if (hit) return found;
     }
     return [];
-  }
-
-  private _setPattern(combo: _CandInfo[], union: number[], d: number, kind: SetType): void {
-    const data = this.data;
-    data.map.clear();
-    for (const info of combo) data.map.set(info.unitIndex, info.positions);
-    data.candidatesPos = [...union];
-    data.fishKey = d;
-    data.type = kind;
   }
 
   _removeCandidates(board: SudukuList, data: _FishData): RemoveList {
@@ -156,19 +235,11 @@ export class Fish {
     const coverNumbers = data.candidatesPos.map((p) => p + 1);
     for (const unit of data.map.keys()) addBackgroundInUnit(result.highlightCells, unit, data.type, unitHighlight);
     for (const p of data.candidatesPos) addBackgroundInUnit(result.highlightCells, p, coverKind, crossHighlight);
-    for (const [unit, places] of data.map) {
-      for (const p of places) {
-        const cell = _unitCell(data.type, unit, p);
-        result.highlightCells.push(getPosInfo(cell, Colors.lightGreen));
-        result.basePositions.push(cell);
-      }
-      result.basePositions.push(new Position(-1, -1));
-    }
+    _addBaseCells(result, data);
     addRemovalHighlights(result.candidateHighlights, result.removeList);
     const language = hintLanguage(context);
     const zh = language === 'zh';
-    const baseWord = data.type === SetType.row ? (zh ? '行' : 'Row') : zh ? '列' : 'Column';
-    const coverWord = data.type === SetType.row ? (zh ? '列' : 'Column') : zh ? '行' : 'Row';
+    const { baseWord, coverWord } = _lineWords(data.type, zh);
     result.hintText =
       language === null
         ? ''
@@ -186,16 +257,7 @@ export class Fish {
   }
 
   getFishName(zh: boolean): string {
-    switch (this.data.map.size) {
-      case 2:
-        return zh ? 'X翼' : 'X-Wing';
-      case 3:
-        return zh ? '剑鱼' : 'Swordfish';
-      case 4:
-        return zh ? '水母' : 'Jellyfish';
-      default:
-        return '';
-    }
+    return fishName(this.data.map.size, zh);
   }
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
@@ -205,21 +267,9 @@ export class Fish {
     if (d < 1 || d > 9 || (kind !== SetType.row && kind !== SetType.column)) return result;
     const { groups, emptyGroup } = _splitGroups(previous.basePositions);
     if (emptyGroup || groups.length < 2 || groups.length > 4) return result;
-    const maps = kind === SetType.row ? board.rowCandidates : board.columnCandidates;
     const data = this.data;
-    data.map.clear();
-    const union: number[] = [];
-    // The stored base cells must be exactly the digit's places in their units today.
-    for (const group of groups) {
-      const unit = _unitOf(kind, group);
-      if (unit < 0 || data.map.has(unit)) return result;
-      const places = maps[unit].get(d);
-      const stored = group.map((p) => (kind === SetType.row ? p.columnPos : p.rowPos));
-      if (places === undefined || !_sameList(places, stored)) return result;
-      data.map.set(unit, [...places]);
-      for (const p of places) if (!union.includes(p)) union.push(p);
-    }
-    if (union.length !== data.map.size) return result;
+    const union = _readBaseUnits(board, groups, d, kind, data);
+    if (union === null || union.length !== data.map.size) return result;
     data.candidatesPos = union;
     data.fishKey = d;
     data.type = kind;
