@@ -9,6 +9,7 @@ import { type Color, Colors, entryBlue } from '../board/colors';
 import {
   CandadtesInfoWithPos,
   CandidateInfo,
+  type CandidateMap,
   Position,
   PositionInfo,
   PositionMap,
@@ -243,6 +244,38 @@ export function getPosition(u: number, k: number, kind: SetType): Position {
     default:
       return new Position(-1, -1);
   }
+}
+
+/** The unit of that kind (row, column or box number) that holds the cell. */
+export function unitNumberOf(p: Position, kind: SetType): number {
+  return kind === SetType.row
+    ? p.rowPos
+    : kind === SetType.column
+      ? p.columnPos
+      : Math.trunc(p.rowPos / 3) * 3 + Math.trunc(p.columnPos / 3);
+}
+
+/** The index of a cell in the unit of that kind. */
+export function indexInUnit(p: Position, kind: SetType): number {
+  return kind === SetType.row
+    ? p.columnPos
+    : kind === SetType.column
+      ? p.rowPos
+      : (p.rowPos % 3) * 3 + (p.columnPos % 3);
+}
+
+/** The nine cell states of unit u of that kind; kind none reads as a box. */
+export function unitStates(board: SudukuList, kind: SetType, u: number): PositionState[] {
+  return kind === SetType.row ? board.rowList[u] : kind === SetType.column ? board.columnList[u] : board.boxList[u];
+}
+
+/** The board's candidate maps of every unit of that kind; kind none reads as boxes. */
+export function unitCandidateMaps(board: SudukuList, kind: SetType): CandidateMap[] {
+  return kind === SetType.row
+    ? board.rowCandidates
+    : kind === SetType.column
+      ? board.columnCandidates
+      : board.boxCandidates;
 }
 
 /** Positions of the empty cells of one unit's nine cell states, in unit order. */

@@ -21,18 +21,11 @@ import {
   relatedTable,
   unitCells,
 } from './base_function';
+import { verifyUnitSingle } from './hidden_single';
 import { hintLanguage, type TechniqueContext } from './hint_language';
 
 const excluderYellow: Color = 0xfff5f54e;
 const otherBlankGrey: Color = 0xff7d7c7c;
-
-function mapOf(board: SudukuList, kind: SetType, u: number): CandidateMap {
-  return kind === SetType.row
-    ? board.rowCandidates[u]
-    : kind === SetType.column
-      ? board.columnCandidates[u]
-      : board.boxCandidates[u];
-}
 
 /** The last digit, in key order, with exactly one place in the map; 0 when there is none. */
 function lastOnePlaceDigit(map: CandidateMap): [number, number] {
@@ -165,28 +158,7 @@ export class EliminationMethod {
 
   /** The replay: the digit must still have exactly one place in the stored unit, at the stored cell. */
   _verifyResult(board: SudukuList, previous: SolveResult): SolveResult {
-    const none = new SolveResult();
-    const { row, column, value } = previous;
-    if (row === null || column === null || value === null || row < 0 || row > 8 || column < 0 || column > 8) {
-      return none;
-    }
-    const kind = previous.setType;
-    let u: number;
-    let index: number;
-    if (kind === SetType.row) {
-      u = row;
-      index = column;
-    } else if (kind === SetType.column) {
-      u = column;
-      index = row;
-    } else if (kind === SetType.box) {
-      u = Math.trunc(row / 3) * 3 + Math.trunc(column / 3);
-      index = (row % 3) * 3 + (column % 3);
-    } else {
-      return none;
-    }
-    const places = mapOf(board, kind, u).get(value);
-    return places !== undefined && places.length === 1 && places[0] === index ? previous : none;
+    return verifyUnitSingle(board, previous);
   }
 }
 

@@ -2,22 +2,14 @@
 // Reads the board's candidate maps as they stand and never changes the board.
 
 import { unitHighlight } from '../board/colors';
-import { type CandidateMap, SetType, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
-import { addBackgroundInUnit, getPosInfo, getTypeName, unitCells } from './base_function';
+import { SetType, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import { addBackgroundInUnit, getPosInfo, getTypeName, unitCandidateMaps, unitCells } from './base_function';
 import { hintLanguage, type TechniqueContext } from './hint_language';
 
 const unitKinds = [SetType.row, SetType.column, SetType.box] as const;
 
-function mapOf(board: SudukuList, kind: SetType, u: number): CandidateMap {
-  return kind === SetType.row
-    ? board.rowCandidates[u]
-    : kind === SetType.column
-      ? board.columnCandidates[u]
-      : board.boxCandidates[u];
-}
-
 /** The replay: the digit must still have exactly one place in the stored unit, and it is the stored cell. */
-function _verifyResult(board: SudukuList, previous: SolveResult): SolveResult {
+export function verifyUnitSingle(board: SudukuList, previous: SolveResult): SolveResult {
   const none = new SolveResult();
   const { row, column, value } = previous;
   if (row === null || column === null || value === null || row < 0 || row > 8 || column < 0 || column > 8) return none;
@@ -36,19 +28,19 @@ function _verifyResult(board: SudukuList, previous: SolveResult): SolveResult {
   } else {
     return none;
   }
-  const places = mapOf(board, kind, u).get(value);
+  const places = unitCandidateMaps(board, kind)[u].get(value);
   return places !== undefined && places.length === 1 && places[0] === index ? previous : none;
 }
 
 export function hideSingleCandidate(context: TechniqueContext, board: SudukuList, previous: SolveResult): SolveResult {
-  if (previous.value !== null && previous.value !== 0) return _verifyResult(board, previous);
+  if (previous.value !== null && previous.value !== 0) return verifyUnitSingle(board, previous);
   const result = new SolveResult({ approach: SolutionApproach.hiddenSingle });
   for (let u = 0; u < 9; u++) {
     for (const kind of unitKinds) {
       // The last one-place digit in key order wins within a unit.
       let digit = 0;
       let index = -1;
-      for (const [d, places] of mapOf(board, kind, u)) {
+      for (const [d, places] of unitCandidateMaps(board, kind)[u]) {
         if (places.length === 1) {
           digit = d;
           index = places[0];

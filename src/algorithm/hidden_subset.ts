@@ -16,31 +16,17 @@ import {
   getTypeName,
   listText,
   removeRedundantCandidatesFromList,
+  unitCandidateMaps,
   unitCells,
+  unitNumberOf,
 } from './base_function';
 import { hintLanguage, type TechniqueContext } from './hint_language';
-
-function mapsOf(board: SudukuList, kind: SetType): CandidateMap[] {
-  return kind === SetType.row
-    ? board.rowCandidates
-    : kind === SetType.column
-      ? board.columnCandidates
-      : board.boxCandidates;
-}
 
 /** All two-element combinations of a list, in lexicographic order of positions. */
 function findCombinations<T>(list: readonly T[]): [T, T][] {
   const out: [T, T][] = [];
   for (let i = 0; i < list.length; i++) for (let j = i + 1; j < list.length; j++) out.push([list[i], list[j]]);
   return out;
-}
-
-function unitNumberOf(p: Position, kind: SetType): number {
-  return kind === SetType.row
-    ? p.rowPos
-    : kind === SetType.column
-      ? p.columnPos
-      : Math.trunc(p.rowPos / 3) * 3 + Math.trunc(p.columnPos / 3);
 }
 
 export class HiddenSubset {
@@ -53,7 +39,7 @@ export class HiddenSubset {
     if (previous.removecount > 0) return this.verifyResult(context, board, previous);
     const result = new SolveResult({ approach: SolutionApproach.hiddenSubset });
     for (const kind of [SetType.column, SetType.row, SetType.box]) {
-      result.removeList = this.checkHiddenSubset(board, mapsOf(board, kind), kind);
+      result.removeList = this.checkHiddenSubset(board, unitCandidateMaps(board, kind), kind);
       if (result.removeList.length > 0) {
         this.fillResult(context, result, unitNumberOf(this.positions[0], kind), kind);
         break;
@@ -93,7 +79,7 @@ export class HiddenSubset {
     this.positions = [];
     this.digits = [];
     const others = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => !pair.includes(d));
-    const map = mapsOf(board, kind)[u];
+    const map = unitCandidateMaps(board, kind)[u];
     const cells = unitCells(kind, u);
     const pairCells: Position[] = [];
     for (const d of pair) {
@@ -150,7 +136,7 @@ export class HiddenSubset {
     const kind = previous.setType;
     const u = previous.setIndex;
     if (kind === SetType.none || u < 0 || u > 8) return result;
-    const map = mapsOf(board, kind)[u];
+    const map = unitCandidateMaps(board, kind)[u];
     for (const d of previous.candList) {
       const places = map.get(d);
       // A digit without a place in the unit cannot be part of the pair any more.

@@ -11,7 +11,7 @@ import {
   SolveResult,
   type SudukuList,
 } from '../board/sudu_struct';
-import { cellPosition, getTypeName, relatedTable, unitCells } from './base_function';
+import { cellPosition, getTypeName, relatedTable, unitCells, unitStates } from './base_function';
 import { hintLanguage, type TechniqueContext } from './hint_language';
 
 /** The cells that explain the digit. */
@@ -24,10 +24,6 @@ const singleCells = new Int8Array(81);
 const peerTestStep = 1;
 
 const unitKinds = [SetType.row, SetType.column, SetType.box] as const;
-
-function unitOf(board: SudukuList, kind: SetType, u: number): PositionState[] {
-  return kind === SetType.row ? board.rowList[u] : kind === SetType.column ? board.columnList[u] : board.boxList[u];
-}
 
 /** The one candidate of the cell, or 0 when it has none or several. */
 function onlyCandidate(cell: PositionState): number {
@@ -78,7 +74,7 @@ export class LastPossibleCell {
       for (let n = 0; n < 3; n++) {
         if (emptyCounts[n * 9 + u] !== 1) continue;
         const kind = unitKinds[n];
-        const unit = unitOf(board, kind, u);
+        const unit = unitStates(board, kind, u);
         const d = this.isOneEmptyCell(unit);
         if (d === 0) continue;
         const result = new SolveResult({ approach: SolutionApproach.lastPossibleCell });
@@ -193,7 +189,7 @@ export class LastPossibleCell {
     if (kind !== SetType.row && kind !== SetType.column && kind !== SetType.box) return none;
     const u =
       kind === SetType.row ? row : kind === SetType.column ? column : Math.trunc(row / 3) * 3 + Math.trunc(column / 3);
-    const unit = unitOf(board, kind, u);
+    const unit = unitStates(board, kind, u);
     return this.isOneEmptyCell(unit) === value && unit.filter((c) => c.value === 0).length === 1 ? previous : none;
   }
 }

@@ -22,17 +22,10 @@ import {
   inSameRow,
   listText,
   removeRedundantCandidatesFromList,
+  unitCandidateMaps,
   unitCells,
 } from './base_function';
 import { hintLanguage, type TechniqueContext } from './hint_language';
-
-function mapOf(board: SudukuList, kind: SetType, u: number): CandidateMap {
-  return kind === SetType.row
-    ? board.rowCandidates[u]
-    : kind === SetType.column
-      ? board.columnCandidates[u]
-      : board.boxCandidates[u];
-}
 
 function boxOf(p: Position): number {
   return Math.trunc(p.rowPos / 3) * 3 + Math.trunc(p.columnPos / 3);
@@ -58,7 +51,7 @@ export class LockedCandidates {
     let last = new SolveResult({ approach: SolutionApproach.lockedCandidates });
     for (let i = 0; i < 9; i++) {
       for (const kind of [SetType.box, SetType.row, SetType.column]) {
-        last = this.checkLockedCandidatesInList(context, board, i, mapOf(board, kind, i), kind);
+        last = this.checkLockedCandidatesInList(context, board, i, unitCandidateMaps(board, kind)[i], kind);
         if (last.removecount > 0) return last;
       }
     }
@@ -154,7 +147,7 @@ export class LockedCandidates {
     const i = previous.setIndex;
     const stored = previous.basePositions;
     if (kind === SetType.none || i < 0 || i > 8) return result;
-    const places = mapOf(board, kind, i).get(d);
+    const places = unitCandidateMaps(board, kind)[i].get(d);
     if (!places || places.length !== stored.length || !placesLocked(places, kind)) return result;
     const unit = unitCells(kind, i);
     if (!places.every((p, k) => unit[p].equals(stored[k]))) return result;

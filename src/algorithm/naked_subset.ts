@@ -20,17 +20,16 @@ import {
   getPositionListOnly,
   getRemoveListOnly,
   getTypeName,
+  indexInUnit,
   listText,
   removeRedundantCandidatesFromList,
   unitCells,
+  unitNumberOf,
+  unitStates,
 } from './base_function';
 import { hintLanguage, type TechniqueContext } from './hint_language';
 
 const unitKinds = [SetType.row, SetType.column, SetType.box] as const;
-
-function unitOf(board: SudukuList, kind: SetType, u: number): PositionState[] {
-  return kind === SetType.row ? board.rowList[u] : kind === SetType.column ? board.columnList[u] : board.boxList[u];
-}
 
 /** Bits 0 to 8 for the candidates 1 to 9 of the slots. */
 function maskOf(slots: readonly number[]): number {
@@ -43,23 +42,6 @@ function bitCount(bits: number): number {
   let n = 0;
   for (let m = bits; m !== 0; m &= m - 1) n++;
   return n;
-}
-
-/** The index of a cell in the unit of that kind. */
-function indexInUnit(p: Position, kind: SetType): number {
-  return kind === SetType.row
-    ? p.columnPos
-    : kind === SetType.column
-      ? p.rowPos
-      : (p.rowPos % 3) * 3 + (p.columnPos % 3);
-}
-
-function unitNumberOf(p: Position, kind: SetType): number {
-  return kind === SetType.row
-    ? p.rowPos
-    : kind === SetType.column
-      ? p.columnPos
-      : Math.trunc(p.rowPos / 3) * 3 + Math.trunc(p.columnPos / 3);
 }
 
 /** Re-applies a stored removal list to the board's slots; answers the number of slots cleared. */
@@ -88,7 +70,7 @@ export class NakedSubset {
     const result = new SolveResult({ approach: SolutionApproach.nakedSubset });
     for (let i = 0; i < 9; i++) {
       for (const kind of unitKinds) {
-        const subset = this.findNakedSubset(unitOf(board, kind, i));
+        const subset = this.findNakedSubset(unitStates(board, kind, i));
         if (subset.length === 0) continue;
         result.removeList = this._removeCandidate(board, i, kind, subset);
         if (result.removeList.length === 0) continue;
@@ -151,7 +133,7 @@ export class NakedSubset {
   /** Sets `digits` from the subset's cells and removes them from the unit's other cells. */
   _removeCandidate(board: SudukuList, i: number, kind: SetType, subset: readonly number[]): RemoveList {
     this.digits = [];
-    const unit = unitOf(board, kind, i);
+    const unit = unitStates(board, kind, i);
     for (const k of subset) {
       for (const d of unit[k].alterValue) if (d !== 0 && !this.digits.includes(d)) this.digits.push(d);
     }
