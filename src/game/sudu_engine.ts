@@ -289,14 +289,24 @@ export class SudukuEngine {
     await this.bankLoaded();
     const before = this.progress.currentLevel;
     const text = this.progress.getCurrentPuzzle(level);
+    return this.startBankPuzzle(text, before, () => {
+      const board = this.board;
+      board.currentLevel = level;
+      board.backgroundColor1 = this.progress.color1;
+      board.backgroundColor2 = this.progress.color2;
+    });
+  }
+
+  /**
+   * Starts a puzzle the bank gave as a new game, after `prepare`. A text that is not a puzzle starts nothing and
+   * puts the bank's level back to `before` (false).
+   */
+  private startBankPuzzle(text: string, before: SuduLevel, prepare?: () => void): boolean {
     if (!isPuzzleText(text)) {
       this.progress.currentLevel = before;
       return false;
     }
-    const board = this.board;
-    board.currentLevel = level;
-    board.backgroundColor1 = this.progress.color1;
-    board.backgroundColor2 = this.progress.color2;
+    prepare?.();
     this.newGameResetState();
     this.newGame(text);
     return true;
@@ -306,14 +316,7 @@ export class SudukuEngine {
   async loadGame(): Promise<boolean> {
     await this.bankLoaded();
     const before = this.progress.currentLevel;
-    const text = this.progress.getCurrentPuzzle(this.board.currentLevel);
-    if (!isPuzzleText(text)) {
-      this.progress.currentLevel = before;
-      return false;
-    }
-    this.newGameResetState();
-    this.newGame(text);
-    return true;
+    return this.startBankPuzzle(this.progress.getCurrentPuzzle(this.board.currentLevel), before);
   }
 
   /** Puts a puzzle on the board as a new game; a text that is not 81 digits is ignored (false). */
@@ -405,28 +408,16 @@ export class SudukuEngine {
       }
       text = this.progress.getCurrentPuzzle(level);
     }
-    if (!isPuzzleText(text)) {
-      this.progress.currentLevel = before;
-      return false;
-    }
-    board.currentLevel = level;
-    this.newGameResetState();
-    this.newGame(text);
-    return true;
+    return this.startBankPuzzle(text, before, () => {
+      board.currentLevel = level;
+    });
   }
 
   /** The level's previous puzzle; false, leaving the game as it is, when the bank has none there. */
   async prevGame(): Promise<boolean> {
     await this.bankLoaded();
     const before = this.progress.currentLevel;
-    const text = this.progress.getPrevPuzzle(this.board.currentLevel);
-    if (!isPuzzleText(text)) {
-      this.progress.currentLevel = before;
-      return false;
-    }
-    this.newGameResetState();
-    this.newGame(text);
-    return true;
+    return this.startBankPuzzle(this.progress.getPrevPuzzle(this.board.currentLevel), before);
   }
 
   /** Resolves once the bank has been read or has failed, also when another caller started the reading. */
