@@ -9,7 +9,7 @@ import { openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
 import { HintProvider } from './hint_engine';
 import { RecordingNavigator } from './navigation';
-import { type GameHints, SudukuEngine, SudukuStateProvider } from './sudu_engine';
+import { type GameHints, gameSettingsOf, SudukuEngine, SudukuStateProvider } from './sudu_engine';
 import { SuduData } from './sudu_json';
 import { TimeProvider, TimerSingleton } from './timer';
 import { UndoSingleton } from './undo';
@@ -97,12 +97,7 @@ async function start(options: { bank?: Bank; progressText?: string; readBank?: b
   const engine = new SudukuEngine({
     progress,
     config,
-    settings: () => ({
-      showError: config.showerror,
-      showCrossArea: config.showcrossarea,
-      showSelectedNumber: config.showselectednumber,
-      autoDelCandidate: config.autodelcandidate,
-    }),
+    settings: () => gameSettingsOf(config),
     clock,
     timeText: TimeProvider(),
     undo,

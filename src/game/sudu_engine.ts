@@ -52,6 +52,16 @@ export interface GameSettings {
   readonly autoDelCandidate: boolean;
 }
 
+/** The play settings as the configuration store holds them now. */
+export function gameSettingsOf(config: ConfigJson): GameSettings {
+  return {
+    showError: config.showerror,
+    showCrossArea: config.showcrossarea,
+    showSelectedNumber: config.showselectednumber,
+    autoDelCandidate: config.autodelcandidate,
+  };
+}
+
 /** What the engine uses of the puzzle bank and progress store. */
 export interface GameProgress {
   currentEasy: number;
@@ -958,12 +968,7 @@ export function SudukuStateProvider(): SudukuEngine {
       progress,
       config,
       // The settings holder writes each change through to the configuration store at once.
-      settings: () => ({
-        showError: config.showerror,
-        showCrossArea: config.showcrossarea,
-        showSelectedNumber: config.showselectednumber,
-        autoDelCandidate: config.autodelcandidate,
-      }),
+      settings: () => gameSettingsOf(config),
       clock: TimerSingleton.getInstance(),
       timeText: TimeProvider(),
       undo: UndoSingleton.getInstance(),
