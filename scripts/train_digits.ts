@@ -3,7 +3,8 @@
 // Data: synthetic cells rendered in parallel child processes, plus cells harvested from labelled photos by
 // `npm run photo-accuracy -- --harvest` when .cache/digits/harvest.bin exists.
 // Options: --synth N, --epochs E, --lr X, --out PATH, --weights PATH (default .cache/digits/weights.json),
-// --init (start from those weights), --no-harvest, --seed S (of the rendered training cells).
+// --init (start from those weights), --no-harvest, --harvest-copies N (default 3), --seed S (of the rendered
+// training cells).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,6 +40,22 @@ async function renderParallel(total: number, seed: number, which: string, parts:
   const per = Math.ceil(total / parts);
   const sets = await Promise.all(Array.from({ length: parts }, (_, i) => render(per, seed + i * 7919, which)));
   return concatCells(sets);
+}
+
+/** The cells moved by up to two pixels in each direction, paper filling the gap. */
+function shiftCells(set: CellSet, r: () => number): CellSet {
+  const pixels = new Uint8Array(set.pixels.length);
+  for (let i = 0; i < set.labels.length; i++) {
+    const dx = Math.floor(r() * 5) - 2;
+    const dy = Math.floor(r() * 5) - 2;
+    for (let y = 0; y < 28; y++)
+      for (let x = 0; x < 28; x++) {
+        const sx = x - dx;
+        const sy = y - dy;
+        if (sx >= 0 && sx < 28 && sy >= 0 && sy < 28) pixels[i * 784 + y * 28 + x] = set.pixels[i * 784 + sy * 28 + sx];
+      }
+  }
+  return { labels: set.labels, pixels };
 }
 
 function floats(set: CellSet): Float32Array {
@@ -108,8 +125,10 @@ async function main() {
   if (existsSync(HARVEST) && !process.argv.includes('--no-harvest')) {
     const h = readCells(HARVEST);
     console.log(`harvested photo cells: ${h.labels.length}`);
-    // photo cells are few but the real thing: count them three times
-    all = concatCells([train, h, h, h]);
+    // photo cells are few but the real thing: count them several times, the copies shifted by a pixel or two
+    const copies = arg('harvest-copies', 3);
+    const shifted = Array.from({ length: copies - 1 }, (_, k) => shiftCells(h, rng(77 + k)));
+    all = concatCells([train, h, ...shifted]);
   }
   const rand = rng(4242);
   let W = initWeights(SHAPE, rand);
