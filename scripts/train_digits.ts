@@ -1,10 +1,11 @@
 // `npm run train-digits`: trains the printed-digit classifier and writes assets/data/mnist.tflite.
-// Run by hand (it takes a while on the tfjs cpu backend); CI tests the committed model.
+// Run by hand, not by CI (CI tests the committed model); the hand-written trainer of scripts/digits/cnn.ts takes
+// about 5 ms a cell and epoch on one core, the tfjs cpu backend was a hundred times slower with convolutions.
 // Data: synthetic cells rendered in parallel child processes, plus cells harvested from labelled photos by
 // `npm run photo-accuracy -- --harvest` when .cache/digits/harvest.bin exists.
 // Options: --synth N, --epochs E, --lr X, --out PATH, --weights PATH (default .cache/digits/weights.json),
-// --init (start from those weights), --no-harvest, --harvest-copies N (default 3), --seed S (of the rendered
-// training cells).
+// --init (start from those weights), --no-harvest, --harvest-copies N (default 3), --shift (the extra copies
+// moved by up to 2 px), --seed S (of the rendered training cells, which are cached by seed in .cache/digits).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -127,7 +128,8 @@ async function main() {
     console.log(`harvested photo cells: ${h.labels.length}`);
     // photo cells are few but the real thing: count them several times, the copies shifted by a pixel or two
     const copies = arg('harvest-copies', 3);
-    const shifted = Array.from({ length: copies - 1 }, (_, k) => shiftCells(h, rng(77 + k)));
+    const shift = process.argv.includes('--shift');
+    const shifted = Array.from({ length: copies - 1 }, (_, k) => (shift ? shiftCells(h, rng(77 + k)) : h));
     all = concatCells([train, h, ...shifted]);
   }
   const rand = rng(4242);
