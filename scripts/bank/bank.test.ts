@@ -63,10 +63,7 @@ describe('BankCollector', () => {
 
   function collect(order: GeneratedEntry[], perLevel: number): BankCollector {
     const collector = new BankCollector(perLevel);
-    for (const e of order) {
-      collector.add(e);
-      if (collector.full()) break;
-    }
+    for (const e of order) collector.add(e);
     return collector;
   }
 
@@ -76,6 +73,8 @@ describe('BankCollector', () => {
     expect(inOrder.full()).toBe(true);
     // Index 10 completes the last level, so index 11 is not consumed.
     expect(inOrder.consumed).toBe(11);
+    expect(shuffled.consumed).toBe(11);
+    expect(shuffled.produced).toEqual(inOrder.produced);
     expect(shuffled.levels()).toEqual(inOrder.levels());
     const ids = (level: BankLevel) =>
       inOrder

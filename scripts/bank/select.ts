@@ -41,7 +41,10 @@ export class BankCollector {
       throw new Error(`puzzle ${entry.index} reported twice`);
     }
     this.pending.set(entry.index, entry);
-    for (let next = this.pending.get(this.consumed); next; next = this.pending.get(this.consumed)) {
+    // Nothing past the point where every level is full counts, so the figures do not depend on timing.
+    while (!this.full()) {
+      const next = this.pending.get(this.consumed);
+      if (next === undefined) break;
       this.pending.delete(this.consumed);
       this.consumed++;
       this.take(next);
@@ -52,7 +55,7 @@ export class BankCollector {
     const key = entry.level ?? 'none';
     this.produced.set(key, (this.produced.get(key) ?? 0) + 1);
     if (entry.level === null && entry.failure !== 'stuck') this.faults.push(entry);
-    if (entry.level === null || this.full()) return;
+    if (entry.level === null) return;
     const list = this.kept.get(entry.level)!;
     if (list.length >= this.perLevel) return;
     if (this.seen.has(entry.puzzle)) {
