@@ -27,13 +27,11 @@ import {
 } from './base_function';
 import {
   _addBaseCells,
-  _baseCandidatesBySize,
-  _forEachCombination,
+  _firstFishRemovals,
   _lineWords,
   _placeOf,
-  _readBaseUnits,
-  _setPattern,
-  _splitGroups,
+  _readFishReplay,
+  _searchFish,
   _unitCell,
   fishName,
 } from './fish';
@@ -63,39 +61,24 @@ export class FinnedFish {
   finnedFishImpl(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
     if (previous.removecount > 0) return this.verifyResult(context, board, previous);
     const result = new SolveResult({ approach: SolutionApproach.finnedFish });
-    for (let d = 1; d <= 9; d++) {
-      let removeList = this._findFinnedFishInUnitList(board, board.rowCandidates, d, SetType.row);
-      if (removeList.length === 0) {
-        removeList = this._findFinnedFishInUnitList(board, board.columnCandidates, d, SetType.column);
-      }
-      if (removeList.length > 0) {
-        result.removeList = removeList;
-        this.fillResult(context, result);
-        return result;
-      }
+    const removeList = _firstFishRemovals(board, (maps, d, kind) =>
+      this._findFinnedFishInUnitList(board, maps, d, kind),
+    );
+    if (removeList.length > 0) {
+      result.removeList = removeList;
+      this.fillResult(context, result);
     }
     return result;
   }
 
   _findFinnedFishInUnitList(board: SudukuList, maps: CandidateMap[], d: number, kind: SetType): RemoveList {
-    const bySize = _baseCandidatesBySize(maps, d, 1);
-    let found: RemoveList = [];
-    for (let size = 2; size <= 4; size++) {
-      const cands = bySize[size - 2];
-      if (cands.length < size) continue;
-      const hit = _forEachCombination(cands, size, size + 1, (combo, union) => {
-        if (union.length !== size + 1) return false;
-        const data = this.data;
-        _setPattern(data, combo, union, d, kind);
-        const fins = this._findFin(data);
-        if (fins.length === 0) return false;
-        data.finPosList = fins;
-        found = this._removeCandidates(board, data);
-        return found.length > 0;
-      });
-      if (hit) return found;
-    }
-    return [];
+    const data = this.data;
+    return _searchFish(maps, d, kind, 1, data, () => {
+      const fins = this._findFin(data);
+      if (fins.length === 0) return [];
+      data.finPosList = fins;
+      return this._removeCandidates(board, data);
+    });
   }
 
   findUniqueNumbers(map: Map<number, number[]>): number[] {
@@ -205,18 +188,9 @@ export class FinnedFish {
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
     const result = new SolveResult({ approach: SolutionApproach.finnedFish });
-    const d = previous.highlightValue;
-    const kind = previous.setType;
-    if (d < 1 || d > 9 || (kind !== SetType.row && kind !== SetType.column)) return result;
-    const { groups, emptyGroup } = _splitGroups(previous.basePositions);
-    if (emptyGroup || groups.length < 2 || groups.length > 4) return result;
     const data = this.data;
     // The stored base cells, fins included, must be exactly the digit's places in their units today.
-    const union = _readBaseUnits(board, groups, d, kind, data);
-    if (union === null || union.length !== data.map.size + 1) return result;
-    data.candidatesPos = union;
-    data.fishKey = d;
-    data.type = kind;
+    if (!_readFishReplay(board, previous, data, 1)) return result;
     const fins = this._findFin(data);
     if (fins.length === 0) return result;
     data.finPosList = fins;

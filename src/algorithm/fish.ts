@@ -115,6 +115,66 @@ export function _setPattern(data: _FishPattern, combo: _CandInfo[], union: numbe
 }
 
 /**
+ * Tries the digit's fish patterns in the units of that kind, smallest size first, each base unit with up to
+ * `fins` places beyond the size; `tryPattern` answers the removals of the pattern just set in `data`, the first
+ * that removes something wins.
+ */
+export function _searchFish(
+  maps: CandidateMap[],
+  d: number,
+  kind: SetType,
+  fins: number,
+  data: _FishPattern,
+  tryPattern: () => RemoveList,
+): RemoveList {
+  const bySize = _baseCandidatesBySize(maps, d, fins);
+  let found: RemoveList = [];
+  for (let size = 2; size <= 4; size++) {
+    const cands = bySize[size - 2];
+    if (cands.length < size) continue;
+    const hit = _forEachCombination(cands, size, size + fins, (combo, union) => {
+      if (union.length !== size + fins) return false;
+      _setPattern(data, combo, union, d, kind);
+      found = tryPattern();
+      return found.length > 0;
+    });
+    if (hit) return found;
+  }
+  return [];
+}
+
+/** The removals of the first digit, 1 to 9, that `find` answers some for in the rows, else in the columns. */
+export function _firstFishRemovals(
+  board: SudukuList,
+  find: (maps: CandidateMap[], d: number, kind: SetType) => RemoveList,
+): RemoveList {
+  for (let d = 1; d <= 9; d++) {
+    let removeList = find(board.rowCandidates, d, SetType.row);
+    if (removeList.length === 0) removeList = find(board.columnCandidates, d, SetType.column);
+    if (removeList.length > 0) return removeList;
+  }
+  return [];
+}
+
+/**
+ * Reads a replay's stored digit, base kind and base groups into `data`; false when they no longer make a fish
+ * with `fins` places beyond its size.
+ */
+export function _readFishReplay(board: SudukuList, previous: SolveResult, data: _FishPattern, fins: number): boolean {
+  const d = previous.highlightValue;
+  const kind = previous.setType;
+  if (d < 1 || d > 9 || (kind !== SetType.row && kind !== SetType.column)) return false;
+  const { groups, emptyGroup } = _splitGroups(previous.basePositions);
+  if (emptyGroup || groups.length < 2 || groups.length > 4) return false;
+  const union = _readBaseUnits(board, groups, d, kind, data);
+  if (union === null || union.length !== data.map.size + fins) return false;
+  data.candidatesPos = union;
+  data.fishKey = d;
+  data.type = kind;
+  return true;
+}
+
+/**
  * Reads the stored base groups of a replay into `data`: each group must be exactly the digit's places in its
  * unit today. Answers the union of the places in order of first appearance, or null when a group fails.
  */
@@ -178,34 +238,16 @@ export class Fish {
   fishImpl(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
     if (previous.removecount > 0) return this.verifyResult(context, board, previous);
     const result = new SolveResult({ approach: SolutionApproach.fish });
-    for (let d = 1; d <= 9; d++) {
-      let removeList = this._findFishInUnitList(board, board.rowCandidates, d, SetType.row);
-      if (removeList.length === 0)
-        removeList = this._findFishInUnitList(board, board.columnCandidates, d, SetType.column);
-      if (removeList.length > 0) {
-        result.removeList = removeList;
-        this.fillResult(context, result);
-        return result;
-      }
+    const removeList = _firstFishRemovals(board, (maps, d, kind) => this._findFishInUnitList(board, maps, d, kind));
+    if (removeList.length > 0) {
+      result.removeList = removeList;
+      this.fillResult(context, result);
     }
     return result;
   }
 
   _findFishInUnitList(board: SudukuList, maps: CandidateMap[], d: number, kind: SetType): RemoveList {
-    const bySize = _baseCandidatesBySize(maps, d, 0);
-    let found: RemoveList = [];
-    for (let size = 2; size <= 4; size++) {
-      const cands = bySize[size - 2];
-      if (cands.length < size) continue;
-      const hit = _forEachCombination(cands, size, size, (combo, union) => {
-        if (union.length !== size) return false;
-        _setPattern(this.data, combo, union, d, kind);
-        found = this._removeCandidates(board, this.data);
-        return found.length > 0;
-      });
-      if (hit) return found;
-    }
-    return [];
+    return _searchFish(maps, d, kind, 0, this.data, () => this._removeCandidates(board, this.data));
   }
 
   _removeCandidates(board: SudukuList, data: _FishData): RemoveList {
@@ -262,17 +304,9 @@ export class Fish {
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
     const result = new SolveResult({ approach: SolutionApproach.fish });
-    const d = previous.highlightValue;
-    const kind = previous.setType;
-    if (d < 1 || d > 9 || (kind !== SetType.row && kind !== SetType.column)) return result;
-    const { groups, emptyGroup } = _splitGroups(previous.basePositions);
-    if (emptyGroup || groups.length < 2 || groups.length > 4) return result;
     const data = this.data;
-    const union = _readBaseUnits(board, groups, d, kind, data);
-    if (union === null || union.length !== data.map.size) return result;
-    data.candidatesPos = union;
-    data.fishKey = d;
-    data.type = kind;
+    // The stored base cells must be exactly the digit's places in their units today.
+    if (!_readFishReplay(board, previous, data, 0)) return result;
     result.removeList = this._removeCandidates(board, data);
     return endReplay(result, previous, () => this.fillResult(context, result));
   }
