@@ -334,6 +334,26 @@ export function mergeList<T>(a: readonly T[], b: readonly T[]): T[] {
 // ---------------------------------------------------------------------------------------------------------
 // Candidates and lists of digits
 
+/** The one candidate of the slots, or 0 when there is none or several. */
+export function onlyCandidate(slots: readonly number[]): number {
+  let digit = 0;
+  for (let k = 0; k < 9; k++) {
+    const d = slots[k];
+    if (d !== 0) {
+      if (digit !== 0) return 0;
+      digit = d;
+    }
+  }
+  return digit;
+}
+
+/** The number of set bits. */
+export function bitCount(bits: number): number {
+  let n = 0;
+  for (let m = bits; m !== 0; m &= m - 1) n++;
+  return n;
+}
+
 /** The digits of the non-zero slots, ascending. */
 export function getAvailableCandidates(slots: readonly number[]): number[] {
   return slots.filter((d) => d !== 0);

@@ -11,7 +11,15 @@ import {
   SolveResult,
   type SudukuList,
 } from '../board/sudu_struct';
-import { cellPosition, getTypeName, relatedTable, unitCells, unitStates } from './base_function';
+import {
+  bitCount,
+  cellPosition,
+  getTypeName,
+  onlyCandidate,
+  relatedTable,
+  unitCells,
+  unitStates,
+} from './base_function';
 import { hintLanguage, type TechniqueContext } from './hint_language';
 
 /** The cells that explain the digit. */
@@ -25,30 +33,11 @@ const peerTestStep = 1;
 
 const unitKinds = [SetType.row, SetType.column, SetType.box] as const;
 
-/** The one candidate of the cell, or 0 when it has none or several. */
-function onlyCandidate(cell: PositionState): number {
-  let digit = 0;
-  for (let k = 0; k < 9; k++) {
-    const d = cell.alterValue[k];
-    if (d !== 0) {
-      if (digit !== 0) return 0;
-      digit = d;
-    }
-  }
-  return digit;
-}
-
 /** Bits 1 to 9 of the digits the cell's 20 peers hold. */
 function peerDigits(board: SudukuList, row: number, column: number): number {
   let seen = 0;
   for (const p of relatedTable(row, column)) seen |= 1 << board.rowList[p.rowPos][p.columnPos].value;
   return seen & 0x3fe;
-}
-
-function bitCount(bits: number): number {
-  let n = 0;
-  for (let m = bits; m !== 0; m &= m - 1) n++;
-  return n;
 }
 
 export class LastPossibleCell {
@@ -67,7 +56,7 @@ export class LastPossibleCell {
         emptyCounts[r]++;
         emptyCounts[9 + c]++;
         emptyCounts[18 + Math.trunc(r / 3) * 3 + Math.trunc(c / 3)]++;
-        if (onlyCandidate(cell) !== 0) singleCells[singles++] = r * 9 + c;
+        if (onlyCandidate(cell.alterValue) !== 0) singleCells[singles++] = r * 9 + c;
       }
     }
     for (let u = 0; u < 9; u++) {
@@ -112,7 +101,7 @@ export class LastPossibleCell {
     let singles = 0;
     for (let i = 0; i < 81; i++) {
       const cell = board.rowList[Math.trunc(i / 9)][i % 9];
-      if (cell.value === 0 && onlyCandidate(cell) !== 0) singleCells[singles++] = i;
+      if (cell.value === 0 && onlyCandidate(cell.alterValue) !== 0) singleCells[singles++] = i;
     }
     return this.peerTest(context, board, singles);
   }
@@ -125,7 +114,7 @@ export class LastPossibleCell {
       const row = Math.trunc(singleCells[n] / 9);
       const column = singleCells[n] % 9;
       const cell = board.rowList[row][column];
-      const v = onlyCandidate(cell);
+      const v = onlyCandidate(cell.alterValue);
       if (bitCount(peerDigits(board, row, column)) !== 8) continue;
       result.found = true;
       result.row = row;
@@ -167,7 +156,7 @@ export class LastPossibleCell {
       if (empty) return 0;
       empty = cell;
     }
-    return empty ? onlyCandidate(empty) : 0;
+    return empty ? onlyCandidate(empty.alterValue) : 0;
   }
 
   /**
@@ -181,7 +170,7 @@ export class LastPossibleCell {
       return none;
     }
     const cell = board.rowList[row][column];
-    if (cell.value !== 0 || onlyCandidate(cell) !== value) return none;
+    if (cell.value !== 0 || onlyCandidate(cell.alterValue) !== value) return none;
     if (previous.subType === peerTestStep) {
       return peerDigits(board, row, column) === (0x3fe & ~(1 << value)) ? previous : none;
     }

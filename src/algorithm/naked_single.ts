@@ -2,20 +2,8 @@
 
 import { Colors } from '../board/colors';
 import { PositionInfo, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
-import { cellPosition } from './base_function';
+import { cellPosition, onlyCandidate } from './base_function';
 import { hintLanguage, type TechniqueContext } from './hint_language';
-
-/** The one candidate of the slots, or 0 when there is none or several. */
-function onlyCandidate(slots: readonly number[]): number {
-  let digit = 0;
-  for (let k = 0; k < 9; k++) {
-    if (slots[k] !== 0) {
-      if (digit !== 0) return 0;
-      digit = slots[k];
-    }
-  }
-  return digit;
-}
 
 /** The replay: the stored cell must still be empty with the stored digit as its one candidate. */
 function _verifyResult(board: SudukuList, previous: SolveResult): SolveResult {

@@ -16,6 +16,7 @@ import {
 import {
   addRemovalHighlights,
   areListMapsEqualLoose,
+  bitCount,
   getPosInfo,
   getPositionListOnly,
   getRemoveListOnly,
@@ -36,12 +37,6 @@ function maskOf(slots: readonly number[]): number {
   let m = 0;
   for (let k = 0; k < 9; k++) if (slots[k] !== 0) m |= 1 << k;
   return m;
-}
-
-function bitCount(bits: number): number {
-  let n = 0;
-  for (let m = bits; m !== 0; m &= m - 1) n++;
-  return n;
 }
 
 /** Re-applies a stored removal list to the board's slots; answers the number of slots cleared. */
