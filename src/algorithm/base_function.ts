@@ -246,13 +246,14 @@ export function getPosition(u: number, k: number, kind: SetType): Position {
   }
 }
 
+/** The number of the box that holds the cell. */
+export function boxNumberOf(p: Position): number {
+  return Math.trunc(p.rowPos / 3) * 3 + Math.trunc(p.columnPos / 3);
+}
+
 /** The unit of that kind (row, column or box number) that holds the cell. */
 export function unitNumberOf(p: Position, kind: SetType): number {
-  return kind === SetType.row
-    ? p.rowPos
-    : kind === SetType.column
-      ? p.columnPos
-      : Math.trunc(p.rowPos / 3) * 3 + Math.trunc(p.columnPos / 3);
+  return kind === SetType.row ? p.rowPos : kind === SetType.column ? p.columnPos : boxNumberOf(p);
 }
 
 /** The index of a cell in the unit of that kind. */

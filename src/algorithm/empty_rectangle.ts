@@ -15,6 +15,7 @@ import {
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addRemovalHighlights,
+  boxNumberOf,
   endReplay,
   getPosInfo,
   getPositionListOnly,
@@ -43,10 +44,6 @@ export class erData {
   rowChain = new CandidatesChain();
   lineColumn = -1;
   columnChain = new CandidatesChain();
-}
-
-function _boxOf(p: Position): number {
-  return Math.trunc(p.rowPos / 3) * 3 + Math.trunc(p.columnPos / 3);
 }
 
 function _boxCell(box: number, k: number): Position {
@@ -170,7 +167,7 @@ export class EmptyRectangle {
   _findAnotherChain(board: SudukuList, data: erData, direction: SetType): Position {
     const d = data.digit;
     if (data.columnChain.cells.length === 0 || data.rowChain.cells.length === 0) return new Position(-1, -1);
-    const box = _boxOf(data.columnChain.cells[0]);
+    const box = boxNumberOf(data.columnChain.cells[0]);
     if (direction === SetType.row) {
       for (const c of board.rowCandidates[data.lineRow].get(d) ?? []) {
         const start = new Position(data.lineRow, c);
@@ -181,7 +178,7 @@ export class EmptyRectangle {
         const r = column[0] === data.lineRow ? column[1] : column[0];
         data.rowChain.next.next = new CandidatesChain([new Position(r, c)]);
         const target = new Position(r, data.columnChain.cells[0].columnPos);
-        if (_boxOf(target) !== box) return target;
+        if (boxNumberOf(target) !== box) return target;
       }
     } else {
       for (const r of board.columnCandidates[data.lineColumn].get(d) ?? []) {
@@ -193,7 +190,7 @@ export class EmptyRectangle {
         const c = row[0] === data.lineColumn ? row[1] : row[0];
         data.columnChain.next.next = new CandidatesChain([new Position(r, c)]);
         const target = new Position(data.rowChain.cells[0].rowPos, c);
-        if (_boxOf(target) !== box) return target;
+        if (boxNumberOf(target) !== box) return target;
       }
     }
     return new Position(-1, -1);
@@ -264,7 +261,7 @@ export class EmptyRectangle {
     const first = previous.highlightCells[0]?.position;
     if (first === undefined || d < 1 || d > 9) return result;
     if (!isOnBoard(first)) return result;
-    const box = _boxOf(first);
+    const box = boxNumberOf(first);
     result.removeList = this._findEmptyRectange(board, box, { key: d });
     return endReplay(result, previous, () => this.fillResult(context, result, box));
   }

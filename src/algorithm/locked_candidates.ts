@@ -14,6 +14,7 @@ import {
 import {
   addBackgroundInUnit,
   addRemovalHighlights,
+  boxNumberOf,
   endReplay,
   getPosInfo,
   getPositionListOnly,
@@ -26,10 +27,6 @@ import {
   unitCells,
 } from './base_function';
 import { hintLanguage, type TechniqueContext } from './hint_language';
-
-function boxOf(p: Position): number {
-  return Math.trunc(p.rowPos / 3) * 3 + Math.trunc(p.columnPos / 3);
-}
 
 /** The places qualify: all in one box for a line, all in one row or one column of the box for a box. */
 function placesLocked(places: readonly number[], kind: SetType): boolean {
@@ -100,7 +97,7 @@ export class LockedCandidates {
       crossNumber = sameRow ? cells[0].rowPos : cells[0].columnPos;
     } else {
       crossKind = SetType.box;
-      crossNumber = boxOf(cells[0]);
+      crossNumber = boxNumberOf(cells[0]);
     }
     result.hintText = this.lockedCandidatesHintWrap(
       context,
