@@ -16,6 +16,7 @@ import {
   OperatorType,
   Position,
   PositionMap,
+  type PositionState,
   type SolveResult,
   SudukuList,
   SuduLevel,
@@ -50,6 +51,27 @@ export interface GameSettings {
   readonly showCrossArea: boolean;
   readonly showSelectedNumber: boolean;
   readonly autoDelCandidate: boolean;
+}
+
+/** Records an operation on each pencil mark of the slots in the group. */
+function recordPencilMarks(
+  slots: readonly number[],
+  at: Position,
+  group: OperatorInfo[],
+  op: OperatorType,
+  source: Operator,
+): void {
+  for (const d of slots) if (d !== 0) group.push(new OperatorInfo(at, d, InputType.pencil, op, source));
+}
+
+/** Clears the cell's pencil marks, recording each removal in the group. */
+function clearPencilMarks(cell: PositionState, at: Position, group: OperatorInfo[], source: Operator): void {
+  for (let k = 0; k < 9; k++) {
+    if (cell.alterValue[k] !== 0) {
+      group.push(new OperatorInfo(at, k + 1, InputType.pencil, OperatorType.del, source));
+      cell.alterValue[k] = 0;
+    }
+  }
 }
 
 /** The play settings as the configuration store holds them now. */
@@ -625,12 +647,7 @@ export class SudukuEngine {
         cell.value = digit;
         board.selectedValue = settings.showSelectedNumber ? digit : 0;
         record(digit, InputType.pen, OperatorType.add);
-        for (let k = 0; k < 9; k++) {
-          if (cell.alterValue[k] !== 0) {
-            record(k + 1, InputType.pencil, OperatorType.del);
-            cell.alterValue[k] = 0;
-          }
-        }
+        clearPencilMarks(cell, at, group, Operator.user);
         if (earlier !== 0) {
           record(earlier, InputType.pen, OperatorType.del);
           if (!this.algorithm.numberIsDone(board, earlier)) this.enableKey(earlier);
@@ -764,12 +781,7 @@ export class SudukuEngine {
           this.enableKey(earlier);
         }
       } else if (board.isDraft) {
-        for (let k = 0; k < 9; k++) {
-          if (cell.alterValue[k] !== 0) {
-            group.push(new OperatorInfo(at, k + 1, InputType.pencil, OperatorType.del, Operator.user));
-            cell.alterValue[k] = 0;
-          }
-        }
+        clearPencilMarks(cell, at, group, Operator.user);
       }
     }
     if (group.length > 0) this.services.undo.add(group);
@@ -784,9 +796,7 @@ export class SudukuEngine {
         const group: OperatorInfo[] = [];
         this.forEachEmptyCell((cell, at) => {
           cell.alterValue = this.algorithm.getCandidates(board, at.rowPos, at.columnPos);
-          for (const d of cell.alterValue) {
-            if (d !== 0) group.push(new OperatorInfo(at, d, InputType.pencil, OperatorType.add, Operator.auto));
-          }
+          recordPencilMarks(cell.alterValue, at, group, OperatorType.add, Operator.auto);
         });
         if (group.length > 0) this.services.undo.add(group);
         board.filledCandidates = true;
@@ -801,12 +811,8 @@ export class SudukuEngine {
         this.forEachEmptyCell((cell, at) => {
           const old = [...cell.alterValue];
           cell.alterValue = this.algorithm.getCandidates(this.board, at.rowPos, at.columnPos);
-          for (const d of cell.alterValue) {
-            if (d !== 0) group.push(new OperatorInfo(at, d, InputType.pencil, OperatorType.add, Operator.auto));
-          }
-          for (const d of old) {
-            if (d !== 0) group.push(new OperatorInfo(at, d, InputType.pencil, OperatorType.del, Operator.auto));
-          }
+          recordPencilMarks(cell.alterValue, at, group, OperatorType.add, Operator.auto);
+          recordPencilMarks(old, at, group, OperatorType.del, Operator.auto);
         });
         if (group.length > 0) this.services.undo.add(group);
         this.publish();
@@ -818,12 +824,7 @@ export class SudukuEngine {
     void this.confirm(context, text, () => {
       const group: OperatorInfo[] = [];
       this.forEachEmptyCell((cell, at) => {
-        for (let k = 0; k < 9; k++) {
-          if (cell.alterValue[k] !== 0) {
-            group.push(new OperatorInfo(at, k + 1, InputType.pencil, OperatorType.del, Operator.auto));
-            cell.alterValue[k] = 0;
-          }
-        }
+        clearPencilMarks(cell, at, group, Operator.auto);
       });
       if (group.length > 0) this.services.undo.add(group);
       this.board.filledCandidates = false;
