@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  advancedMerge,
   intervalOfLines,
   isHorizontal,
   type Line,
@@ -117,5 +118,23 @@ describe('fusing parallel neighbours', () => {
     ]);
     expect(f.line[1]).toBeLessThan(f.line[3]);
     expect(f.angle).toBeGreaterThan(45);
+  });
+});
+
+describe('advancedMerge screening on a 960 x 720 image', () => {
+  // The 70 % test reads the first end point as listed. The Hough transform lists a vertical line bottom end
+  // first for one tilt (and for exact verticals); such a single piece is dropped when that end is low.
+  it.each<[string, Line, boolean, boolean]>([
+    ['vertical listed top first', [300, 40, 300, 680], false, true],
+    ['vertical listed bottom first', [300, 680, 300, 40], false, false],
+    ['vertical starting just above 70 %', [300, 503, 300, 650], false, true],
+    ['vertical starting at 70 %', [300, 504, 300, 650], false, false],
+    ['horizontal starting just left of 70 %', [671, 100, 900, 100], true, true],
+    ['horizontal starting at 70 %', [672, 100, 900, 100], true, false],
+    ['exactly 100 px long', [0, 100, 100, 100], true, false],
+    ['101 px long', [0, 100, 101, 100], true, true],
+  ])('%s', (_name, line, horizontal, kept) => {
+    const out = advancedMerge([lineToSegment(line, 1, 0)], horizontal ? 480 : 360, horizontal, 960, 720);
+    expect(out.length).toBe(kept ? 1 : 0);
   });
 });
