@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findBoardLines, findBoxSize, matchAllLines, removeLargeGaps, trimFewLine } from './few_lines';
-import { evenH, hLine, positions, vLine } from './testing/lines';
+import type { LineSegment } from './line_segment';
+import { evenH, evenV, hLine, positions, vLine } from './testing/lines';
 
 const W = 720;
 const H = 960;
@@ -42,5 +43,27 @@ describe('few-line recovery', () => {
     const ls = [hLine(100), hLine(310), hLine(520), hLine(730), hLine(800)];
     expect(positions(findBoardLines(ls))).toEqual([100, 310, 520, 730]);
     expect(positions(matchAllLines(evenH(10, 0, 70), 5, 70))).toEqual(positions(evenH(10, 0, 70)));
+  });
+
+  // Four evenly spaced lines: box lines unless the other orientation's spacing says each gap is one cell.
+  it.each<[string, LineSegment[], LineSegment[], boolean, number[]]>([
+    [
+      'box lines 210 apart, other spacing 70',
+      [hLine(100), hLine(310), hLine(520), hLine(730)],
+      evenV(10, 50, 70),
+      true,
+      [100, 170, 240, 310, 380, 450, 520, 590, 660, 730],
+    ],
+    // without the check these became ten lines about 22 px apart between 228 and 424
+    [
+      'cell lines 64 apart, other spacing 64',
+      [vLine(228), vLine(291), vLine(355), vLine(424)],
+      evenH(10, 14, 64),
+      false,
+      [],
+    ],
+  ])('%s', (_name, candidates, other, horizontal, expected) => {
+    const out = trimFewLine(candidates, other, W, H, horizontal ? 360 : 480, horizontal);
+    expect(positions(out)).toEqual(expected);
   });
 });

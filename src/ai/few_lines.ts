@@ -198,7 +198,11 @@ export function trimFewLine(
         if (gaps[0] === M || Math.abs(M - gaps[0]) / M <= 0.2)
           o.push(line(o[n - 2].position + M + 6, 2 * ang(n - 1) - A));
         else o.unshift(line(Math.max(0, o[1].position - M - 6), 2 * ang(0) - A));
-      } else if (j === 3) e = S / 9;
+      } else if (j === 3 && !(adopted && Math.abs(S / 3 - e) / (S / 3) < 0.2)) {
+        // Four evenly spaced lines are taken as the four box lines, unless the other orientation's measured
+        // spacing says each gap is one cell: then they are cell lines, and cells of a third of that are wrong.
+        e = S / 9;
+      }
     }
   } else {
     const top2 = [...o].sort((a, b) => b.distance - a.distance).slice(0, 2);
