@@ -178,21 +178,7 @@ export class XYWing {
     const pivot = this.pivot!.position;
     const wing1 = this.wing1!.position;
     const wing2 = this.wing2!.position;
-    result.basePositions.push(pivot, wing1, wing2);
-    result.highlightCells.push(
-      getPosInfo(pivot, Colors.orange),
-      getPosInfo(wing1, Colors.yellowAccent),
-      getPosInfo(wing2, Colors.yellowAccent),
-    );
-    result.hintText = xywing_hint_wrap(
-      context,
-      pivot,
-      getPositionListOnly(result.removeList),
-      getRemoveListOnly(result.removeList),
-      wing1,
-      wing2,
-    );
-    addRemovalHighlights(result.candidateHighlights, result.removeList);
+    _fillWing(context, result, pivot, wing1, wing2, xywing_hint_wrap);
   }
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
@@ -238,6 +224,32 @@ export class XYWing {
     if (y === undefined || y === z || !candidateListCompare(wing2.candidates, [y, z])) return false;
     return _sees(pivot.position, wing1.position) && _sees(pivot.position, wing2.position);
   }
+}
+
+/** Lists and highlights a wing (pivot orange, wings yellow), writes its text with `wrap` and marks the removals. */
+export function _fillWing(
+  context: DisplayContext | null | undefined,
+  result: SolveResult,
+  pivot: Position,
+  wing1: Position,
+  wing2: Position,
+  wrap: typeof xywing_hint_wrap,
+): void {
+  result.basePositions.push(pivot, wing1, wing2);
+  result.highlightCells.push(
+    getPosInfo(pivot, Colors.orange),
+    getPosInfo(wing1, Colors.yellowAccent),
+    getPosInfo(wing2, Colors.yellowAccent),
+  );
+  result.hintText = wrap(
+    context,
+    pivot,
+    getPositionListOnly(result.removeList),
+    getRemoveListOnly(result.removeList),
+    wing1,
+    wing2,
+  );
+  addRemovalHighlights(result.candidateHighlights, result.removeList);
 }
 
 export function xywing_hint_wrap(

@@ -2,7 +2,6 @@
 // two of its digits with z in common. One of the three is z, so z leaves the cells of the pivot's box on the line
 // through the pivot and the third cell.
 
-import { Colors } from '../board/colors';
 import {
   Position,
   type PositionState,
@@ -14,14 +13,10 @@ import {
 } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
-  addRemovalHighlights,
   boxPosToNormal,
   candidateListCompare,
   endReplay,
   getAvailableCandidates,
-  getPosInfo,
-  getPositionListOnly,
-  getRemoveListOnly,
   inSameBox,
   inSameColumn,
   inSameRow,
@@ -30,6 +25,7 @@ import {
   removeRedundantCandidatesFromList,
 } from './base_function';
 import { hintLanguage } from './hint_language';
+import { _fillWing } from './xy_wing';
 
 /** The pattern under test. */
 export class XYZWingData {
@@ -144,21 +140,7 @@ export class XYZWing {
     result.found = true;
     if (context == null) return;
     const data = this.data;
-    result.basePositions.push(data.pivot, data.second, data.third);
-    result.highlightCells.push(
-      getPosInfo(data.pivot, Colors.orange),
-      getPosInfo(data.second, Colors.yellowAccent),
-      getPosInfo(data.third, Colors.yellowAccent),
-    );
-    result.hintText = xyzwing_hint_wrap(
-      context,
-      data.pivot,
-      getPositionListOnly(result.removeList),
-      getRemoveListOnly(result.removeList),
-      data.second,
-      data.third,
-    );
-    addRemovalHighlights(result.candidateHighlights, result.removeList);
+    _fillWing(context, result, data.pivot, data.second, data.third, xyzwing_hint_wrap);
   }
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
