@@ -5,7 +5,8 @@
 // `npm run photo-accuracy -- --harvest` when .cache/digits/harvest.bin exists.
 // Options: --synth N, --epochs E, --lr X, --out PATH, --weights PATH (default .cache/digits/weights.json),
 // --init (start from those weights), --no-harvest, --harvest-copies N (default 3), --shift (the extra copies
-// moved by up to 2 px), --seed S (of the rendered training cells, which are cached by seed in .cache/digits).
+// moved by up to 2 px), --seed S (of the rendered training cells, which are cached by seed in .cache/digits),
+// --morph (training cells with swollen or thinned ink now and then), --shape C1,C2,D (the layer widths, default 12,24,64), --eval PATH (only measure that model on fresh cells).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -79,6 +80,14 @@ function accuracy(W: CnnWeights, set: CellSet): number {
 
 export const SHAPE: CnnShape = { c1: 12, c2: 24, d: 64 };
 
+function shapeArg(): CnnShape {
+  const i = process.argv.indexOf('--shape');
+  if (i < 0) return SHAPE;
+  const [c1, c2, d] = process.argv[i + 1].split(',').map(Number);
+  if (![c1, c2, d].every((v) => Number.isInteger(v) && v > 0)) throw new Error('--shape wants C1,C2,D');
+  return { c1, c2, d };
+}
+
 export function toTflite(W: CnnWeights): Uint8Array {
   const { c1, c2, d } = W.shape;
   return writeTflite(
@@ -116,11 +125,20 @@ async function main() {
   const epochs = arg('epochs', 6);
   const lr = arg('lr', 0.001);
   const t0 = Date.now();
+  const evalPath = process.argv.includes('--eval') ? process.argv[process.argv.indexOf('--eval') + 1] : undefined;
   const [train, fresh, heldOut] = await Promise.all([
-    renderParallel(synthN, arg('seed', 1), 'train', 10),
-    renderParallel(2000, 500001, 'all', 2),
-    renderParallel(2000, 900001, 'heldout', 2),
+    evalPath
+      ? Promise.resolve(concatCells([]))
+      : renderParallel(synthN, arg('seed', 1), process.argv.includes('--morph') ? 'train-morph' : 'train', 10),
+    renderParallel(4000, 500001, 'all', 4),
+    renderParallel(4000, 900001, 'heldout', 4),
   ]);
+  if (evalPath) {
+    const bytes = new Uint8Array(readFileSync(evalPath));
+    console.log(`${evalPath}: fresh cells ${(await tfliteAccuracy(bytes, fresh)).toFixed(4)}`);
+    console.log(`${evalPath}: held-out fonts ${(await tfliteAccuracy(bytes, heldOut)).toFixed(4)}`);
+    return;
+  }
   console.log(`rendered ${train.labels.length} training cells in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   let all = train;
   if (existsSync(HARVEST) && !process.argv.includes('--no-harvest')) {
@@ -133,7 +151,7 @@ async function main() {
     all = concatCells([train, h, ...shifted]);
   }
   const rand = rng(4242);
-  let W = initWeights(SHAPE, rand);
+  let W = initWeights(shapeArg(), rand);
   if (process.argv.includes('--init') && existsSync(WEIGHTS)) {
     W = loadWeights();
     console.log('started from saved weights');

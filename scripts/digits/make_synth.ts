@@ -1,5 +1,6 @@
 // Child process of the trainer: renders one chunk of synthetic cells into a file.
-// Arguments: count, seed, output path, and which fonts ("train", "heldout" or "all").
+// Arguments: count, seed, output path, and which fonts ("train", "heldout" or "all"; "train-morph" is "train" with
+// swollen and thinned ink now and then).
 import { loadCvNode } from '../../src/ai/node_env';
 import { writeCells } from './cell_file';
 import { fonts, HELD_OUT_FONTS, renderSet } from './render_cells';
@@ -13,4 +14,4 @@ const faces =
     : which === 'all'
       ? all
       : all.filter((f) => !HELD_OUT_FONTS.includes(f.name));
-writeCells(out, renderSet(Number(count), Number(seed), faces));
+writeCells(out, renderSet(Number(count), Number(seed), faces, which === 'train-morph'));

@@ -4,17 +4,37 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import type { Mat } from '@techstark/opencv-js';
 import { lineCutIsEmpty } from '../../src/ai/cell_check';
 import { cvReady } from '../../src/ai/cv';
 import { invertedInput } from '../../src/ai/mnist_input';
 
-const FONT_DIRS = ['/usr/share/fonts/truetype/dejavu', '/usr/share/fonts/truetype/liberation'];
+// Debian's fonts-dejavu, fonts-liberation, fonts-freefont-ttf, fonts-crosextra-carlito/-caladea, fonts-urw-base35
+// and fonts-noto-core; a directory that is missing is skipped.
+const FONT_DIRS = [
+  '/usr/share/fonts/truetype/dejavu',
+  '/usr/share/fonts/truetype/liberation',
+  '/usr/share/fonts/truetype/freefont',
+  '/usr/share/fonts/truetype/crosextra',
+  '/usr/share/fonts/opentype/urw-base35',
+  '/usr/share/fonts/truetype/noto',
+];
+/** Faces that draw no plain digits (symbols, dingbats, script), and Noto's many non-Latin families. */
+function usableFace(name: string): boolean {
+  if (/MathTeX|StandardSymbols|D050000L|Z003/.test(name)) return false;
+  return !name.startsWith('Noto') || /^Noto(Sans|Serif|SansMono)-/.test(name);
+}
 /** Fonts kept out of training, to measure the model on faces it has never seen. */
 export const HELD_OUT_FONTS = [
   'DejaVuSerifCondensed-Italic',
   'LiberationSansNarrow-Bold',
   'DejaVuSansMono-Oblique',
   'LiberationSerif-BoldItalic',
+  'FreeSerifBoldItalic',
+  'Carlito-Italic',
+  'NimbusSansNarrow-Bold',
+  'P052-Roman',
+  'NotoSans-BoldItalic',
 ];
 
 export interface FontFace {
@@ -35,8 +55,9 @@ export function fonts(): FontFace[] {
       continue;
     }
     for (const f of files.sort()) {
-      if (!f.endsWith('.ttf') || f.includes('MathTeX')) continue;
+      if (!/\.(ttf|otf)$/.test(f)) continue;
       const name = f.slice(0, -4);
+      if (!usableFace(name)) continue;
       const family = `cellfont-${name}`;
       if (GlobalFonts.registerFromPath(join(dir, f), family)) registered.push({ name, family });
     }
@@ -121,7 +142,7 @@ function drawJunk(ctx: SKRSContext2D, r: () => number, c: number, x0: number, y0
 }
 
 /** One rendered cell; undefined when the cut fails the empty test (it would never reach the model). */
-export function renderCell(r: () => number, face: FontFace, label: number): Sample | undefined {
+export function renderCell(r: () => number, face: FontFace, label: number, morph = false): Sample | undefined {
   const cv = cvReady();
   const c = Math.round(55 + r() * 30);
   const side = 3 * c;
@@ -194,6 +215,7 @@ export function renderCell(r: () => number, face: FontFace, label: number): Samp
     src.delete();
     dst.delete();
     cv.warpPerspective(bin, cut, M, new cv.Size(80, 80), cv.INTER_LINEAR, cv.BORDER_CONSTANT, new cv.Scalar(0));
+    if (morph) swellOrThin(cut, r);
     if (lineCutIsEmpty(cut)) return undefined;
     cv.bitwise_not(cut, cut);
     const input = invertedInput(cut);
@@ -210,15 +232,33 @@ export function renderCell(r: () => number, face: FontFace, label: number): Samp
   }
 }
 
-/** n samples, labels spread evenly over 0-9, from the given fonts. */
-export function renderSet(n: number, seed: number, faces: FontFace[]): Sample[] {
+/**
+ * Photo cells often come out of the threshold with their ink swollen into blobs (the counter of a 4 filled) or
+ * thin strokes broken into pieces; the training cells get either now and then. Ink is 255 here.
+ */
+function swellOrThin(cut: Mat, r: () => number) {
+  const cv = cvReady();
+  const p = r();
+  if (p > 0.5) return;
+  const k = p < 0.3 ? 2 + Math.floor(r() * 3) : 2;
+  const kernel = cv.getStructuringElement(cv.MORPH_ELLIPSE, new cv.Size(k, k));
+  try {
+    if (p < 0.3) cv.dilate(cut, cut, kernel);
+    else cv.erode(cut, cut, kernel);
+  } finally {
+    kernel.delete();
+  }
+}
+
+/** n samples, labels spread evenly over 0-9, from the given fonts; morph: see swellOrThin. */
+export function renderSet(n: number, seed: number, faces: FontFace[], morph = false): Sample[] {
   const r = rng(seed);
   const out: Sample[] = [];
   let k = 0;
   while (out.length < n) {
     const label = k % 10;
     const face = faces[Math.floor(r() * faces.length)];
-    const s = renderCell(r, face, label);
+    const s = renderCell(r, face, label, morph);
     if (s) {
       out.push(s);
       k++;
