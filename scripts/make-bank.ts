@@ -161,8 +161,8 @@ async function generate(): Promise<void> {
   }
   if (collector.duplicates > 0) console.error(`  duplicates skipped: ${collector.duplicates}`);
   if (collector.faults.length > 0) {
-    // Left out of the bank, but a sign of a fault in a technique.
-    console.error(`  solver faults: ${collector.faults.length}, among them:`);
+    // Left out of the bank: a fault in a technique, or a position the hint cannot solve from fresh candidates.
+    console.error(`  left out for another reason than a stuck logic solve: ${collector.faults.length}, among them:`);
     for (const fault of collector.faults.slice(0, 5)) console.error(`    ${fault.puzzle}: ${fault.failure}`);
   }
   if (hitCap && !options.partial) {

@@ -4,7 +4,7 @@ import { SolutionApproach as A } from '../../src/board/sudu_struct';
 import { checkEntry } from './check';
 import { easyPuzzle, hardPuzzle, mediumPuzzle } from './fixtures';
 import { bankText, parseBank } from './format';
-import { gradePuzzle } from './grade';
+import { gradePuzzle, hintReplayFailure } from './grade';
 import { type BankLevel, bankLevels, levelOfTechniques } from './levels';
 import { puzzleSeed } from './seed';
 import { BankCollector, type GeneratedEntry } from './select';
@@ -180,5 +180,18 @@ describe('checkEntry', () => {
       level: null,
       failure: 'logic answer differs from the solution',
     });
+  });
+
+  it('leaves out a puzzle the logic solver finishes but the hint gets stuck on', () => {
+    // The solver keeps its eliminations from move to move; a hint starts from fresh candidates each time,
+    // and from this position of this puzzle no technique finds a step.
+    const stuck = '510060009070030080000000003800007020000000076004085000200910000000000090340200000';
+    const answer = bruteForceSolve(stuck)[0];
+    expect(hintReplayFailure(stuck, answer)).toMatch(/^the hint gets stuck at 5130600490720300850080/);
+    expect(gradePuzzle(stuck, answer)).toMatchObject({
+      level: null,
+      failure: expect.stringMatching(/hint gets stuck/),
+    });
+    expect(hintReplayFailure(hardPuzzle, bruteForceSolve(hardPuzzle)[0])).toBeNull();
   });
 });

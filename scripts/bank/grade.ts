@@ -1,8 +1,10 @@
-// Grades one puzzle with the game's own logic solver: its score, the techniques of its solve and its level.
+// Grades one puzzle with the game's own logic solver (its score, the techniques of its solve and its level)
+// and checks that the hint engine plays it to the end.
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { Logger } from '../../src/board/logger';
 import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
 import { SolutionApproach, SudukuList } from '../../src/board/sudu_struct';
+import { HintEngine } from '../../src/game/hint_engine';
 import { type BankLevel, levelOfTechniques } from './levels';
 
 export interface Grade {
@@ -18,6 +20,27 @@ export interface Grade {
 
 const algorithm = new SuduAlgorithm();
 const solver = new PuzzleSolve();
+const hints = new HintEngine();
+
+/**
+ * Plays the puzzle to its end on hints alone, as a player who takes every hint would. The hint starts
+ * each time from fresh candidates, so it can get stuck where the logic solver, which keeps its
+ * eliminations, does not. Answers why it failed, or null when every hint was the solution's digit.
+ */
+export function hintReplayFailure(puzzle: string, solution: string): string | null {
+  let subject = puzzle;
+  for (let move = 0; subject !== solution; move++) {
+    if (move >= 81) return 'the hints never finish';
+    const hint = hints.newGame(null, subject, puzzle);
+    if (!hint.found) return `the hint gets stuck at ${subject}`;
+    const cell = (hint.row ?? -1) * 9 + (hint.column ?? -1);
+    if (cell < 0 || cell > 80 || subject[cell] !== '0' || String(hint.value) !== solution[cell]) {
+      return `a wrong hint at ${subject}`;
+    }
+    subject = `${subject.slice(0, cell)}${hint.value}${subject.slice(cell + 1)}`;
+  }
+  return null;
+}
 
 /** Mutes the solver's console line for stuck puzzles, which the bank tools expect by the thousand. */
 export function muteSolverLog(): void {
@@ -44,5 +67,8 @@ export function gradePuzzle(puzzle: string, solution: string): Grade {
     return { level: null, score, techniques, failure: 'logic answer differs from the solution' };
   }
   const level = levelOfTechniques(solver.approachCounts.keys());
-  return { level, score, techniques, failure: level === null ? 'a step of no level' : null };
+  if (level === null) return { level, score, techniques, failure: 'a step of no level' };
+  const replay = hintReplayFailure(puzzle, solution);
+  if (replay !== null) return { level: null, score, techniques, failure: replay };
+  return { level, score, techniques, failure: null };
 }

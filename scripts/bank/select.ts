@@ -29,7 +29,7 @@ export class BankCollector {
   /** Results consumed in index order, by level ('none' for puzzles the logic solver cannot finish). */
   readonly produced = new Map<BankLevel | 'none', number>([...bankLevels, 'none' as const].map((k) => [k, 0]));
   duplicates = 0;
-  /** Puzzles without a level for another reason than a stuck solve: faults of the solver. */
+  /** Puzzles without a level for another reason than a stuck logic solve: a solver fault or a stuck hint. */
   readonly faults: GeneratedEntry[] = [];
   /** Number of indices consumed: results 0 .. consumed - 1 have all been seen. */
   consumed = 0;
