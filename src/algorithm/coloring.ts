@@ -16,6 +16,7 @@ import {
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addBackgroundInUnit,
+  addRemovalHighlights,
   areListMapsEqualLoose,
   getPosInfo,
   getPosition,
@@ -342,7 +343,7 @@ export class Coloring {
       getPositionListOnly(removed),
     );
     for (const b of this.bridges) addBackgroundInUnit(result.highlightCells, b.unitIndex, b.setType, 0xffc6e8c7);
-    pushRemoved(result, removed);
+    addRemovalHighlights(result.candidateHighlights, removed);
     for (const list of [ci.yellowList, cj.yellowList, ci.blueList, cj.blueList]) {
       for (const p of list)
         result.candidateHighlights.push(new CandadtesInfoWithPos(p, new CandidateInfo(ci.key, Colors.orange, BLUE)));
@@ -381,7 +382,7 @@ export class Coloring {
           new CandadtesInfoWithPos(p, new CandidateInfo(this.digit, Colors.orange, BLUE)),
         );
     }
-    pushRemoved(result, result.removeList);
+    addRemovalHighlights(result.candidateHighlights, result.removeList);
   }
 
   coloring_hint_1_wrap(
@@ -534,15 +535,6 @@ function clusterHolds(board: SudukuList, cluster: ColoringData): boolean {
     list.length === cells.length &&
     list.every((p) => cells.includes(p.rowPos * 9 + p.columnPos));
   return same(blue, cluster.blueList) && same(yellow, cluster.yellowList);
-}
-
-function pushRemoved(result: SolveResult, removed: RemoveList): void {
-  for (const m of removed) {
-    for (const [p, ds] of m) {
-      for (const x of ds)
-        result.candidateHighlights.push(new CandadtesInfoWithPos(p, new CandidateInfo(x, Colors.red, BLUE)));
-    }
-  }
 }
 
 /** The coloring entry: replays a stored step, or searches trap, wrap and then the wing. */

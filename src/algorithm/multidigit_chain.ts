@@ -20,6 +20,7 @@ import {
 } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
+  addRemovalHighlights,
   getAvailableCandidates,
   getPosInfo,
   getPositionListOnly,
@@ -217,7 +218,7 @@ export class MultiDigitChain {
     const removedCells = getPositionListOnly(removed);
     const removedDigits = getRemoveListOnly(removed);
     text += `=>${listText(removedCells)}<>${listText(removedDigits)}\n\n`;
-    pushRemoved(step, removed);
+    addRemovalHighlights(step.candidateHighlights, removed);
     if (langOf(context) !== 0)
       text += this._remote_pairs_wrap(context, chain[0].candidates, cells, removedCells, removedDigits);
     step.hintText = text;
@@ -570,7 +571,7 @@ export class MultiDigitChain {
     if (!isUnset(start)) step.highlightCells.push(getPosInfo(start.first, Colors.orange));
     if (!isUnset(end)) step.highlightCells.push(getPosInfo(end.first, Colors.orange));
     text += `=>${listText(getPositionListOnly(removed))}<>${listText(getRemoveListOnly(removed))}\n\n`;
-    pushRemoved(step, removed);
+    addRemovalHighlights(step.candidateHighlights, removed);
     step.hintText = text + this._forcing_chain_wrap(context);
   }
 
@@ -741,15 +742,6 @@ function weakLinkHolds(board: SudukuList, l: ChainStruct): boolean {
   if (l.nodeType !== ChainNodeType.position || l.positions.length !== 2 || l.candidates.length !== 1) return false;
   const [a, b] = l.positions;
   return !a.equals(b) && inSameUnit(a, b) && holds(a, l.candidates[0]) && holds(b, l.candidates[0]);
-}
-
-function pushRemoved(step: SolveResult, removed: RemoveList): void {
-  for (const m of removed) {
-    for (const [p, ds] of m) {
-      for (const x of ds)
-        step.candidateHighlights.push(new CandadtesInfoWithPos(p, new CandidateInfo(x, Colors.red, BLUE)));
-    }
-  }
 }
 
 /** The multi-digit chain entry: replays a stored step, or searches remote pairs and then forcing chains. */

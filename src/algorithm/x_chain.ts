@@ -19,6 +19,7 @@ import {
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addBackgroundInUnit,
+  addRemovalHighlights,
   areListMapsEqualLoose,
   getPosInfo,
   getPositionListOnly,
@@ -360,7 +361,7 @@ export class XChain {
     ch.push(new CandadtesInfoWithPos(J1, new CandidateInfo(d, Colors.orange, BLUE)));
     ch.push(new CandadtesInfoWithPos(J2, new CandidateInfo(d, Colors.purple, BLUE)));
     ch.push(new CandadtesInfoWithPos(E, new CandidateInfo(d, Colors.purple, BLUE)));
-    pushRemovedHighlights(result, removed);
+    addRemovalHighlights(result.candidateHighlights, removed);
     const cells: Position[] = [];
     for (const m of removed) for (const [p, ds] of m) for (let i = 0; i < ds.length; i++) cells.push(p);
     let text = `${nodeText(S, d)}==${nodeText(J1, d)}--${nodeText(J2, d)}==${nodeText(E, d)}=>${listText(cells)}<>${d}\n\n`;
@@ -515,7 +516,7 @@ export class XChain {
       result.highlightCells.push(getPosInfo(start, 0xff9faa28));
       result.highlightCells.push(getPosInfo(last.positions[1], 0xff9faa28));
     }
-    pushRemovedHighlights(result, removed);
+    addRemovalHighlights(result.candidateHighlights, removed);
     result.hintText = `${text}\n\n${this._chain_wrap(context, approach, d, getPositionListOnly(removed), getRemoveListOnly(removed))}`;
     return result;
   }
@@ -603,15 +604,6 @@ function cycleTargets(board: SudukuList, chain: ChainStruct[]): Position[] {
     if (l.chainType === ChainType.weak) all.push(...getTwoCellsRelatedGrid(board, l.positions[0], l.positions[1]));
   }
   return removeElementsFromA(all, strongCells(chain));
-}
-
-function pushRemovedHighlights(result: SolveResult, removed: RemoveList): void {
-  for (const m of removed) {
-    for (const [p, ds] of m) {
-      for (const x of ds)
-        result.candidateHighlights.push(new CandadtesInfoWithPos(p, new CandidateInfo(x, Colors.red, BLUE)));
-    }
-  }
 }
 
 function posCell(p: Position): number {
