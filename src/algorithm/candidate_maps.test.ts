@@ -35,7 +35,7 @@ describe('placeDigit and updateCandidatesAfterPlacement', () => {
         const r = Math.trunc(i / 9);
         const c = i % 9;
         const d = next.found ? (next.value ?? 0) : Number(solution[i]);
-        // The spec'd way on a copy: digit, removeRedundantCandidates, full rebuild.
+        // The plain route on a copy: digit, removeRedundantCandidates, full rebuild.
         const expected = cloneBoard(board);
         expected.rowList[r][c].value = d;
         algorithm.removeRedundantCandidates(expected, r, c, d);
