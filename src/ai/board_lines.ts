@@ -5,6 +5,7 @@ import { trimFewLine } from './few_lines';
 import { removeInterferenceLine } from './interference';
 import {
   addEdgeLine,
+  addMissingEdgeLine,
   checkIsAbailableBoardLine,
   createNewLine,
   findAbnormalLineIndices,
@@ -223,13 +224,7 @@ export function trimBoardLines(
 
   // 15. missing edge lines
   if (lines.length === 9) {
-    const startRoom = lines[0].position > 0.9 * sp;
-    const endRoom = E - lines[8].position > 0.9 * sp;
-    if (startRoom !== endRoom) addEdgeLine(lines, startRoom, horizontal, W, H, sp);
-    else {
-      const dd = (i: number) => lines[i].distance;
-      addEdgeLine(lines, !(dd(0) + dd(3) + dd(6) > dd(8) + dd(5) + dd(2)), horizontal, W, H, sp);
-    }
+    addMissingEdgeLine(lines, horizontal, W, H, sp);
   } else if (lines.length === 8) {
     gaps = gapsOf(lines);
     let best = -1;

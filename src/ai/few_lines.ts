@@ -1,7 +1,7 @@
 // Few-line recovery: rebuilds the ten grid lines of one orientation from a handful of candidates, taking lines
 // about three spacings apart as box lines.
 
-import { addEdgeLine, checkIsAbailableBoardLine, createNewLine } from './line_screening';
+import { addEdgeLine, addMissingEdgeLine, checkIsAbailableBoardLine, createNewLine } from './line_screening';
 import { intervalOfLines, type LineSegment } from './line_segment';
 import { calculateCellSpacing, calculateStableAngle, gapsOf, getLineSegmentsExtremes } from './line_stats';
 
@@ -256,13 +256,7 @@ export function trimFewLine(
     gaps = gapsOf(o);
   }
   if (o.length === 9) {
-    const startRoom = o[0].position > 0.9 * e;
-    const endRoom = E - o[8].position > 0.9 * e;
-    if (startRoom !== endRoom) addEdgeLine(o, startRoom, horizontal, W, H, e);
-    else {
-      const d = (i: number) => o[i].distance;
-      addEdgeLine(o, !(d(0) + d(3) + d(6) > d(8) + d(5) + d(2)), horizontal, W, H, e);
-    }
+    addMissingEdgeLine(o, horizontal, W, H, e);
   } else if (o.length === 8) {
     addEdgeLine(o, true, horizontal, W, H, e);
     addEdgeLine(o, false, horizontal, W, H, e);

@@ -173,6 +173,22 @@ export function addEdgeLine(
   }
 }
 
+/**
+ * Completes nine board lines to ten: the missing edge goes where there is room for a cell; when both or
+ * neither side has room, the side whose box-line pieces are weaker gets it.
+ */
+export function addMissingEdgeLine(lines: LineSegment[], horizontal: boolean, W: number, H: number, sp: number): void {
+  const E = horizontal ? H : W;
+  const startRoom = lines[0].position > 0.9 * sp;
+  const endRoom = E - lines[8].position > 0.9 * sp;
+  if (startRoom !== endRoom) {
+    addEdgeLine(lines, startRoom, horizontal, W, H, sp);
+    return;
+  }
+  const d = (i: number) => lines[i].distance;
+  addEdgeLine(lines, !(d(0) + d(3) + d(6) > d(8) + d(5) + d(2)), horizontal, W, H, sp);
+}
+
 /** True when the lines are ten and evenly spaced at the reference coordinate. */
 export function checkIsAbailableBoardLine(lines: LineSegment[], R: number, horizontal: boolean): boolean {
   if (lines.length !== 10) return false;
