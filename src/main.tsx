@@ -4,6 +4,7 @@ import { appScope } from './game/app_scope';
 import { main } from './game/app_start';
 import { canvasMeasurer, setTextMeasurer } from './screens/fit_text';
 import { NorvaneApp } from './screens/main';
+import './screens/pages';
 
 const container = document.getElementById('root');
 if (container) {

@@ -4,7 +4,7 @@ import type { GameNavigator, GameRoute } from '../game/navigation';
 import { showColorDialog } from './color_dialog';
 import type { ModalLayer } from './modal_layer';
 import type { PageStack } from './page_stack';
-import { screenRoutes } from './routes';
+import { gameRoutePage } from './routes';
 
 export class ScreenNavigator implements GameNavigator {
   constructor(
@@ -13,7 +13,7 @@ export class ScreenNavigator implements GameNavigator {
   ) {}
 
   async push(route: GameRoute): Promise<void> {
-    const page = screenRoutes().game?.(route) ?? null;
+    const page = gameRoutePage(route);
     // A page that no module provides closes at once.
     if (page === null) return;
     await this.nav.push(page);
