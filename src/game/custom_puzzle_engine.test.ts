@@ -1,0 +1,492 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PuzzleSolve } from '../algorithm/puzzle_solve';
+import { FakeDialogHost } from '../board/dialogs_testing';
+import { SuduAlgorithm } from '../board/sudu_algorithm';
+import { SudukuList, SuduLevel } from '../board/sudu_struct';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import type { DisplayContext } from '../l10n/display_context';
+import { FakeImagePicker, type PickedImage } from '../platform/image_picker';
+import { fakePlatform } from '../platform/platform';
+import { openAppScope } from './app_scope';
+import {
+  type CustomGame,
+  CustomPuzzleEngine,
+  type CustomPuzzleRef,
+  customPuzzleProvider,
+} from './custom_puzzle_engine';
+import { SudukuStateProvider } from './sudu_engine';
+
+const black = 0xff000000;
+const red = 0xfff44336;
+const blue = 0xff066be6;
+const green = 0xff4caf50;
+const grey = 0xffdedede;
+const white = 0xffffffff;
+
+/** A puzzle that the logic solver solves, and its one solution. */
+const EASY = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
+const EASY_SOLUTION = '534678912672195348198342567859761423426853791713924856961537284287419635345286179';
+/** One solution, but the logic solver gets stuck. */
+const HARD = '800000000003600000070090200050007000000045700000100030001000068008500010090000400';
+const HARD_SOLUTION = '812753649943682175675491283154237896369845721287169534521974368438526917796318452';
+/** Two solutions; the logic solver still ends on a full grid, because its unique-rectangle step assumes one. */
+const TWO_BY_UNIQUENESS = '400300000000570800900000006008700690596000000000002100801000004000015000703600001';
+
+const at = (text: string, i: number, d: string) => text.slice(0, i) + d + text.slice(i + 1);
+
+interface Harness {
+  engine: CustomPuzzleEngine;
+  dialogs: FakeDialogHost;
+  context: DisplayContext;
+  ref: CustomPuzzleRef & { waitingTexts: string[]; openWaiting: number; playBoards: number };
+  game: CustomGame & { resets: number; started: { puzzle: string; level?: SuduLevel; result?: string }[] };
+  pauses: number[];
+  picker: FakeImagePicker;
+  recognitions: { file: PickedImage; answer: (text: string) => void; fail: (error: Error) => void }[];
+}
+
+function setup(options: { zh?: boolean } = {}): Harness {
+  openAppScope(fakePlatform());
+  const dialogs = new FakeDialogHost();
+  const context = { localizations: options.zh ? new AppLocalizationsZh() : new AppLocalizationsEn(), dialogs };
+  const pauses: number[] = [];
+  const picker = new FakeImagePicker();
+  const recognitions: Harness['recognitions'] = [];
+  const engine = new CustomPuzzleEngine({
+    pause: async (ms) => {
+      pauses.push(ms);
+    },
+    recognize: (file) =>
+      new Promise<string>((answer, fail) => {
+        recognitions.push({ file, answer, fail });
+      }),
+    picker: () => picker,
+  });
+  const game: Harness['game'] = {
+    resets: 0,
+    started: [],
+    newGameResetState() {
+      game.resets++;
+    },
+    newGame(puzzle, o) {
+      game.started.push({ puzzle, ...o });
+      return true;
+    },
+  };
+  const ref: Harness['ref'] = {
+    waitingTexts: [],
+    openWaiting: 0,
+    playBoards: 0,
+    gameEngine: () => game,
+    openPlayBoard: () => {
+      ref.playBoards++;
+    },
+    showWaiting: (text) => {
+      ref.waitingTexts.push(text);
+      ref.openWaiting++;
+      let open = true;
+      return () => {
+        if (open) ref.openWaiting--;
+        open = false;
+      };
+    },
+  };
+  return { engine, dialogs, context, ref, game, pauses, picker, recognitions };
+}
+
+/** Types a puzzle text into the entry board, cell by cell. */
+function type(engine: CustomPuzzleEngine, text: string): void {
+  for (let i = 0; i < 81; i++) {
+    if (text[i] === '0') continue;
+    engine.SetCurPos(i % 9, Math.floor(i / 9));
+    engine.setValue(Number(text[i]));
+  }
+}
+
+const cell = (engine: CustomPuzzleEngine, r: number, c: number) => engine.board.rowList[r][c];
+const textOf = (engine: CustomPuzzleEngine) => new SuduAlgorithm().outputCurSubject(engine.board);
+const fonts = (engine: CustomPuzzleEngine) => engine.board.rowList.flat().map((x) => (x.value === 0 ? 0 : x.fontColor));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('typing on the entry board', () => {
+  let h: Harness;
+  beforeEach(() => {
+    h = setup();
+  });
+
+  it('starts with an empty, shaded board and no selection', () => {
+    const { engine } = h;
+    expect(textOf(engine)).toBe('0'.repeat(81));
+    expect(engine.board.rowPos).toBeNull();
+    expect(cell(engine, 0, 0).backColor).toBe(white);
+    expect(cell(engine, 0, 3).backColor).toBe(grey);
+    expect(cell(engine, 4, 4).backColor).toBe(white);
+  });
+
+  it('a digit on an unselected board goes to row 0, column 0; the same digit again takes it out', () => {
+    const { engine } = h;
+    const before = engine.board;
+    engine.setValue(5);
+    expect(cell(engine, 0, 0).value).toBe(5);
+    expect(cell(engine, 0, 0).fontColor).toBe(black);
+    expect(cell(engine, 0, 0).isAnchor).toBe(false);
+    expect(engine.board.selectedValue).toBe(5);
+    expect(engine.board).not.toBe(before);
+    engine.setValue(5);
+    expect(cell(engine, 0, 0).value).toBe(0);
+    expect(engine.board.selectedValue).toBe(0);
+    engine.setValue(0);
+    engine.setValue(10);
+    expect(textOf(engine)).toBe('0'.repeat(81));
+  });
+
+  it('a clashing digit shows red while the digit it meets stays black; taking it out leaves that one black', () => {
+    const { engine } = h;
+    engine.SetCurPos(0, 0);
+    engine.setValue(5);
+    engine.SetCurPos(6, 0);
+    engine.setValue(5);
+    expect(cell(engine, 0, 6).fontColor).toBe(red);
+    expect(cell(engine, 0, 0).fontColor).toBe(black);
+    engine.setValue(5);
+    expect(cell(engine, 0, 6).value).toBe(0);
+    expect(cell(engine, 0, 0).fontColor).toBe(black);
+    // Column and box clashes count too.
+    engine.SetCurPos(0, 7);
+    engine.setValue(5);
+    expect(cell(engine, 7, 0).fontColor).toBe(red);
+    engine.SetCurPos(2, 2);
+    engine.setValue(5);
+    expect(cell(engine, 2, 2).fontColor).toBe(red);
+  });
+
+  it('replacing a digit re-tests the cells that held the old digit in its row, column and box', () => {
+    const { engine } = h;
+    engine.SetCurPos(4, 0);
+    engine.setValue(5);
+    for (const [c, r] of [
+      [8, 0],
+      [4, 5],
+      [3, 1],
+    ]) {
+      engine.SetCurPos(c, r);
+      engine.setValue(5);
+      expect(cell(engine, r, c).fontColor).toBe(red);
+    }
+    engine.SetCurPos(4, 0);
+    engine.setValue(6);
+    expect(cell(engine, 0, 4).value).toBe(6);
+    expect(cell(engine, 0, 8).fontColor).toBe(black);
+    expect(cell(engine, 5, 4).fontColor).toBe(black);
+    expect(cell(engine, 1, 3).fontColor).toBe(black);
+  });
+
+  it('selecting shades the board, greens the cell and takes its digit as the selected value', () => {
+    const { engine } = h;
+    engine.SetCurPos(2, 1);
+    engine.setValue(7);
+    engine.SetCurPos(8, 8);
+    expect(engine.board.selectedValue).toBe(7);
+    expect(engine.board.rowPos).toBe(8);
+    expect(engine.board.columnPos).toBe(8);
+    expect(cell(engine, 8, 8).backColor).toBe(green);
+    expect(cell(engine, 1, 2).backColor).toBe(white);
+    engine.SetCurPos(4, 4);
+    engine.setValue(3);
+    engine.SetCurPos(2, 1);
+    expect(engine.board.selectedValue).toBe(7);
+    expect(cell(engine, 8, 8).backColor).toBe(white);
+    engine.SetCurPos(9, 0);
+    expect(engine.board.columnPos).toBe(2);
+  });
+
+  it('erase clears the selected cell and re-tests its digit; the long form clears every cell', () => {
+    const { engine } = h;
+    engine.setValue(4);
+    engine.SetCurPos(5, 0);
+    engine.setValue(4);
+    engine.SetCurPos(0, 0);
+    engine.earse();
+    expect(cell(engine, 0, 0).value).toBe(0);
+    expect(cell(engine, 0, 5).fontColor).toBe(black);
+    engine.SetCurPos(0, 0);
+    engine.setValue(4);
+    engine.earseAll();
+    expect(textOf(engine)).toBe('0'.repeat(81));
+    expect(engine.board.rowPos).toBe(0);
+  });
+});
+
+describe('Play', () => {
+  it('starts a unique puzzle that logic solves as a custom game on the game engine', async () => {
+    const h = setup();
+    const game = SudukuStateProvider();
+    const reset = vi.spyOn(game, 'newGameResetState');
+    const ref = { ...h.ref, gameEngine: () => game };
+    type(h.engine, EASY);
+    await h.engine.startPuzzle(h.context, ref);
+    expect(h.ref.waitingTexts).toEqual(['Solving puzzle...']);
+    expect(h.ref.openWaiting).toBe(0);
+    expect(h.pauses).toEqual([500]);
+    expect(h.ref.playBoards).toBe(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(game.board.currentLevel).toBe(SuduLevel.customer);
+    expect(game.algorithm.getOriginalPuzzle(game.board)).toBe(EASY);
+    expect(game.algorithm.result).toBe(EASY_SOLUTION);
+    expect(h.dialogs.opened).toHaveLength(0);
+    // The entry board holds the started puzzle, every digit a given in black.
+    expect(h.engine.puzzle).toBe(EASY);
+    expect(textOf(h.engine)).toBe(EASY);
+    expect(new SuduAlgorithm().getOriginalPuzzle(h.engine.board)).toBe(EASY);
+    expect(fonts(h.engine).every((f) => f === 0 || f === black)).toBe(true);
+  });
+
+  it.each([
+    ['an empty board', '0'.repeat(81)],
+    ['too few digits', `${EASY.slice(0, 20)}${'0'.repeat(61)}`],
+    ['a wrong digit that clashes with nothing (no solution)', at(EASY, 2, '1')],
+    ['clashing digits', at(EASY, 2, '5')],
+    ['two solutions that a unique-rectangle step would hide', TWO_BY_UNIQUENESS],
+  ])('%s gives the multiple-solutions message and starts nothing', async (_name, puzzle) => {
+    const h = setup();
+    type(h.engine, puzzle);
+    await h.engine.startPuzzle(h.context, h.ref);
+    expect(h.ref.openWaiting).toBe(0);
+    expect(h.ref.playBoards).toBe(0);
+    expect(h.game.started).toHaveLength(0);
+    expect(h.dialogs.opened.map((d) => d.request)).toEqual([
+      {
+        kind: 'alert',
+        title: 'Information',
+        text: 'There are multiple solutions to this puzzle, please carefully check whether the input is correct!',
+        buttonLabel: 'OK',
+      },
+    ]);
+    expect(textOf(h.engine)).toBe(puzzle);
+    expect(fonts(h.engine).every((f) => f === 0 || f === black)).toBe(true);
+    expect(h.engine.showingSolution).toBe(false);
+  });
+
+  it('the multi-solution fixture is one that the logic solver alone reports solved', () => {
+    const board = new SudukuList();
+    new SuduAlgorithm().fillSudokuList(TWO_BY_UNIQUENESS, board);
+    expect(new PuzzleSolve().solvePuzzle(null, board)).toBeGreaterThan(0);
+  });
+
+  it('a unique puzzle that logic cannot solve: Continue starts it with the counted solution', async () => {
+    const h = setup();
+    type(h.engine, HARD);
+    const playing = h.engine.startPuzzle(h.context, h.ref);
+    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+    expect(h.ref.openWaiting).toBe(0);
+    expect(h.dialogs.top().request).toEqual({
+      kind: 'select',
+      title: 'Information',
+      text: "This Sudoku has a unique solution, but our tools can't solve it yet. Keep trying?",
+      firstLabel: 'Cancel',
+      secondLabel: 'Continue',
+    });
+    h.dialogs.top().press(1);
+    await playing;
+    expect(h.game.started).toEqual([{ puzzle: HARD, level: SuduLevel.customer, result: HARD_SOLUTION }]);
+    expect(h.ref.playBoards).toBe(1);
+    expect(textOf(h.engine)).toBe(HARD);
+  });
+
+  it('declining it shows the solution in blue around the black puzzle; erase puts the puzzle back', async () => {
+    const h = setup();
+    type(h.engine, HARD);
+    const playing = h.engine.startPuzzle(h.context, h.ref);
+    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+    h.dialogs.top().dismiss();
+    await playing;
+    expect(h.game.started).toHaveLength(0);
+    expect(h.engine.showingSolution).toBe(true);
+    expect(textOf(h.engine)).toBe(HARD_SOLUTION);
+    for (let i = 0; i < 81; i++) {
+      const x = cell(h.engine, Math.floor(i / 9), i % 9);
+      expect(x.fontColor).toBe(HARD[i] === '0' ? blue : black);
+      expect(x.isAnchor).toBe(HARD[i] !== '0');
+    }
+    h.engine.earse();
+    expect(h.engine.showingSolution).toBe(false);
+    expect(textOf(h.engine)).toBe(HARD);
+    // Without a shown solution the long erase clears the board.
+    h.engine.earseAll();
+    expect(textOf(h.engine)).toBe('0'.repeat(81));
+  });
+
+  it('the long erase also puts the puzzle back while a solution is shown', async () => {
+    const h = setup();
+    type(h.engine, HARD);
+    const playing = h.engine.startPuzzle(h.context, h.ref);
+    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+    h.dialogs.top().press(0);
+    await playing;
+    h.engine.earseAll();
+    expect(textOf(h.engine)).toBe(HARD);
+    expect(h.engine.showingSolution).toBe(false);
+  });
+
+  it('an error while solving closes the waiting dialog, puts the puzzle back and says so', async () => {
+    const h = setup();
+    type(h.engine, EASY);
+    vi.spyOn(h.engine.solver, 'solvePuzzle').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    await h.engine.startPuzzle(h.context, h.ref);
+    expect(h.ref.openWaiting).toBe(0);
+    expect(h.game.started).toHaveLength(0);
+    expect(h.dialogs.opened.map((d) => d.request.text)).toEqual([
+      'An error occurred while solving the puzzle. Please check the input and try again.',
+    ]);
+    expect(textOf(h.engine)).toBe(EASY);
+  });
+
+  it('texts follow the localisation; without one, the English words', async () => {
+    const zh = setup({ zh: true });
+    await zh.engine.startPuzzle(zh.context, zh.ref);
+    expect(zh.ref.waitingTexts).toEqual(['正在解题， 稍等片刻...']);
+    expect(zh.dialogs.opened[0].request).toMatchObject({
+      title: '消息',
+      text: '此题有多个解，请认真检查输入是否正确！',
+    });
+    const none = setup();
+    await none.engine.startPuzzle({ localizations: null, dialogs: none.dialogs }, none.ref);
+    expect(none.dialogs.opened[0].request.title).toBe('Information');
+  });
+
+  it('a second press while Play runs does nothing', async () => {
+    const h = setup();
+    type(h.engine, HARD);
+    const first = h.engine.startPuzzle(h.context, h.ref);
+    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+    await h.engine.startPuzzle(h.context, h.ref);
+    expect(h.ref.waitingTexts).toHaveLength(1);
+    h.dialogs.top().press(0);
+    await first;
+  });
+});
+
+describe('photo answers', () => {
+  it('an 81-digit answer replaces the board with givens, clashing ones in red, and keeps the selection', async () => {
+    const h = setup();
+    h.engine.SetCurPos(3, 2);
+    h.engine.setValue(9);
+    h.picker.offer(new Uint8Array([1, 2, 3]));
+    const done = h.engine.openCamera();
+    await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    expect(h.picker.sources).toEqual(['camera']);
+    // Two 3s in the first box.
+    const answer = at(at('0'.repeat(81), 0, '3'), 10, '3').replace(/^(.{40})0/, '$18');
+    h.recognitions[0].answer(answer);
+    await done;
+    expect(textOf(h.engine)).toBe(answer);
+    expect(h.engine.puzzle).toBe(answer);
+    expect(h.engine.fromPhoto).toBe(true);
+    expect(cell(h.engine, 0, 0).fontColor).toBe(red);
+    expect(cell(h.engine, 1, 1).fontColor).toBe(red);
+    expect(cell(h.engine, 4, 4).fontColor).toBe(black);
+    expect(cell(h.engine, 4, 4).isAnchor).toBe(true);
+    expect(cell(h.engine, 0, 1).backColor).toBe(grey);
+    expect(h.engine.board.rowPos).toBe(2);
+    expect(h.engine.board.columnPos).toBe(3);
+  });
+
+  it.each([
+    ['no board found', ''],
+    ['80 digits', '1'.repeat(80)],
+    ['81 characters that are not digits', 'x'.repeat(81)],
+  ])('an answer of %s leaves the board as it was', async (_name, answer) => {
+    const h = setup();
+    h.engine.setValue(2);
+    h.picker.offer(new Uint8Array([1]));
+    const done = h.engine.openFolder();
+    await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    expect(h.picker.sources).toEqual(['gallery']);
+    h.recognitions[0].answer(answer);
+    await done;
+    expect(textOf(h.engine)).toBe(`2${'0'.repeat(80)}`);
+    expect(h.engine.fromPhoto).toBe(false);
+    expect(h.engine.puzzle).toBe('');
+  });
+
+  it('a failed recognition or an empty pick changes nothing', async () => {
+    const h = setup();
+    h.picker.offer(new Uint8Array([1]));
+    const done = h.engine.openCamera();
+    await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    h.recognitions[0].fail(new Error('not a picture'));
+    await done;
+    await h.engine.openFolder();
+    expect(h.recognitions).toHaveLength(1);
+    expect(textOf(h.engine)).toBe('0'.repeat(81));
+    expect(h.engine.fromPhoto).toBe(false);
+  });
+
+  it('the player keeps editing while the photo is read; its answer then replaces the whole board', async () => {
+    const h = setup();
+    h.picker.offer(new Uint8Array([1]));
+    const done = h.engine.openCamera();
+    await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    h.engine.setValue(1);
+    h.recognitions[0].answer(EASY);
+    await done;
+    expect(textOf(h.engine)).toBe(EASY);
+  });
+
+  it('Play after a photo asks first; Cancel leaves board, puzzle and flag untouched, Continue goes on', async () => {
+    const h = setup();
+    h.picker.offer(new Uint8Array([1]));
+    const done = h.engine.openCamera();
+    await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    h.recognitions[0].answer(EASY);
+    await done;
+    h.engine.SetCurPos(2, 0);
+    h.engine.setValue(4);
+    const edited = textOf(h.engine);
+
+    let playing = h.engine.startPuzzle(h.context, h.ref);
+    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+    expect(h.dialogs.top().request).toEqual({
+      kind: 'select',
+      title: 'Information',
+      text: 'The AI recognition may not be accurate, so please double-check carefully. If everything is correct, click "Continue".',
+      firstLabel: 'Cancel',
+      secondLabel: 'Continue',
+    });
+    h.dialogs.top().press(0);
+    await playing;
+    expect(h.ref.waitingTexts).toHaveLength(0);
+    expect(textOf(h.engine)).toBe(edited);
+    expect(h.engine.puzzle).toBe(EASY);
+    expect(h.engine.fromPhoto).toBe(true);
+
+    h.engine.SetCurPos(2, 0);
+    h.engine.earse();
+    playing = h.engine.startPuzzle(h.context, h.ref);
+    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+    h.dialogs.top().press(1);
+    await playing;
+    expect(h.engine.fromPhoto).toBe(false);
+    expect(h.game.started).toEqual([{ puzzle: EASY, level: SuduLevel.customer, result: EASY_SOLUTION }]);
+    await flush();
+  });
+});
+
+describe('customPuzzleProvider', () => {
+  it('is one engine per app scope, so the board survives leaving the screen', () => {
+    openAppScope(fakePlatform());
+    const engine = customPuzzleProvider();
+    engine.setValue(8);
+    expect(customPuzzleProvider()).toBe(engine);
+    openAppScope(fakePlatform());
+    expect(customPuzzleProvider()).not.toBe(engine);
+  });
+});

@@ -1,0 +1,323 @@
+// The custom puzzle engine: the entry board on which the player types a puzzle or has one read from a photo,
+// with clashing digits in red, and the Play action that checks the puzzle and starts it as a custom game.
+// It holds no view: the entry screen hands in what Play needs of the screens (the waiting dialog, the play board).
+
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { recognizePhoto } from '../ai/photo_recognition';
+import { PuzzleMultiResult } from '../algorithm/puzzle_multi_result';
+import { PuzzleSolve } from '../algorithm/puzzle_solve';
+import { showAlertDialog, showSelectDialog } from '../board/dialogs';
+import { log } from '../board/logger';
+import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
+import { SudukuList, SuduLevel } from '../board/sudu_struct';
+import { AppTexts, localText } from '../l10n/app_texts';
+import type { DisplayContext } from '../l10n/display_context';
+import type { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
+import { appScope } from './app_scope';
+
+const black = 0xff000000;
+const white = 0xffffffff;
+const shaded = 0xffdedede;
+const red = 0xfff44336;
+const green = 0xff4caf50;
+
+/** The box shading of a cell: grey in boxes 1, 3, 5 and 7, white elsewhere. */
+export function boxShade(row: number, column: number): number {
+  const box = Math.trunc(row / 3) * 3 + Math.trunc(column / 3);
+  return box % 2 === 1 ? shaded : white;
+}
+
+/** What Play uses of the game engine. */
+export interface CustomGame {
+  newGameResetState(): void;
+  newGame(puzzle: string, options: { level?: SuduLevel; result?: string }): boolean;
+}
+
+/** What Play asks of the screen that started it. */
+export interface CustomPuzzleRef {
+  /** The game engine that the puzzle is started on. */
+  gameEngine(): CustomGame;
+  /** Opens the play board above the entry screen. */
+  openPlayBoard(): void;
+  /** Shows the waiting dialog, which a tap outside does not close; answers the function that closes it. */
+  showWaiting(text: string): () => void;
+}
+
+export interface CustomPuzzleServices {
+  /** Resolves after `ms` milliseconds. */
+  pause(ms: number): Promise<void>;
+  /** Recognises the puzzle of a picked picture: 81 digits, or "" when no board was found. */
+  recognize(file: PickedImage): Promise<string>;
+  /** The platform's image picker. */
+  picker(): ImagePicker;
+}
+
+function report(error: unknown): void {
+  log(error instanceof Error ? error.message : String(error));
+}
+
+export class CustomPuzzleEngine {
+  readonly solver = new PuzzleSolve();
+  readonly multiResult = new PuzzleMultiResult();
+  /** The last puzzle text Play took from the board, or the last photo answer taken. */
+  puzzle = '';
+  /** The board shows a computed solution around the puzzle (the player declined to play it). */
+  showingSolution = false;
+  /** The board was filled from a photo and the player has not confirmed it yet. */
+  fromPhoto = false;
+  readonly algorithm = new SuduAlgorithm();
+
+  /** The entry board. */
+  readonly store: StoreApi<SudukuList>;
+  /** A Play in progress; a second press waits for nothing and does nothing. */
+  private playing = false;
+
+  constructor(private readonly services: CustomPuzzleServices) {
+    const board = new SudukuList();
+    for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) board.rowList[r][c].backColor = boxShade(r, c);
+    this.store = createStore<SudukuList>()(() => board);
+  }
+
+  get board(): SudukuList {
+    return this.store.getState();
+  }
+
+  /** Publishes the board as a new object over the same cells. */
+  private publish(changes: { rowPos?: number; columnPos?: number } = {}): void {
+    this.store.setState(this.board.copyWith(changes), true);
+  }
+
+  /** Whether digit `d` in cell (r, c) meets another `d` in its row, column or box. */
+  private clashes(d: number, r: number, c: number): boolean {
+    return !this.algorithm.checkValue(this.board, d, r, c, false, false);
+  }
+
+  /** Enters digit `d` in the selected cell, or takes it out when the cell holds it. */
+  setValue(d: number): void {
+    if (!Number.isInteger(d) || d < 1 || d > 9) return;
+    const board = this.board;
+    const r = board.rowPos ?? 0;
+    const c = board.columnPos ?? 0;
+    const cell = board.rowList[r][c];
+    if (cell.value === d) {
+      cell.value = 0;
+      board.selectedValue = 0;
+      this.checkValue(r, c, d);
+      this.publish();
+      return;
+    }
+    const old = cell.value;
+    cell.value = d;
+    cell.isAnchor = false;
+    board.selectedValue = d;
+    cell.fontColor = this.clashes(d, r, c) ? red : black;
+    if (old !== 0) this.checkValue(r, c, old);
+    this.publish();
+  }
+
+  /** Recolours every cell of the row, the column and the box of (r, c) that holds `d`. */
+  checkValue(r: number, c: number, d: number): void {
+    const board = this.board;
+    const box = Math.trunc(r / 3) * 3 + Math.trunc(c / 3);
+    const recolour = (row: number, column: number) => {
+      const cell = board.rowList[row][column];
+      if (cell.value === d) cell.fontColor = this.clashes(d, row, column) ? red : black;
+    };
+    for (let i = 0; i < 9; i++) {
+      recolour(r, i);
+      recolour(i, c);
+      recolour(Math.trunc(box / 3) * 3 + Math.trunc(i / 3), (box % 3) * 3 + (i % 3));
+    }
+  }
+
+  /** Clears the selected cell; while a solution is shown, puts the puzzle back instead. */
+  earse(): void {
+    if (this.showingSolution) {
+      this.algorithm.fillSudokuList(this.puzzle, this.board);
+      this.showingSolution = false;
+    } else {
+      const board = this.board;
+      const r = board.rowPos ?? 0;
+      const c = board.columnPos ?? 0;
+      const cell = board.rowList[r][c];
+      const old = cell.value;
+      cell.value = 0;
+      if (old !== 0) this.checkValue(r, c, old);
+    }
+    this.publish();
+  }
+
+  /** Clears the whole board; while a solution is shown, puts the puzzle back instead. */
+  earseAll(): void {
+    if (this.showingSolution) {
+      this.algorithm.fillSudokuList(this.puzzle, this.board);
+      this.showingSolution = false;
+    } else {
+      for (const row of this.board.rowList) for (const cell of row) cell.value = 0;
+    }
+    this.publish();
+  }
+
+  /** Selects the cell at (row, column); note the order of the arguments. */
+  SetCurPos(column: number, row: number): void {
+    if (!Number.isInteger(row) || !Number.isInteger(column) || row < 0 || row > 8 || column < 0 || column > 8) return;
+    const board = this.board;
+    for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) board.rowList[r][c].backColor = boxShade(r, c);
+    const cell = board.rowList[row][column];
+    if (cell.value !== 0) board.selectedValue = cell.value;
+    cell.backColor = green;
+    this.publish({ columnPos: column, rowPos: row });
+  }
+
+  /**
+   * Play: checks the puzzle on the board and starts it as a custom game, or says why it cannot. Every outcome
+   * ends in a dialog or the play board.
+   */
+  async startPuzzle(context: DisplayContext | null, ref: CustomPuzzleRef): Promise<void> {
+    if (this.playing) return;
+    this.playing = true;
+    try {
+      await this.play(context, ref);
+    } finally {
+      this.playing = false;
+    }
+  }
+
+  private async play(context: DisplayContext | null, ref: CustomPuzzleRef): Promise<void> {
+    const title = localText(context, AppTexts.information);
+    const cancel = localText(context, AppTexts.cancel);
+    const goOn = localText(context, AppTexts.customContinue);
+    if (this.fromPhoto) {
+      const confirmed = await showSelectDialog(
+        context,
+        title,
+        localText(context, AppTexts.customCheckPhoto),
+        cancel,
+        goOn,
+      ).catch((error: unknown) => {
+        report(error);
+        return false;
+      });
+      if (!confirmed) return;
+      this.fromPhoto = false;
+    }
+    const board = this.board;
+    this.puzzle = this.algorithm.outputCurSubject(board);
+    let closeWaiting: (() => void) | null = ref.showWaiting(localText(context, AppTexts.customSolving));
+    const close = () => {
+      const c = closeWaiting;
+      closeWaiting = null;
+      c?.();
+    };
+    try {
+      await this.services.pause(500);
+      // The uniqueness techniques of the logic solver hold only for a puzzle with one solution, so the
+      // solutions are counted first; this also keeps the solver off empty and clashing boards.
+      const count = this.multiResult.hasMultiResult(context, board);
+      if (count !== 1) {
+        close();
+        this.algorithm.fillSudokuList(this.puzzle, board);
+        void showAlertDialog(context, title, localText(context, AppTexts.customNotUnique)).catch(report);
+      } else {
+        const score = this.solver.solvePuzzle(context, board);
+        close();
+        if (score !== 0) {
+          this.startGame(ref, this.algorithm.outputCurSubject(board));
+        } else {
+          const solution = this.multiResult.solutions[0] ?? '';
+          const keepTrying = await showSelectDialog(
+            context,
+            title,
+            localText(context, AppTexts.customUnsolvable),
+            cancel,
+            goOn,
+          );
+          if (keepTrying) {
+            this.startGame(ref, solution);
+          } else {
+            this.algorithm.fillSudokuList(this.puzzle, board, solution);
+            this.showingSolution = true;
+          }
+        }
+      }
+    } catch (error) {
+      report(error);
+      close();
+      this.algorithm.fillSudokuList(this.puzzle, board);
+      void showAlertDialog(
+        context,
+        title,
+        'An error occurred while solving the puzzle. Please check the input and try again.',
+      ).catch(report);
+    }
+    this.publish();
+  }
+
+  /** Starts the puzzle on the game engine, opens the play board and puts the puzzle back on the entry board. */
+  private startGame(ref: CustomPuzzleRef, solution: string): void {
+    const game = ref.gameEngine();
+    game.newGameResetState();
+    game.newGame(this.puzzle, { level: SuduLevel.customer, result: solution });
+    ref.openPlayBoard();
+    this.algorithm.fillSudokuList(this.puzzle, this.board);
+  }
+
+  /** Hands a picture to photo recognition; its answer, when it comes, replaces the board. */
+  identifyPuzzle(file: PickedImage): Promise<void> {
+    return this.services.recognize(file).then(
+      (answer) => this.takePhotoAnswer(answer),
+      (error: unknown) => report(error),
+    );
+  }
+
+  /** A photo answer of 81 digits fills the board with givens, clashing ones in red; anything else is ignored. */
+  private takePhotoAnswer(answer: unknown): void {
+    if (typeof answer !== 'string' || !isPuzzleText(answer)) return;
+    const board = this.board;
+    this.fromPhoto = true;
+    this.puzzle = answer;
+    this.algorithm.fillSudokuList(answer, board);
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 9; c++) {
+        const cell = board.rowList[r][c];
+        if (cell.value !== 0 && this.clashes(cell.value, r, c)) cell.fontColor = red;
+      }
+    }
+    this.publish();
+  }
+
+  /** A photo taken with the camera, then its recognition; nothing when the player takes none. */
+  openCamera(): Promise<void> {
+    return this.pick('camera');
+  }
+
+  /** An image from the gallery, then its recognition; nothing when the player picks none. */
+  openFolder(): Promise<void> {
+    return this.pick('gallery');
+  }
+
+  private async pick(source: ImageSource): Promise<void> {
+    let file: PickedImage | null;
+    try {
+      file = await this.services.picker().pick(source);
+    } catch (error) {
+      report(error);
+      return;
+    }
+    if (file === null) return;
+    await this.identifyPuzzle(file);
+  }
+}
+
+/** The one custom puzzle engine of the app scope, made on first use. */
+export function customPuzzleProvider(): CustomPuzzleEngine {
+  return appScope().single(
+    CustomPuzzleEngine,
+    () =>
+      new CustomPuzzleEngine({
+        pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        recognize: (file) => recognizePhoto({ readAsBytes: () => file.readBytes() }),
+        picker: () => appScope().platform.imagePicker,
+      }),
+  );
+}
