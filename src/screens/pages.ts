@@ -1,2 +1,2 @@
 // Every module that registers a page with the main screens; the entry point imports this once.
-export {};
+import './hint_route';

@@ -8,9 +8,11 @@ import type { OperateButton, SudukuEngine } from '../game/sudu_engine';
 import { TimerSingleton } from '../game/timer';
 import { UndoSingleton } from '../game/undo';
 import { type ScreenContext, tr, useScreen } from './app_context';
+import { BOARD_TEMPLATE, boardGridStyle, type CellInsets, cellArea, cellBoxStyle, cellInsets } from './board_cells';
 import { cssColor } from './color';
 import { SudukuStateProvider } from './game_services';
 import { GridWidget } from './grid';
+import { useLongPress } from './long_press';
 import { usePageVisible } from './navigator_view';
 
 export { SudukuStateProvider };
@@ -24,7 +26,7 @@ export interface PanelButton {
   onTap: (engine: SudukuEngine, context: ScreenContext) => void;
   backColor: number;
   fontColor: number;
-  insets: { top: number; bottom: number; right: number; left: number };
+  insets: CellInsets;
   showCandidates: boolean;
   value: number;
   alterValue: number[];
@@ -36,16 +38,11 @@ function makePanel(): PanelButton[] {
     const row = Math.floor(i / 9);
     const column = i % 9;
     return {
-      area: `number${row + 1}${column + 1}`,
+      area: cellArea(row, column),
       onTap: (engine: SudukuEngine) => engine.SetCurPos(column, row),
       backColor: 0xffffffff,
       fontColor: 0xff066be6,
-      insets: {
-        top: row === 0 ? 3 : 1,
-        bottom: row % 3 === 2 ? 3 : 1,
-        right: column % 3 === 2 ? 3 : 1,
-        left: column === 0 ? 3 : 1,
-      },
+      insets: cellInsets(row, column),
       showCandidates: false,
       value: 0,
       alterValue: [],
@@ -57,10 +54,7 @@ function makePanel(): PanelButton[] {
 /** The 81 cell records of the play board, made once and refilled in place. */
 export const _suduPanel: PanelButton[] = makePanel();
 
-export const BOARD_TEMPLATE = Array.from(
-  { length: 9 },
-  (_, r) => `"${Array.from({ length: 9 }, (_, c) => `number${r + 1}${c + 1}`).join(' ')}"`,
-).join(' ');
+export { BOARD_TEMPLATE };
 
 export const PAD_TEMPLATE = '"number1 number2 number3 number4 number5" "number6 number7 number8 number9 mode"';
 
@@ -91,15 +85,7 @@ export function SudukuButton({ cell, index, selectedValue, width, height, onTap 
       data-fg={cssColor(cell.fontColor)}
       data-bg={cssColor(cell.backColor)}
       style={{
-        gridArea: cell.area,
-        margin: `${cell.insets.top}px ${cell.insets.right}px ${cell.insets.bottom}px ${cell.insets.left}px`,
-        padding: 0,
-        border: 'none',
-        borderRadius: 0,
-        background: cssColor(cell.backColor),
-        minWidth: 0,
-        minHeight: 0,
-        overflow: 'hidden',
+        ...cellBoxStyle(cell.area, cell.insets, cell.backColor),
         cursor: 'pointer',
         touchAction: 'manipulation',
         WebkitTapHighlightColor: 'transparent',
@@ -137,17 +123,7 @@ function BoardGrid({ selectedValue, onCell }: { selectedValue: number; onCell: (
   const area = side / 9;
   const taps = useMemo(() => _suduPanel.map((_, i) => () => onCell(i)), [onCell]);
   return (
-    <div
-      data-testid="board"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'grid',
-        gridTemplateAreas: BOARD_TEMPLATE,
-        gridTemplateColumns: 'repeat(9, 1fr)',
-        gridTemplateRows: 'repeat(9, 1fr)',
-      }}
-    >
+    <div data-testid="board" style={boardGridStyle}>
       {_suduPanel.map((cell, i) => (
         <MemoCell
           key={cell.area}
@@ -190,39 +166,6 @@ function DigitKey({ def, engine, screen }: { def: OperateButton; engine: SudukuE
       {def.label}
     </Button>
   );
-}
-
-/** Tap and long-press handlers for one control; a long press (500 ms) does not also tap. */
-function useLongPress(onTap: () => void, onLongPress: (() => void) | null) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const long = useRef(false);
-  const clear = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  return {
-    onPointerDown: () => {
-      long.current = false;
-      clear();
-      if (!onLongPress) return;
-      timer.current = setTimeout(() => {
-        long.current = true;
-        timer.current = null;
-        onLongPress();
-      }, 500);
-    },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onPointerCancel: clear,
-    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
-    onClick: () => {
-      if (long.current) {
-        long.current = false;
-        return;
-      }
-      onTap();
-    },
-  };
 }
 
 interface ActionKeyProps {

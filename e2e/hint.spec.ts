@@ -1,0 +1,82 @@
+// The hint: from the play board to the hint screen and back, with the hinted digit entered.
+import { expect, type Page, test } from '@playwright/test';
+import { action, games, serveBank } from './fixtures';
+
+const game = games[0];
+
+/** A configuration with both tutorials already seen, so that the hint opens its own screen. */
+const config = JSON.stringify({ version: '', agreepolicy: false, showHintTutorial: false, showBoardTutorial: false });
+
+async function seedConfig(page: Page): Promise<void> {
+  await page.evaluate(async (text) => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('norvane', { create: true });
+      const file = await dir.getFileHandle('config.json', { create: true });
+      const stream = await file.createWritable();
+      await stream.write(text);
+      await stream.close();
+    } catch {
+      // Without the origin-private file system the app keeps its files in local storage.
+    }
+    window.localStorage.setItem('norvane-file:norvane/config.json', text);
+  }, config);
+}
+
+const playValues = (page: Page) =>
+  page.locator('[data-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-value') ?? ''));
+
+/** Board and step list lie inside the viewport, the board square and above the list. */
+async function expectLaidOut(page: Page, width: number, height: number) {
+  const board = await page.getByTestId('hint-board-frame').boundingBox();
+  const list = await page.getByTestId('hint-steps').boundingBox();
+  expect(board && list).toBeTruthy();
+  if (!board || !list) return;
+  expect(Math.abs(board.width - board.height)).toBeLessThanOrEqual(1);
+  expect(board.x).toBeGreaterThanOrEqual(0);
+  expect(board.x + board.width).toBeLessThanOrEqual(width);
+  expect(board.y + board.height).toBeLessThanOrEqual(list.y + 1);
+  expect(list.y + list.height).toBeLessThanOrEqual(height + 1);
+  // The first step's title, explanation and buttons are visible without scrolling.
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeInViewport();
+}
+
+test('the hint key opens the steps over a copy of the board; back returns to the board with the digit entered', async ({
+  page,
+}) => {
+  await serveBank(page);
+  await page.goto('./');
+  await seedConfig(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await expect(page.getByTestId('board')).toBeVisible();
+  const before = await playValues(page);
+
+  await action(page, 'Hint').click();
+  await expect(page.getByRole('heading', { name: 'Hint' })).toBeVisible();
+  await expect(page.getByTestId('hint-board').locator('[data-hint-cell]')).toHaveCount(81);
+  // The hint board starts from the position of the game.
+  const shown = await page
+    .locator('[data-hint-cell]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-value') ?? ''));
+  expect(shown).toEqual(before);
+  const steps = page.locator('[data-step]');
+  expect(await steps.count()).toBeGreaterThanOrEqual(1);
+  await expect(steps.first()).toHaveAttribute('data-current', 'true');
+  await expect(page.getByTestId('step-content')).not.toBeEmpty();
+  await expect(page.getByRole('button', { name: 'Previous', exact: true })).toBeDisabled();
+  await expectLaidOut(page, 390, 844);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expectLaidOut(page, 360, 640);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('board')).toBeVisible();
+  const after = await playValues(page);
+  const changed = after.flatMap((v, i) => (v !== before[i] ? [i] : []));
+  expect(changed).toHaveLength(1);
+  expect(after[changed[0]]).toBe(game.solution[changed[0]]);
+  // The clock runs again once the hint screen is closed.
+  const clock = page.getByTestId('clock');
+  const time = await clock.textContent();
+  await expect(clock).not.toHaveText(time ?? '', { timeout: 3000 });
+});
