@@ -24,6 +24,7 @@ import { _suduPanel, collapsedRowHeight, DEFAULT_ITEM_HEIGHT, HintWidget, refres
 import { ModalLayer } from './modal_layer';
 import { NavigatorView } from './navigator_view';
 import { PageStack } from './page_stack';
+import { gameRoutePage } from './routes';
 
 // A fiendish position whose hint takes five steps: an X-chain, locked candidates, a skyscraper, an XY-wing and
 // the hidden single they lead to.
@@ -246,12 +247,13 @@ describe('HintWidget over a real hint', () => {
 
   it('measures the collapsed row height from the title rows and scrolls the list to the current step', () => {
     // Title tops 100 px apart, with the expanded first row 180 px high.
-    const tops = [10, 190, 290, 390, 490];
+    const tops = [10, 190, 290, 390];
     const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
     ) {
       const i = Number(this.dataset.testid?.replace('step-title-', '') ?? Number.NaN);
-      return { top: Number.isNaN(i) ? 0 : tops[i] } as DOMRect;
+      // The last title is not laid out, and is left out.
+      return (Number.isNaN(i) || i === 4 ? { top: 0, height: 0 } : { top: tops[i], height: 36 }) as DOMRect;
     });
     openHint(FIVE_STEPS);
     spy.mockRestore();
@@ -279,6 +281,19 @@ describe('HintWidget over a real hint', () => {
     fireEvent.click(screen.getByTestId('step-title-2'));
     fireEvent.click(key.current!);
     expect(engine.currentIndex).toBe(0);
+  });
+});
+
+describe('the hint route', () => {
+  it("the game's HintWidget route opens the hint screen once its code has loaded", async () => {
+    await import('./hint_route');
+    const context = contextOf(new AppLocalizationsEn());
+    engine.newGame(context, FIVE_STEPS, FIVE_STEPS);
+    const page = gameRoutePage({ name: 'HintWidget' });
+    expect(page).not.toBeNull();
+    render(<ScreenContextValue.Provider value={context}>{page}</ScreenContextValue.Provider>);
+    expect(await screen.findByTestId('hint_widget')).toBeTruthy();
+    expect(rows()).toHaveLength(5);
   });
 });
 

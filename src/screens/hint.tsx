@@ -326,7 +326,10 @@ function StepList({ engine, techniqueKey }: { engine: HintEngine; techniqueKey?:
     const tops: number[] = [];
     for (let i = 0; i < engine.steps.length; i++) {
       const el = i === 0 && techniqueKey ? techniqueKey.current : titles.current.get(i);
-      if (el?.isConnected) tops.push(el.getBoundingClientRect().top);
+      if (!el?.isConnected) continue;
+      // A title with no height is not laid out (its page is hidden, say).
+      const rect = el.getBoundingClientRect();
+      if (rect.height > 0) tops.push(rect.top);
     }
     const height = collapsedRowHeight(tops);
     if (height !== null) engine.itemHeight = height;
