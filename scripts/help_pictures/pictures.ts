@@ -1,0 +1,10 @@
+// The registry of help pictures: each module of pictures lists its own, and the draw script writes them all.
+import { elementaryPictures } from './elementary';
+
+export interface HelpPictureDef {
+  /** Written to assets/images/<name>.png. */
+  readonly name: string;
+  readonly draw: () => Buffer;
+}
+
+export const helpPictures: readonly HelpPictureDef[] = [...elementaryPictures];

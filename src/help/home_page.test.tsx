@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { screenRoutes } from '../screens/routes';
+import { helpPageTable } from './help_pages';
+import { renderShell, type ShellLanguage, topPage } from './help_testing';
+import { HelpHomePage, helpTopicOfId } from './home_page';
+
+afterEach(cleanup);
+
+const ids = [0, 100, 1, 2, 3, 4, 5, 6, 7, 20, 21, 22, 23, 24, 25, 27, 28, 15, 8, 26, 101];
+const english = [
+  'Base information',
+  'UI Introduce',
+  'Last Possible Cell',
+  'Elimination Method',
+  'Naked Single',
+  'Hidden Single',
+  'Naked Subset',
+  'Hidden Subset',
+  'Locked Candidates',
+  'Fish',
+  'Finned Fish',
+  'XY Wing',
+  'XYZ Wing',
+  'Coloring',
+  'XY Chain',
+  'Empty Rectangle',
+  'Unique Rectangle',
+  'Bivalue Universal Grave(bug)',
+  'Chain',
+  'Almost Locked Set',
+  'About',
+];
+const chinese = [
+  '基础知识',
+  '界面介绍',
+  '唯一余数',
+  '排除法',
+  '显性唯一数',
+  '隐性唯一数',
+  '显性数对',
+  '隐性数对',
+  '锁定候选数(区块排除)',
+  '鱼技巧',
+  '鳍鱼',
+  'XY翼',
+  'XYZ翼',
+  '颜色标记法',
+  'XY链',
+  '空矩形',
+  '唯一矩形',
+  '全双值坟墓',
+  '链',
+  '几乎锁定数对',
+  '关于',
+];
+const none = english.map((label, i) => (i === 17 ? 'Bug' : i === 20 ? 'about' : label));
+
+function buttons(container: HTMLElement): HTMLElement[] {
+  return within(topPage(container))
+    .getAllByRole('button', { hidden: true })
+    .filter((b) => b.dataset.entryId);
+}
+
+describe('HelpHomePage', () => {
+  it.each([
+    ['en', 'Help', english],
+    ['zh', '帮助中心', chinese],
+    ['none', 'Help', none],
+  ] as [ShellLanguage, string, string[]][])('lists the 21 entries in order with %s', (language, title, labels) => {
+    const { container } = renderShell(language, <div />, <HelpHomePage />);
+    expect(topPage(container).querySelector('h1')?.textContent).toBe(title);
+    const list = buttons(container);
+    expect(list.map((b) => b.textContent)).toEqual(labels);
+    expect(list.map((b) => Number(b.dataset.entryId))).toEqual(ids);
+  });
+
+  it('is what the main page opens through the screen routes', () => {
+    const home = screenRoutes().helpHome?.();
+    const { container } = renderShell('en', <div />, home);
+    expect(buttons(container)).toHaveLength(21);
+  });
+
+  it('maps entry ids to pages through the technique numbering', () => {
+    const table = new Map(Array.from({ length: 103 }, (_, id) => [id, helpTopicOfId(id)]));
+    expect([...table].filter(([, topic]) => topic === 'ChainHelp').map(([id]) => id)).toEqual([8, 9, 10, 11, 12, 13]);
+    expect([...table].filter(([, topic]) => topic === null).map(([id]) => id)).toEqual([
+      14,
+      16,
+      18,
+      19,
+      ...Array.from({ length: 100 - 29 }, (_, k) => 29 + k),
+      102,
+    ]);
+    expect([0, 1, 7, 15, 17, 20, 27, 28, 100, 101].map(helpTopicOfId)).toEqual([
+      'BaseInformat',
+      'LastPossibleCellHelp',
+      'LockedCandidatesHelp',
+      'BugHelp',
+      'MultiDigitChainHelp',
+      'FishHelp',
+      'EmptyRentangleHelp',
+      'UniqueRectangleHelp',
+      'UiIntroduce',
+      'About',
+    ]);
+    expect([-1, 1.5, 1000].map(helpTopicOfId)).toEqual([null, null, null]);
+  });
+
+  it('each entry pushes its page when the page exists and does nothing otherwise', () => {
+    const { container, nav } = renderShell('en', <div />, <HelpHomePage />);
+    for (const button of buttons(container)) {
+      const topic = helpTopicOfId(Number(button.dataset.entryId));
+      const exists = topic !== null && helpPageTable.has(topic);
+      fireEvent.click(button);
+      expect(nav.depth, button.textContent ?? '').toBe(exists ? 2 : 1);
+      if (exists) nav.pop();
+    }
+  });
+});
