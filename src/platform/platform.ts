@@ -1,5 +1,6 @@
 // Everything the application asks of the platform, in one bundle that the app scope holds.
 import { Capacitor } from '@capacitor/core';
+import { type AdService, FakeAdService, standInAdService } from './ads';
 import { type AppInfoSource, capacitorAppInfo, FakeAppInfo, webAppInfo } from './app_info';
 import { type Assets, FakeAssets, webAssets } from './assets';
 import { CapacitorFileStore } from './capacitor_file_store';
@@ -29,6 +30,7 @@ export interface Platform {
   solutionWorker: WorkerFactory;
   imagePicker: ImagePicker;
   addressOpener: AddressOpener;
+  ads: AdService;
   log(line: string): void;
 }
 
@@ -51,6 +53,7 @@ export async function devicePlatform(): Promise<Platform> {
     solutionWorker: webSolutionWorker,
     imagePicker: native ? capacitorImagePicker : webImagePicker,
     addressOpener: webAddressOpener,
+    ads: standInAdService(Capacitor.getPlatform()),
     log: consoleLog,
   };
 }
@@ -68,6 +71,7 @@ export interface FakePlatform extends Platform {
   fakeAssets: FakeAssets;
   fakeImagePicker: FakeImagePicker;
   fakeAddressOpener: FakeAddressOpener;
+  fakeAds: FakeAdService;
   lines: string[];
 }
 
@@ -93,6 +97,7 @@ export function fakePlatform(
   const fakeAssets = new FakeAssets();
   const fakeImagePicker = new FakeImagePicker();
   const fakeAddressOpener = new FakeAddressOpener();
+  const fakeAds = new FakeAdService();
   const p: FakePlatform = {
     store,
     supportPath: options.supportPath ?? '',
@@ -107,6 +112,7 @@ export function fakePlatform(
     fakeAssets,
     fakeImagePicker,
     fakeAddressOpener,
+    fakeAds,
     appInfo: fakeAppInfo,
     locale: fakeLocale,
     lifecycle: fakeLifecycle,
@@ -116,6 +122,7 @@ export function fakePlatform(
     assets: fakeAssets,
     imagePicker: fakeImagePicker,
     addressOpener: fakeAddressOpener,
+    ads: fakeAds,
     solutionWorker: () =>
       new InProcessWorker((message) => {
         const { sendPort, puzzle } = message as { sendPort: MessagePort; puzzle: string };
