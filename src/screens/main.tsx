@@ -1,18 +1,31 @@
 // The root view: the application shell with the MUI theme defaults, the active localisation, the page stack and
-// the dialogs. Until the splash and the first-screen choice exist, the shell opens the main page.
+// the dialogs. Its build chooses the first screen (splash or consent) and registers with the advertising service
+// before the splash.
 import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
 import { enUS, zhCN } from '@mui/material/locale';
 import { Component, type ReactNode } from 'react';
+import { appSettings } from '../app_settings';
+import { appScope } from '../game/app_scope';
+import { ConfigJson } from '../game/config_json';
+import {
+  chooseFirstScreen,
+  type FirstScreen,
+  norvaneAdRegistration,
+  registrationAnswerPrefix,
+} from '../game/first_screen';
 import { setGameNavigator } from '../game/navigation';
 import { appLocalizationsFor } from '../l10n/app_localizations_delegate';
+import { productName } from '../l10n/app_texts';
 import { type BackChannel, browserBackChannel } from '../platform/history';
+import { primaryRegion } from '../platform/locale';
 import { isZh, type ScreenContext, ScreenContextValue } from './app_context';
 import { MuiDialogHost } from './dialogs';
-import { MyHomePage } from './main_page';
 import { ModalLayer, ModalLayerView } from './modal_layer';
 import { NavigatorView } from './navigator_view';
+import { OpenScreen } from './open_screen';
 import { PageStack } from './page_stack';
 import { ScreenNavigator } from './screen_navigator';
+import { Useragreement } from './useragreement';
 
 export interface NorvaneAppProps {
   readonly title: string;
@@ -22,7 +35,7 @@ export interface NorvaneAppProps {
   /** The device's preferred locales, most preferred first. */
   readonly preferredLocales: readonly string[];
   readonly backChannel?: BackChannel;
-  /** The first page; the main page unless given. */
+  /** A first page in place of the chosen one, for tests of a single page; no choice is made then. */
   readonly home?: ReactNode;
 }
 
@@ -31,7 +44,7 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
   regionNotCN: boolean;
   adInited: boolean;
   readonly appVersion: string;
-  readonly screen: ScreenContext;
+  private screen: ScreenContext | undefined;
 
   constructor(props: NorvaneAppProps) {
     super(props);
@@ -39,12 +52,48 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
     this.regionNotCN = props.regionNotCN;
     this.adInited = props.adInited;
     this.appVersion = props.appVersion;
+  }
+
+  /**
+   * The choice of each build: sets the title and the region flag, records the running version where the choice
+   * asks for it (the save is not waited for) and registers with the advertising service before a splash.
+   */
+  chooseFirstScreen(): FirstScreen {
+    this.title = productName;
+    const region = primaryRegion({ preferredLocales: () => this.props.preferredLocales });
+    const config = ConfigJson.getInstance();
+    const choice = chooseFirstScreen(region, config.agreepolicy, config.version, this.appVersion);
+    this.regionNotCN = choice.regionNotCN;
+    if (choice.recordVersion) {
+      config.version = this.appVersion;
+      void config.saveConfig();
+    }
+    if (choice.registerAds) void this.initAD();
+    return choice.screen;
+  }
+
+  /** Registers once per process; the answer is only logged. */
+  async initAD(): Promise<void> {
+    if (this.adInited) return;
+    this.adInited = true;
+    const platform = appScope().platform;
+    const ads = platform.ads;
+    let registered = false;
+    try {
+      registered = await ads.register(norvaneAdRegistration(appSettings().adAppId, ads.platform));
+    } catch {
+      // A service that fails to answer counts as not registered.
+    }
+    platform.log(registrationAnswerPrefix + String(registered));
+  }
+
+  private openShell(home: ReactNode): ScreenContext {
     const modals = new ModalLayer();
-    const nav = new PageStack<ReactNode>(props.home ?? <MyHomePage />, props.backChannel ?? browserBackChannel());
+    const nav = new PageStack<ReactNode>(home, this.props.backChannel ?? browserBackChannel());
     nav.interceptBack = () => modals.dismissTop();
     setGameNavigator(new ScreenNavigator(nav, modals));
-    this.screen = {
-      localizations: appLocalizationsFor(props.preferredLocales),
+    return {
+      localizations: appLocalizationsFor(this.props.preferredLocales),
       dialogs: new MuiDialogHost(modals),
       nav,
       modals,
@@ -52,19 +101,28 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
   }
 
   override componentWillUnmount(): void {
-    this.screen.nav.dispose();
+    this.screen?.nav.dispose();
   }
 
   override render(): ReactNode {
-    this.title = 'Norvane';
-    const theme = createTheme({}, isZh(this.screen) ? zhCN : enUS);
+    let home = this.props.home;
+    if (home === undefined) {
+      const first = this.chooseFirstScreen();
+      // The page stack keeps the first screen of the first build; later builds repeat only the choice.
+      home = first === 'consent' ? <Useragreement /> : <OpenScreen />;
+    } else {
+      this.title = productName;
+    }
+    this.screen ??= this.openShell(home);
+    const screen = this.screen;
+    const theme = createTheme({}, isZh(screen) ? zhCN : enUS);
     return (
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <title>{this.title}</title>
-        <ScreenContextValue.Provider value={this.screen}>
-          <NavigatorView stack={this.screen.nav} />
-          <ModalLayerView host={this.screen.modals} />
+        <ScreenContextValue.Provider value={screen}>
+          <NavigatorView stack={screen.nav} />
+          <ModalLayerView host={screen.modals} />
         </ScreenContextValue.Provider>
       </ThemeProvider>
     );
