@@ -294,6 +294,16 @@ export const AppTexts = {
   consentAnd: pair('and', '和'),
   consentDisagree: pair('Disagree', '不同意'),
   consentAgree: pair('Agree', '同意'),
+  consentText: pair(
+    '    We take the privacy of our users very seriously. To give you a good service, the application collects and ' +
+      'uses the information that it needs, and we do our best to protect your personal information. Without your ' +
+      'consent we neither obtain your information from third parties nor share it with or give it to other ' +
+      'companies or persons. Please read the user agreement and the privacy policy below carefully. Pressing ' +
+      '"Agree" means that you accept the whole content of both.',
+    '    我们非常重视用户的隐私。为了向您提供良好的服务，本应用会收集和使用必要的信息，我们会尽全力保护您的个人信息。' +
+      '未经您的同意，我们不会从第三方获取您的信息，也不会将您的信息共享或提供给其他公司或个人。' +
+      '请您仔细阅读下方的用户协议和隐私政策。点击“同意”即表示您接受这两份文件的全部内容。',
+  ),
 } as const satisfies Record<string, TextPair>;
 
 export type AppTextKey = keyof typeof AppTexts;
