@@ -1,0 +1,40 @@
+// The installed version as the about page shows it, read from the platform once per process.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { appScope } from '../game/app_scope';
+
+export class VersionInfo {
+  constructor(
+    readonly version: string,
+    readonly buildNumber: string,
+  ) {}
+
+  copyWith(version: string, buildNumber: string): VersionInfo {
+    return new VersionInfo(version, buildNumber);
+  }
+}
+
+export class VersionEngine {
+  readonly store: StoreApi<VersionInfo> = createStore<VersionInfo>(() => new VersionInfo('', ''));
+
+  constructor() {
+    void this.getVersion();
+  }
+
+  get state(): VersionInfo {
+    return this.store.getState();
+  }
+
+  /** Without package information the record stays empty; nothing is reported. */
+  async getVersion(): Promise<void> {
+    try {
+      const info = await appScope().platform.appInfo.getInfo();
+      this.store.setState(this.state.copyWith(info.version, info.build), true);
+    } catch {
+      // The about page keeps showing the empty version.
+    }
+  }
+}
+
+export function VersionProvider(): VersionEngine {
+  return appScope().single(VersionEngine, () => new VersionEngine());
+}
