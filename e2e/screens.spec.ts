@@ -1,6 +1,7 @@
 // Screenshots of the main page and the play board at two phone sizes, with the board's geometry measured: a
 // square board whose lines are 3 px at the edge, 4 px between boxes and 2 px between cells, and nothing cut off.
 import { expect, type Page, test } from '@playwright/test';
+import { seedConsent } from './consent';
 import { action, cell, digitKey, games, openCellWithClash, serveBank } from './fixtures';
 
 const sizes = [
@@ -29,6 +30,9 @@ for (const size of sizes) {
   for (const locale of ['en-US', 'zh-CN']) {
     test.describe(`${size.width} x ${size.height} ${locale}`, () => {
       test.use({ viewport: size, locale });
+      test.beforeEach(async ({ page }) => {
+        if (locale === 'zh-CN') await seedConsent(page);
+      });
 
       test('settings, statistics and the colour dialog', async ({ page }) => {
         await serveBank(page);

@@ -1,5 +1,6 @@
 // The application shell: the main page, the page stack with the browser's back button, and the languages.
 import { expect, test } from '@playwright/test';
+import { seedConsent } from './consent';
 import { serveBank } from './fixtures';
 
 test('a fresh start opens the main page with the five choices', async ({ page }) => {
@@ -33,6 +34,9 @@ test('pages open on top and the back arrow and the browser back close them', asy
 
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
+  test.beforeEach(async ({ page }) => {
+    await seedConsent(page);
+  });
 
   test('every label of the main page, settings and statistics is the Chinese one', async ({ page }) => {
     await page.goto('./');

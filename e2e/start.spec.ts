@@ -1,0 +1,54 @@
+// The first screen: the splash outside region CN, the consent screen in region CN until the user agrees.
+import { expect, type Page, test } from '@playwright/test';
+
+const registration = '&&&***   注册返回';
+
+/** Collects the console lines of the page. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test('outside CN the splash registers and then gives way to the main page', async ({ page }) => {
+  const lines = consoleLines(page);
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
+  await expect(page.getByTestId('open-screen')).toHaveCount(0);
+  // The main page is the only page: no back step leads to the splash.
+  await expect(page.locator('[data-page-depth]')).toHaveCount(1);
+  await expect.poll(() => lines.filter((l) => l.startsWith(registration))).toEqual([`${registration} false`]);
+});
+
+test.describe('in region CN', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('a fresh start asks for consent; agreeing opens the main page and is remembered', async ({ page }) => {
+    const lines = consoleLines(page);
+    await page.goto('./');
+    await expect(page.getByText('欢迎使用Norvane')).toBeVisible();
+    await expect(page.getByRole('button', { name: '不同意', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    await expect(page.getByText('5. 接入第三方SDK列表')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('欢迎使用Norvane')).toBeVisible();
+
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByRole('button', { name: '简单', exact: true })).toBeVisible();
+    await expect(page.locator('[data-page-depth]')).toHaveCount(1);
+    expect(lines.filter((l) => l.startsWith(registration))).toEqual([]);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: '简单', exact: true })).toBeVisible();
+    await expect(page.getByText('欢迎使用Norvane')).toHaveCount(0);
+  });
+
+  test('declining ends the app, and the next start asks again', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: '不同意', exact: true }).click();
+    await expect(page.locator('body')).toBeEmpty();
+    await page.reload();
+    await expect(page.getByText('欢迎使用Norvane')).toBeVisible();
+  });
+});
