@@ -52,6 +52,12 @@ describe('the about page', () => {
     expect(textOf(container)).toContain('Version: +');
   });
 
+  it('a tap on the contact address opens it in the mail app', () => {
+    renderShell('en', <About />);
+    fireEvent.click(screen.getByText(appSettings().contactEmail));
+    expect(p.fakeAddressOpener.opened).toEqual([`mailto:${appSettings().contactEmail}`]);
+  });
+
   it('the two links open the documents on top, and back returns to the page', () => {
     const { container, nav } = renderShell('en', <About />);
     fireEvent.click(screen.getByText('用户协议'));
