@@ -1,0 +1,14 @@
+// Help page of the multi-digit chains (remote pairs, forcing chains): the chain page's introduction.
+import type { ReactNode } from 'react';
+import { AppTexts } from '../l10n/app_texts';
+import { chainIntroduction } from './chain_help';
+import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
+import { paragraph, say } from './technique_help_text';
+
+export function multiDigitChainHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
+  return { title: say(lang, AppTexts.helpMultidigitChain), elements: [paragraph(chainIntroduction(lang))] };
+}
+
+export function MultiDigitChainHelp(): ReactNode {
+  return <HelpFrame content={multiDigitChainHelp} />;
+}
