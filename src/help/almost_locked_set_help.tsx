@@ -1,8 +1,8 @@
 // Help page of the almost locked sets: two sets joined by one or by two restricted common candidates.
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
-import { example, inLanguage, paragraph, say, subheading } from './technique_help_text';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { example, inLanguage, paragraph, runInSubheading, say, subheading } from './technique_help_text';
 
 export function almostLockedSetHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
@@ -17,8 +17,7 @@ export function almostLockedSetHelp(lang: HelpLanguage): { title: string; elemen
         ),
       ),
       subheading(lang, AppTexts.helpTypes),
-      { kind: 'subheading', text: `${say(lang, AppTexts.helpSingleRcc)}:` },
-      paragraph(t(' Two ALSs joined by one RCC.', '两个ALS通过一个RCC相连。')),
+      ...runInSubheading(lang, AppTexts.helpSingleRcc, t(' Two ALSs joined by one RCC.', '两个ALS通过一个RCC相连。')),
       ...example(lang, 'als1'),
       paragraph(
         t(
@@ -26,8 +25,9 @@ export function almostLockedSetHelp(lang: HelpLanguage): { title: string; elemen
           'ALS R26C3和R4C29通过第4宫中的RCC[9]相连。RCC不能在两个ALS中同时为真，所以至少有一个ALS会变成显性数对。因此，两个ALS除RCC以外的共同候选数，可以从两个ALS共同影响到的单元格中删除：这里是从R2C9中删除候选数1。',
         ),
       ),
-      { kind: 'subheading', text: `${say(lang, AppTexts.helpDoubleRcc)}:` },
-      paragraph(
+      ...runInSubheading(
+        lang,
+        AppTexts.helpDoubleRcc,
         t(
           ' Two ALSs joined by two RCCs. In each ALS one RCC is true and the other false, so the related candidates other than the RCCs can be removed from the rows, columns or boxes in which the ALSs lie.',
           '两个ALS通过两个RCC相连。在每个ALS中，一个RCC为真，另一个为假，所以除RCC以外的相关候选数，可以从ALS所在的行、列或宫中删除。',

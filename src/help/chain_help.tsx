@@ -2,8 +2,8 @@
 // skyscraper, two-strings kite, turbot fish, X-cycle and X-chain.
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
-import { example, inLanguage, paragraph, picture, say, section, subheading } from './technique_help_text';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { example, heading, inLanguage, paragraph, picture, say, section, subheading } from './technique_help_text';
 
 /** The size of the heading that opens the section of one single-digit chain. */
 export const techniqueHeadingSize = 24;
@@ -18,7 +18,7 @@ export function chainIntroduction(lang: HelpLanguage): string {
 
 export function chainHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
-  const technique = (text: string): HelpElement => ({ kind: 'heading', text, size: techniqueHeadingSize });
+  const technique = (text: string): HelpElement => heading(text, techniqueHeadingSize);
   const identification = subheading(lang, AppTexts.helpIdentification);
   return {
     title: say(lang, AppTexts.helpChain),
@@ -150,24 +150,14 @@ export function chainHelp(lang: HelpLanguage): { title: string; elements: readon
       ),
       ...example(lang, 'xcycle'),
       paragraph(t('Candidate 8 forms the cycle', '候选数8组成环')),
-      paragraph(
-        t(
-          'R5C4 == R5C3 -- R9C3 == R9C1 -- R6C1 == R6C4 -- R5C4',
-          'R5C4==R5C3--R9C3==R9C1--R6C1==R6C4--R5C4',
-        ),
-      ),
+      paragraph(t('R5C4 == R5C3 -- R9C3 == R9C1 -- R6C1 == R6C4 -- R5C4', 'R5C4==R5C3--R9C3==R9C1--R6C1==R6C4--R5C4')),
       paragraph(
         t(
           "Cutting the cycle at any weak link leaves a chain whose two ends are that weak link's cells, so they form a strong link. For instance, cut at R5C3--R9C3 the chain reads",
           '在任意一条弱链处断开这个环，剩下的链的两端就是这条弱链的两个单元格，所以它们构成强链。例如在R5C3--R9C3处断开，链为',
         ),
       ),
-      paragraph(
-        t(
-          'R9C3 == R9C1 -- R6C1 == R6C4 -- R5C4 == R5C3',
-          'R9C3==R9C1--R6C1==R6C4--R5C4==R5C3',
-        ),
-      ),
+      paragraph(t('R9C3 == R9C1 -- R6C1 == R6C4 -- R5C4 == R5C3', 'R9C3==R9C1--R6C1==R6C4--R5C4==R5C3')),
       paragraph(
         t(
           'and R5C3 and R9C3 form a strong link. So candidate 8 is removed from the cells that see both ends of a weak link of the cycle: here R2C3, R3C3 and R1C1.',
@@ -191,12 +181,7 @@ export function chainHelp(lang: HelpLanguage): { title: string; elements: readon
       ),
       ...example(lang, 'xchain'),
       paragraph(t('Candidate 8 forms the chain', '候选数8组成链')),
-      paragraph(
-        t(
-          'R1C2 == R2C2 -- R2C9 == R7C9 -- R7C8 == R3C8',
-          'R1C2==R2C2--R2C9==R7C9--R7C8==R3C8',
-        ),
-      ),
+      paragraph(t('R1C2 == R2C2 -- R2C9 == R7C9 -- R7C8 == R3C8', 'R1C2==R2C2--R2C9==R7C9--R7C8==R3C8')),
       paragraph(
         t(
           'R1C2 and R3C8 form a strong link, so 8 is removed from the cells that both see: here R3C3.',

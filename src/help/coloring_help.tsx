@@ -1,7 +1,7 @@
 // Help page of colouring: strong and weak links, conjugate pairs, and the colour trap, wrap and wing.
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
 import { inLanguage, paragraph, picture, term } from './technique_help_text';
 
 export function coloringHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -16,22 +16,25 @@ export function coloringHelp(lang: HelpLanguage): { title: string; elements: rea
         ),
       ),
       paragraph(t('First, some basic concepts:', '首先介绍几个基本概念：')),
-      term(lang, AppTexts.helpStrongLink),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpStrongLink,
         t(
           'Two propositions cannot both be false. For example, when a digit has only two candidates in a row, column or box, one of them is true.',
           '两个命题不能同时为假。例如，当某个数字在一行、一列或一宫中只有两个候选位置时，其中必有一个为真。',
         ),
       ),
-      term(lang, AppTexts.helpWeakLink),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpWeakLink,
         t(
           'Two propositions cannot both be true. For example, when a digit has three or more candidates in a row, column or box, any two of them are either one true and one false, or both false.',
           '两个命题不能同时为真。例如，当某个数字在一行、一列或一宫中有两个或更多候选位置时，一旦其中任意一个为真，其他的就都不能为真。',
         ),
       ),
-      term(lang, AppTexts.helpConjugatePair),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpConjugatePair,
         t(
           'Two cells of a row, column or box that are the only cells of that unit holding a certain candidate. They form a strong link on that candidate.',
           '一行、一列或一宫中仅有的两个含有某个候选数的单元格。它们构成关于这个候选数的强链。',
@@ -49,31 +52,34 @@ export function coloringHelp(lang: HelpLanguage): { title: string; elements: rea
           '有了一组共轭对之后，可以用下面的技巧来分析它。',
         ),
       ),
-      term(lang, AppTexts.helpColorTrap),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpColorTrap,
         t(
           'The diagram below has a group on digit 7. A cell that sees cells of both colours loses candidate 7, because one of the two colour sets holds the true 7s.',
           '下图中有一个关于数字7的组。能同时看到两种颜色单元格的单元格可以删除候选数7，因为两种颜色中必有一种是真正的7。',
         ),
       ),
       picture('coloringtype1'),
-      term(lang, AppTexts.helpColorWrap),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpColorWrap,
         t(
           'In the example below several dark cells lie in one row, column or box. One colour of a group is true, and two cells of the same colour in one unit break the rules, so every candidate of that colour is false and is eliminated: candidate 9 in R1C3, R3C5, R8C14 and R9C5.',
           '在下面的例子中，有几个深色单元格位于同一行、列或宫中。一个组中有一种颜色为真，而同一区域中出现两个相同颜色的单元格违反了规则，所以这种颜色的候选数全部为假，可以删除：R1C3、R3C5、R8C14和R9C5中的候选数9。',
         ),
       ),
       picture('coloringwrap'),
-      term(lang, AppTexts.helpColorWing),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpColorWing,
         t(
           'Color wing uses several groups. Digit 7 has two groups, light and dark yellow, and light and dark blue. In box 8 several cells may hold 7, so R7C6 and R8C4 are no conjugate pair but a bridge between the groups: at most one of them takes the digit (a weak link). The dark-yellow R7C6 or the light-blue R8C4 or neither holds 7, so the light-yellow cells or the dark-blue cells or both hold 7, and 7 is eliminated from the cells that see both a light-yellow and a dark-blue cell: R3C1 and R9C3.',
           '彩色翼使用多个组。数字7有两个组：浅黄和深黄，浅蓝和深蓝。在第8宫中有多个单元格可能是7，所以R7C6和R8C4不是共轭对，而是两个组之间的桥：它们之中最多有一个是7（弱链）。深黄的R7C6或浅蓝的R8C4是7，或者都不是，所以浅黄单元格或深蓝单元格或两者都是7，可以从同时能看到浅黄单元格和深蓝单元格的单元格R3C1和R9C3中删除7。',
         ),
       ),
       picture('coloringwing'),
-      paragraph('\n\n'),
+      { kind: 'paragraph', text: '\n\n' },
     ],
   };
 }

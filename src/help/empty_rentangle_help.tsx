@@ -2,7 +2,7 @@
 // with a strong link that crosses them.
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say } from './technique_help_text';
 
 export function emptyRentangleHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -23,15 +23,17 @@ export function emptyRentangleHelp(lang: HelpLanguage): { title: string; element
           '在第4宫中，单元格(5,2)、(5,3)、(6,2)和(6,3)不含候选数6，所以这个宫中的6只能在第4行和第1列上。单元格(9,1)和(9,6)组成一条关于6的强链。',
         ),
       ),
-      condition(lang, 1),
-      paragraph(
+      ...condition(
+        lang,
+        1,
         t(
           ' If (9,1) of the strong link is true, the 6s in column 1 of the empty rectangle are false, so (4,2) in row 4 is true and the other 6s of row 4 are false.',
           '如果强链中的(9,1)为真，空矩形中第1列的6都为假，所以第4行的(4,2)为真，第4行其他的6都为假。',
         ),
       ),
-      condition(lang, 2),
-      paragraph(
+      ...condition(
+        lang,
+        2,
         t(
           ' If (9,1) is false, (9,6) is true, and the other 6s of column 6 are false.',
           '如果(9,1)为假，那么(9,6)为真，第6列其他的6都为假。',

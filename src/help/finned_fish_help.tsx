@@ -1,7 +1,7 @@
 // Help page of the finned fish: a fish pattern with extra fin cells, with a finned swordfish on 7 as the example.
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say, subheading, term } from './technique_help_text';
 
 export function finnedFishHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -16,22 +16,25 @@ export function finnedFishHelp(lang: HelpLanguage): { title: string; elements: r
         ),
       ),
       subheading(lang, AppTexts.helpTypes),
-      term(lang, AppTexts.helpFinnedXWing),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpFinnedXWing,
         t(
           "An X-Wing with extra fins. The fins usually lie in rows or columns related to the X-Wing and hold the X-Wing's digit.",
           '带有额外鳍的X翼。鳍通常位于与X翼相关的行或列中，并含有X翼的数字。',
         ),
       ),
-      term(lang, AppTexts.helpFinnedSwordfish),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpFinnedSwordfish,
         t(
           "A swordfish with extra fins. The fins usually lie in rows or columns related to the swordfish and hold the swordfish's digit.",
           '带有额外鳍的剑鱼。鳍通常位于与剑鱼相关的行或列中，并含有剑鱼的数字。',
         ),
       ),
-      term(lang, AppTexts.helpFinnedJellyfish),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpFinnedJellyfish,
         t(
           "A jellyfish with extra fins. The fins usually lie in rows or columns related to the jellyfish and hold the jellyfish's digit.",
           '带有额外鳍的水母。鳍通常位于与水母相关的行或列中，并含有水母的数字。',
@@ -44,15 +47,17 @@ export function finnedFishHelp(lang: HelpLanguage): { title: string; elements: r
           '在第2、4、9列中，候选数7组成了一个有鳍剑鱼，鳍是R8C4。',
         ),
       ),
-      condition(lang, 1),
-      paragraph(
+      ...condition(
+        lang,
+        1,
         t(
           " If the fin's candidate is false, the swordfish stands, and every 7 in rows 2, 3 and 9 outside columns 2, 4 and 9 can be removed.",
           '如果鳍上的候选数为假，剑鱼成立，第2、3、9行中第2、4、9列以外的7都可以删除。',
         ),
       ),
-      condition(lang, 2),
-      paragraph(
+      ...condition(
+        lang,
+        2,
         t(
           ' If the fin is true, the 7s in the other cells of row 8, column 4 and box 8 can be removed.',
           '如果鳍为真，第8行、第4列和第8宫其他单元格中的7都可以删除。',

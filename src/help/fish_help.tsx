@@ -1,7 +1,7 @@
 // Help page of the fish techniques: X-Wing, Swordfish and Jellyfish, with an X-Wing on 5 as the example.
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say, subheading, term } from './technique_help_text';
 
 export function fishHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -16,22 +16,25 @@ export function fishHelp(lang: HelpLanguage): { title: string; elements: readonl
         ),
       ),
       subheading(lang, AppTexts.helpTypes),
-      term(lang, AppTexts.helpXWing),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpXWing,
         t(
           'If in two rows (columns) candidate A can only stand in the same two columns (rows), A can be eliminated from the other cells of those two columns (rows).',
           '如果在两行（列）中，候选数A都只能出现在相同的两列（行）里，那么这两列（行）其他单元格中的候选数A都可以删除。',
         ),
       ),
-      term(lang, AppTexts.helpSwordfish),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpSwordfish,
         t(
           'If in three rows (columns) candidate A can only stand in the same three columns (rows), A can be eliminated from the other cells of those three columns (rows).',
           '如果在三行（列）中，候选数A都只能出现在相同的三列（行）里，那么这三列（行）其他单元格中的候选数A都可以删除。',
         ),
       ),
-      term(lang, AppTexts.helpJellyfish),
-      paragraph(
+      ...term(
+        lang,
+        AppTexts.helpJellyfish,
         t(
           'If in four rows (columns) candidate A can only stand in the same four columns (rows), A can be eliminated from the other cells of those four columns (rows).',
           '如果在四行（列）中，候选数A都只能出现在相同的四列（行）里，那么这四列（行）其他单元格中的候选数A都可以删除。',
@@ -44,10 +47,16 @@ export function fishHelp(lang: HelpLanguage): { title: string; elements: readonl
           '在第1行和第4行中，数字5各自只有两个候选位置，并且都在第8列和第9列：这就是一个X翼。我们分别假设两种情况。',
         ),
       ),
-      condition(lang, 1),
-      paragraph(t(' If R1C8 is 5, R4C8 cannot be 5, so R4C9 is 5.', '如果R1C8是5，那么R4C8不能是5，所以R4C9是5。')),
-      condition(lang, 2),
-      paragraph(t(' If R1C9 is 5, R4C9 cannot be 5, so R4C8 is 5.', '如果R1C9是5，那么R4C9不能是5，所以R4C8是5。')),
+      ...condition(
+        lang,
+        1,
+        t(' If R1C8 is 5, R4C8 cannot be 5, so R4C9 is 5.', '如果R1C8是5，那么R4C8不能是5，所以R4C9是5。'),
+      ),
+      ...condition(
+        lang,
+        2,
+        t(' If R1C9 is 5, R4C9 cannot be 5, so R4C8 is 5.', '如果R1C9是5，那么R4C9不能是5，所以R4C8是5。'),
+      ),
       paragraph(
         t(
           'In both cases columns 8 and 9 have their 5 in rows 1 and 4, so no other cell of columns 8 and 9 can hold 5, and those candidates can be deleted.',

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
 import { chainIntroduction } from './chain_help';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
 import { paragraph, say } from './technique_help_text';
 
 export function multiDigitChainHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {

@@ -1,7 +1,7 @@
 // Help page of the unique rectangle, types 1 to 4, each with its example board.
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
 import { inLanguage, paragraph, picture, say, subheading, typeHeading } from './technique_help_text';
 
 export function uniqueRectangleHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -16,8 +16,9 @@ export function uniqueRectangleHelp(lang: HelpLanguage): { title: string; elemen
         ),
       ),
       subheading(lang, AppTexts.helpTypes),
-      typeHeading(lang, 1),
-      paragraph(
+      ...typeHeading(
+        lang,
+        1,
         t(
           'Type 1 arises when one of the four cells holds one or more extra candidates. To prevent the rectangle, that cell keeps only its extra candidates.',
           '类型1出现在四个单元格中有一个含有一个或多个额外候选数的时候。为了避免形成矩形，这个单元格只能保留它的额外候选数。',
@@ -30,8 +31,9 @@ export function uniqueRectangleHelp(lang: HelpLanguage): { title: string; elemen
           '如果删除R7C4中的9，那么R4C46 R7C46就会组成一个关于[4,6]的唯一矩形，并有两个解：R4C4和R7C6是4而R4C6和R7C4是6，或者反过来。这与唯一解矛盾，所以R7C4只能是9。',
         ),
       ),
-      typeHeading(lang, 2),
-      paragraph(
+      ...typeHeading(
+        lang,
+        2,
         t(
           'Type 2 arises when the two cells on one side of the rectangle have the same extra candidate. One of them must take it, so it can be eliminated from the other cells that see both.',
           '类型2出现在矩形一条边上的两个单元格含有同一个额外候选数的时候。它们之中必有一个取这个数，所以可以从同时能看到这两个单元格的其他单元格中删除它。',
@@ -44,8 +46,9 @@ export function uniqueRectangleHelp(lang: HelpLanguage): { title: string; elemen
           'R5C12含有额外候选数6。它们之中必有一个是6，所以从R4C3和R5C4中删除6。',
         ),
       ),
-      typeHeading(lang, 3),
-      paragraph(
+      ...typeHeading(
+        lang,
+        3,
         t(
           'Type 3 arises when the two cells on one side have extra candidates that can form a pair with other cells. That pair removes candidates elsewhere.',
           '类型3出现在一条边上的两个单元格的额外候选数可以与其他单元格组成数对的时候。这个数对可以删除其他地方的候选数。',
@@ -58,8 +61,9 @@ export function uniqueRectangleHelp(lang: HelpLanguage): { title: string; elemen
           'R13C2 R13C7可能出现关于[2,5]的唯一矩形。R1C7和R3C7还含有[3,8]，它们之中必有一个取其中一个数。R9C7恰好含有[3,8]：如果R9C7是3，R1C7必须是8；如果R9C7是8，R1C7或R3C7必须是3。所以在第7列中，3和8只能出现在R13C7和R9C7中，可以从第7列其余的单元格中删除它们。',
         ),
       ),
-      typeHeading(lang, 4),
-      paragraph(
+      ...typeHeading(
+        lang,
+        4,
         t(
           "Type 4 arises when one of the rectangle's two digits forms a conjugate pair (see the definition on the Coloring page) within the two cells that have extra candidates. The rectangle's other digit is then eliminated from those two cells.",
           '类型4出现在矩形的两个数字之一在含有额外候选数的两个单元格中组成共轭对（定义见颜色标记法一页）的时候。这时可以从这两个单元格中删除矩形的另一个数字。',

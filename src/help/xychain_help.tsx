@@ -1,7 +1,7 @@
 // Help page of the XY-chain: a run of bivalue cells whose end cells share a candidate.
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
 import { example, inLanguage, paragraph, say, subheading } from './technique_help_text';
 
 export function xyChainHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {

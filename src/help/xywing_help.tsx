@@ -1,7 +1,7 @@
 // Help page of the XY-Wing: three bivalue cells XY, XZ and YZ, with the pivot R1C2 as the example.
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say } from './technique_help_text';
 
 export function xyWingHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -22,15 +22,17 @@ export function xyWingHelp(lang: HelpLanguage): { title: string; elements: reado
           'R1C2是XY单元格，R1C9是XZ单元格，R2C3是YZ单元格。XY单元格含有2和4，Z是7。',
         ),
       ),
-      condition(lang, 1),
-      paragraph(
+      ...condition(
+        lang,
+        1,
         t(
           ' If XY R1C2 is 2, the digit that it shares with R1C9, XZ R1C9 is 7.',
           '如果XY R1C2是2（与R1C9共有的数字），那么XZ R1C9是7。',
         ),
       ),
-      condition(lang, 2),
-      paragraph(
+      ...condition(
+        lang,
+        2,
         t(
           ' If XY R1C2 is 4, the digit that it shares with R2C3, YZ R2C3 is 7.',
           '如果XY R1C2是4（与R2C3共有的数字），那么YZ R2C3是7。',

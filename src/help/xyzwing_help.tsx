@@ -1,7 +1,7 @@
 // Help page of the XYZ-Wing: the cells XYZ, XZ and YZ, with the pivot R5C3 as the example.
 import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { HelpFrame, type HelpElement, type HelpLanguage } from './help_frame';
+import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say } from './technique_help_text';
 
 export function xyzWingHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -22,12 +22,9 @@ export function xyzWingHelp(lang: HelpLanguage): { title: string; elements: read
           'R5C3是XYZ，R4C1是XZ，R2C3是YZ；X、Y、Z分别是1、2、3。',
         ),
       ),
-      condition(lang, 1),
-      paragraph(t(' If XYZ R5C3 is 1, XZ R4C1 is 3.', '如果XYZ R5C3是1，那么XZ R4C1是3。')),
-      condition(lang, 2),
-      paragraph(t(' If XYZ R5C3 is 2, YZ R2C3 is 3.', '如果XYZ R5C3是2，那么YZ R2C3是3。')),
-      condition(lang, 3),
-      paragraph(t(' XYZ R5C3 is 3.', 'XYZ R5C3是3。')),
+      ...condition(lang, 1, t(' If XYZ R5C3 is 1, XZ R4C1 is 3.', '如果XYZ R5C3是1，那么XZ R4C1是3。')),
+      ...condition(lang, 2, t(' If XYZ R5C3 is 2, YZ R2C3 is 3.', '如果XYZ R5C3是2，那么YZ R2C3是3。')),
+      ...condition(lang, 3, t(' XYZ R5C3 is 3.', 'XYZ R5C3是3。')),
       paragraph(
         t(
           'In every case one of the three cells is 3, so the cells R46C3, which all three see, lose candidate 3.',
