@@ -40,11 +40,7 @@ export const skyscraperExample: ExampleBoard = {
 
 export const twoStringKiteExample: ExampleBoard = {
   name: 'two_string_kite',
-  ...digitBoard(
-    7,
-    'R4C6 R5C2 R6C9 R7C4',
-    'R1C3 R1C8 R2C7 R8C7 R8C3 R2C3 R2C5 R3C1 R3C5 R8C1 R9C1 R9C3 R9C8',
-  ),
+  ...digitBoard(7, 'R4C6 R5C2 R6C9 R7C4', 'R1C3 R1C8 R2C7 R8C7 R8C3 R2C3 R2C5 R3C1 R3C5 R8C1 R9C1 R9C3 R9C8'),
   removals: { R8C3: '7' },
   cellColors: [['R1C789 R2C789 R3C789', crossCell]],
   highlights: [{ cells: 'R1C38 R28C7', digits: '7', fill: patternFill }],
@@ -57,11 +53,7 @@ export const twoStringKiteExample: ExampleBoard = {
 
 export const turbotExample: ExampleBoard = {
   name: 'turbot',
-  ...digitBoard(
-    8,
-    'R4C7 R7C6 R8C9 R9C2',
-    'R5C3 R6C1 R5C4 R6C4 R6C5 R1C3 R1C5 R1C8 R2C1 R2C3 R2C8 R3C5 R3C8 R5C5',
-  ),
+  ...digitBoard(8, 'R4C7 R7C6 R8C9 R9C2', 'R5C3 R6C1 R5C4 R6C4 R6C5 R1C3 R1C5 R1C8 R2C1 R2C3 R2C8 R3C5 R3C8 R5C5'),
   removals: { R6C5: '8' },
   cellColors: [['R456C123', crossCell]],
   highlights: [{ cells: 'R5C3 R6C1 R56C4', digits: '8', fill: patternFill }],
@@ -89,11 +81,7 @@ export const xCycleExample: ExampleBoard = {
 
 export const xChainExample: ExampleBoard = {
   name: 'xchain',
-  ...digitBoard(
-    8,
-    'R8C1 R9C4 R6C7',
-    'R1C2 R2C2 R2C9 R7C9 R7C8 R3C8 R3C3 R1C3 R1C5 R3C5 R4C3 R5C3 R4C5 R4C6 R5C5 R5C6',
-  ),
+  ...digitBoard(8, 'R8C1 R9C4 R6C7', 'R1C2 R2C2 R2C9 R7C9 R7C8 R3C8 R3C3 R1C3 R1C5 R3C5 R4C3 R5C3 R4C5 R4C6 R5C5 R5C6'),
   removals: { R3C3: '8' },
   highlights: [{ cells: 'R12C2 R2C9 R7C98 R3C8', digits: '8', fill: patternFill }],
   links: [
@@ -150,11 +138,7 @@ export const colorTrapExample: ExampleBoard = {
 
 export const colorWrapExample: ExampleBoard = {
   name: 'coloringwrap',
-  ...digitBoard(
-    9,
-    'R4C2 R5C8 R6C6',
-    'R1C3 R1C7 R2C4 R2C7 R2C9 R3C1 R3C5 R7C7 R7C9 R8C1 R8C4 R8C5 R9C3 R9C5',
-  ),
+  ...digitBoard(9, 'R4C2 R5C8 R6C6', 'R1C3 R1C7 R2C4 R2C7 R2C9 R3C1 R3C5 R7C7 R7C9 R8C1 R8C4 R8C5 R9C3 R9C5'),
   removals: { R1C3: '9', R3C5: '9', R8C1: '9', R8C4: '9', R9C5: '9' },
   highlights: [
     { cells: 'R1C3 R3C5 R8C14 R9C5', digits: '9', fill: darkBlue, light: true, strike: true },
@@ -174,11 +158,7 @@ export const colorWrapExample: ExampleBoard = {
 
 export const colorWingExample: ExampleBoard = {
   name: 'coloringwing',
-  ...digitBoard(
-    7,
-    'R2C7 R4C5 R5C8 R6C2',
-    'R1C3 R1C6 R3C1 R3C3 R3C4 R7C1 R7C6 R8C4 R8C6 R8C9 R9C1 R9C3 R9C9',
-  ),
+  ...digitBoard(7, 'R2C7 R4C5 R5C8 R6C2', 'R1C3 R1C6 R3C1 R3C3 R3C4 R7C1 R7C6 R8C4 R8C6 R8C9 R9C1 R9C3 R9C9'),
   removals: { R3C1: '7', R9C3: '7' },
   highlights: [
     { cells: 'R7C1', digits: '7', fill: lightYellow },
@@ -273,8 +253,20 @@ const TABLE_FONT = '"DejaVu Sans", "Noto Sans CJK SC", sans-serif';
 function drawStrongWeakStrong(zh: boolean): Buffer {
   const cases = strongWeakStrongCases();
   const texts = zh
-    ? { title: 'A==B--C==D', head: ['情况', 'A', 'B', 'C', 'D', 'A或D'], yes: '真', no: '假', end: 'A和D不会同时为假：A==D' }
-    : { title: 'A==B--C==D', head: ['Case', 'A', 'B', 'C', 'D', 'A or D'], yes: 'true', no: 'false', end: 'A and D are never both false: A==D' };
+    ? {
+        title: 'A==B--C==D',
+        head: ['情况', 'A', 'B', 'C', 'D', 'A或D'],
+        yes: '真',
+        no: '假',
+        end: 'A和D不会同时为假：A==D',
+      }
+    : {
+        title: 'A==B--C==D',
+        head: ['Case', 'A', 'B', 'C', 'D', 'A or D'],
+        yes: 'true',
+        no: 'false',
+        end: 'A and D are never both false: A==D',
+      };
   const colW = [90, 80, 80, 80, 80, 110];
   const rowH = 44;
   const left = 16;

@@ -2,7 +2,15 @@
 // turned into a board picture; the same boards can be loaded as solver boards to check the example.
 import { type Color, Colors, crossHighlight, unitHighlight } from '../../src/board/colors';
 import { PositionState, SudukuList, updateCandidates } from '../../src/board/sudu_struct';
-import { type BoardPicture, type CandidateMark, type CellName, cellsOf, drawBoardPicture, type LinkLine, parseCell } from './board_picture';
+import {
+  type BoardPicture,
+  type CandidateMark,
+  type CellName,
+  cellsOf,
+  drawBoardPicture,
+  type LinkLine,
+  parseCell,
+} from './board_picture';
 
 /** Pattern candidates of a step. */
 export const patternFill: Color = Colors.lightGreen;
@@ -67,7 +75,11 @@ function indexOf(cell: CellName): number {
  * A board of one digit: `filled` cells hold it, `candidates` cells have it as their one shown candidate.
  * Single-digit techniques are read on such a view of the board.
  */
-export function digitBoard(digit: number, filled: string, candidates: string): Pick<ExampleBoard, 'givens' | 'candidates'> {
+export function digitBoard(
+  digit: number,
+  filled: string,
+  candidates: string,
+): Pick<ExampleBoard, 'givens' | 'candidates'> {
   const givens = emptyText();
   for (const cell of cellList(filled)) givens[indexOf(cell)] = String(digit);
   const cands: Record<CellName, string> = {};
@@ -98,7 +110,13 @@ export function examplePicture(ex: ExampleBoard): BoardPicture {
   // A highlight of an eliminated candidate wins: a colour wrap shows its false colour struck through.
   for (const h of ex.highlights ?? []) {
     for (const cell of cellList(h.cells)) {
-      marks.push({ cell, digits: h.digits, fill: h.fill, ink: h.light ? Colors.white : Colors.black, strike: h.strike });
+      marks.push({
+        cell,
+        digits: h.digits,
+        fill: h.fill,
+        ink: h.light ? Colors.white : Colors.black,
+        strike: h.strike,
+      });
     }
   }
   const cellColors: [CellName[], Color][] = (ex.cellColors ?? []).map(([cells, color]) => [cellList(cells), color]);

@@ -21,11 +21,7 @@ import type { HelpPictureDef } from './pictures';
 
 export const fishExample: ExampleBoard = {
   name: 'fish',
-  ...digitBoard(
-    5,
-    'R5C4 R6C1 R7C2',
-    'R1C89 R4C89 R2C98 R3C98 R8C8 R2C3 R2C5 R2C6 R2C7 R3C3 R8C5 R8C6 R9C6 R9C7',
-  ),
+  ...digitBoard(5, 'R5C4 R6C1 R7C2', 'R1C89 R4C89 R2C98 R3C98 R8C8 R2C3 R2C5 R2C6 R2C7 R3C3 R8C5 R8C6 R9C6 R9C7'),
   removals: { R2C9: '5', R2C8: '5', R3C9: '5', R3C8: '5', R8C8: '5' },
   cellColors: [
     ['R1C123456789 R4C123456789', patternCell],
@@ -192,11 +188,7 @@ export const bug2Example: ExampleBoard = {
 
 export const emptyRectangleExample: ExampleBoard = {
   name: 'emptyrectangle',
-  ...digitBoard(
-    6,
-    'R1C3 R2C5 R3C9 R8C8',
-    'R4C1 R4C2 R4C4 R4C6 R5C1 R5C4 R5C7 R6C1 R6C6 R6C7 R7C2 R7C4 R9C1 R9C6',
-  ),
+  ...digitBoard(6, 'R1C3 R2C5 R3C9 R8C8', 'R4C1 R4C2 R4C4 R4C6 R5C1 R5C4 R5C7 R6C1 R6C6 R6C7 R7C2 R7C4 R9C1 R9C6'),
   removals: { R4C6: '6' },
   cellColors: [
     ['R56C23', darkYellow],

@@ -1,5 +1,7 @@
 // The registry of help pictures: each module of pictures lists its own, and the draw script writes them all.
+import { chainPictures } from './chain_pictures';
 import { elementaryPictures } from './elementary';
+import { patternPictures } from './pattern_pictures';
 
 export interface HelpPictureDef {
   /** Written to assets/images/<name>.png. */
@@ -7,4 +9,4 @@ export interface HelpPictureDef {
   readonly draw: () => Buffer;
 }
 
-export const helpPictures: readonly HelpPictureDef[] = [...elementaryPictures];
+export const helpPictures: readonly HelpPictureDef[] = [...elementaryPictures, ...patternPictures, ...chainPictures];

@@ -49,7 +49,10 @@ function removalsText(removals: Readonly<Record<string, string>>): string[] {
 }
 
 /** What the technique's first step on the example's board removes, in the same form. */
-function stepRemovals(ex: ExampleBoard, approach: SolutionApproach): { approach: SolutionApproach; removals: string[] } {
+function stepRemovals(
+  ex: ExampleBoard,
+  approach: SolutionApproach,
+): { approach: SolutionApproach | null; removals: string[] } {
   const entry = approachEntries.get(approach);
   if (!entry) throw new Error(`no entry for ${SolutionApproach[approach]}`);
   const step = entry(englishContext, exampleSolverBoard(ex), new SolveResult());
@@ -89,7 +92,9 @@ function placementCells(ex: ExampleBoard, digit: number): { count: number; used:
 /** Solutions of a candidate grid (up to `limit`), each cell taking one of its candidates. */
 function countSolutions(ex: ExampleBoard, limit = 2): number {
   const values = [...ex.givens].map(Number);
-  const cands = values.map((v, i) => (v ? [] : [...(ex.candidates[`R${Math.floor(i / 9) + 1}C${(i % 9) + 1}`] ?? '')].map(Number)));
+  const cands = values.map((v, i) =>
+    v ? [] : [...(ex.candidates[`R${Math.floor(i / 9) + 1}C${(i % 9) + 1}`] ?? '')].map(Number),
+  );
   let found = 0;
   const fits = (i: number, d: number) => {
     for (let j = 0; j < 81; j++) {
@@ -189,7 +194,9 @@ describe('chain examples', () => {
   });
 
   it.each(
-    [...patternExamples, ...chainExamples].filter((ex) => ex.givens.replace(/0/g, '').length > 0 && ex !== bug1Example && ex !== bug2Example),
+    [...patternExamples, ...chainExamples].filter(
+      (ex) => ex.givens.replace(/0/g, '').length > 0 && ex !== bug1Example && ex !== bug2Example,
+    ),
   )('one-digit board $name: the digit can still be placed, and never on an eliminated candidate', (ex) => {
     const digit = digitOf(ex);
     const { count, used } = placementCells(ex, digit);

@@ -1,0 +1,30 @@
+// The pattern and chain technique pages by the name that the hint screen and the help list open them with.
+import type { ComponentType } from 'react';
+import type { HelpPageName } from '../game/navigation';
+import { AlmostLockedSetHelp } from './almost_locked_set_help';
+import { BugHelp } from './bug_help';
+import { ChainHelp } from './chain_help';
+import { ColoringHelp } from './coloring_help';
+import { EmptyRentangleHelp } from './empty_rentangle_help';
+import { FinnedFishHelp } from './finned_fish_help';
+import { FishHelp } from './fish_help';
+import { MultiDigitChainHelp } from './multi_digit_chain_help';
+import { UniqueRectangleHelp } from './unique_rectangle_help';
+import { XYChainHelp } from './xychain_help';
+import { XYWingHelp } from './xywing_help';
+import { XYZWingHelp } from './xyzwing_help';
+
+export const patternAndChainPages: readonly (readonly [HelpPageName, ComponentType])[] = [
+  ['FishHelp', FishHelp],
+  ['FinnedFishHelp', FinnedFishHelp],
+  ['XYWingHelp', XYWingHelp],
+  ['XYZWingHelp', XYZWingHelp],
+  ['UniqueRectangleHelp', UniqueRectangleHelp],
+  ['BugHelp', BugHelp],
+  ['EmptyRentangleHelp', EmptyRentangleHelp],
+  ['ChainHelp', ChainHelp],
+  ['XYChainHelp', XYChainHelp],
+  ['ColoringHelp', ColoringHelp],
+  ['AlmostLockedSetHelp', AlmostLockedSetHelp],
+  ['MultiDigitChainHelp', MultiDigitChainHelp],
+];
