@@ -2,7 +2,7 @@
 // steps with their titles and explanations. It owns no game state: it draws the hint engine's board and steps and
 // turns every press into one engine call (next, previous, jump to a step, a technique's help page).
 import { Box, Button, Card } from '@mui/material';
-import { memo, type RefObject, useCallback, useEffect, useRef } from 'react';
+import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { SolveResult, SudukuList } from '../board/sudu_struct';
 import { type HintEngine, HintProvider, type HintStep } from '../game/hint_engine';
@@ -335,13 +335,15 @@ function StepList({ engine, techniqueKey }: { engine: HintEngine; techniqueKey?:
     if (height !== null) engine.itemHeight = height;
   }, [engine, techniqueKey]);
 
-  const refFor = useCallback(
-    (i: number) => (el: HTMLElement | null) => {
-      if (el) titles.current.set(i, el);
-      else titles.current.delete(i);
-      if (i === 0 && techniqueKey) techniqueKey.current = el;
-    },
-    [techniqueKey],
+  // One stable ref per title, so that a rebuild does not detach and reattach them.
+  const titleRefs = useMemo(
+    () =>
+      steps.map((_, i) => (el: HTMLElement | null) => {
+        if (el) titles.current.set(i, el);
+        else titles.current.delete(i);
+        if (i === 0 && techniqueKey) techniqueKey.current = el;
+      }),
+    [steps, techniqueKey],
   );
 
   return (
@@ -359,7 +361,7 @@ function StepList({ engine, techniqueKey }: { engine: HintEngine; techniqueKey?:
           count={steps.length}
           engine={engine}
           screen={screen}
-          titleRef={refFor(i)}
+          titleRef={titleRefs[i]}
         />
       ))}
     </Box>
