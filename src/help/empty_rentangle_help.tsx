@@ -13,7 +13,7 @@ export function emptyRentangleHelp(lang: HelpLanguage): { title: string; element
       paragraph(
         t(
           'When four cells of one box that do not hold candidate X form a rectangle, an empty rectangle arises, and the remaining cells of the box with X lie in one column C and one row R. "Vertical line" would be a more exact name, since the technique uses the crossing of the cells with X in column C and row R, but we keep the traditional name. An empty rectangle alone eliminates nothing: it needs a strong link on X one of whose cells lies in column C or row R.',
-          '当一个宫中不含候选数X的四个单元格组成一个矩形时，就形成了空矩形，这个宫中其余含有X的单元格位于同一列C和同一行R上。更准确的名字应该是“十字线”，因为这个技巧利用的是X在列C和行R上的单元格的交叉，但这里沿用传统的名称。空矩形本身不能删除任何候选数：它需要一条关于X的强链，并且强链的一个单元格位于列C或行R上。',
+          '当一个宫中不含候选数X的四个单元格组成一个矩形时，就形成了空矩形，这个宫中其余含有X的单元格位于同一列C和同一行R上。更准确的名字应该是“垂直线”，因为这个技巧利用的是X在列C和行R上的单元格的交叉，但这里沿用传统的名称。空矩形本身不能删除任何候选数：它需要一条关于X的强链，并且强链的一个单元格位于列C或行R上。',
         ),
       ),
       ...example(lang, 'emptyrectangle'),

@@ -26,7 +26,7 @@ export function xyWingHelp(lang: HelpLanguage): { title: string; elements: reado
         lang,
         1,
         t(
-          ' If XY R1C2 is 2, the digit that it shares with R1C9, XZ R1C9 is 7.',
+          ' If XY R1C2 is 2, the digit that it shares with R1C9, then XZ R1C9 is 7.',
           '如果XY R1C2是2（与R1C9共有的数字），那么XZ R1C9是7。',
         ),
       ),
@@ -34,7 +34,7 @@ export function xyWingHelp(lang: HelpLanguage): { title: string; elements: reado
         lang,
         2,
         t(
-          ' If XY R1C2 is 4, the digit that it shares with R2C3, YZ R2C3 is 7.',
+          ' If XY R1C2 is 4, the digit that it shares with R2C3, then YZ R2C3 is 7.',
           '如果XY R1C2是4（与R2C3共有的数字），那么YZ R2C3是7。',
         ),
       ),
