@@ -304,6 +304,16 @@ export const AppTexts = {
       '未经您的同意，我们不会从第三方获取您的信息，也不会将您的信息共享或提供给其他公司或个人。' +
       '请您仔细阅读下方的用户协议和隐私政策。点击“同意”即表示您接受这两份文件的全部内容。',
   ),
+
+  // Help pages: the key headings of the interface page and the locked candidates page
+  helpKeyNumberTitle: pair('Number keys', '数字键'),
+  helpKeyModeTitle: pair('Mode Selection', '模式选择'),
+  helpKeyUndoTitle: pair('Undo', '撤销'),
+  helpKeyUndo: pair('Undo the previous operation.', '撤销之前的操作.'),
+  helpKeyCleanTitle: pair('Clear', '清除'),
+  helpKeyHintTitle: pair('Hint', '提示'),
+  helpKeyColorTitle: pair('Fill background color', '填充背景颜色'),
+  helpLockedRowColumn: pair('Locked Row and Column ', '行列锁定'),
 } as const satisfies Record<string, TextPair>;
 
 export type AppTextKey = keyof typeof AppTexts;
