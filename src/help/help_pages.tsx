@@ -3,13 +3,33 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { HelpPageName } from '../game/navigation';
 import { registerScreenRoutes } from '../screens/routes';
+import { About } from './about';
+import { BaseInformat } from './base_informat';
+import { EliminationMethodHelp } from './elimination_method_help';
+import { HiddenSingleHelp } from './hidden_single_help';
+import { HiddenSubsetHelp } from './hidden_subset_help';
 import { HelpHomePage } from './home_page';
+import { LastPossibleCellHelp } from './last_possible_cell_help';
+import { LockedCandidatesHelp } from './locked_candidates_help';
+import { NakedSingleHelp } from './naked_single_help';
+import { NakedSubsetHelp } from './naked_subset_help';
 import { patternAndChainPages } from './technique_pages';
+import { UiIntroduce } from './ui_introduce';
 
 export type HelpTopic = HelpPageName | 'BaseInformat' | 'UiIntroduce' | 'About';
 
 /** Every help page that exists; a topic missing here opens nothing. */
 export const helpPageTable: ReadonlyMap<HelpTopic, ComponentType> = new Map<HelpTopic, ComponentType>([
+  ['BaseInformat', BaseInformat],
+  ['UiIntroduce', UiIntroduce],
+  ['About', About],
+  ['LastPossibleCellHelp', LastPossibleCellHelp],
+  ['EliminationMethodHelp', EliminationMethodHelp],
+  ['NakedSingleHelp', NakedSingleHelp],
+  ['HiddenSingleHelp', HiddenSingleHelp],
+  ['NakedSubsetHelp', NakedSubsetHelp],
+  ['HiddenSubsetHelp', HiddenSubsetHelp],
+  ['LockedCandidatesHelp', LockedCandidatesHelp],
   ...patternAndChainPages,
 ]);
 

@@ -53,3 +53,35 @@ export function topPage(container: HTMLElement): HTMLElement {
   const pages = container.querySelectorAll<HTMLElement>('[data-page-depth]');
   return pages[pages.length - 1];
 }
+
+/** The rich text of a help page as [kind, text or picture address] in order, texts trimmed. */
+export function outline(page: HelpElementView): [string, string][] {
+  const out: [string, string][] = [];
+  const text = page.querySelector('[data-testid="help-text"]');
+  if (text === null) return out;
+  for (const node of text.querySelectorAll<HTMLElement>('span, img, a')) {
+    if (node instanceof HTMLImageElement) {
+      const size = node.style.width === '' ? '' : ` ${node.style.width}x${node.style.height}`;
+      out.push(['picture', `${node.getAttribute('src')}${size}`]);
+      continue;
+    }
+    const bold = node.style.fontWeight === '700';
+    const size = node.style.fontSize;
+    const kind =
+      node.tagName === 'A'
+        ? 'link'
+        : !bold
+          ? 'paragraph'
+          : size === '26px'
+            ? 'section'
+            : size === '22px'
+              ? 'subheading'
+              : size === '20px'
+                ? 'term'
+                : `heading ${size}`;
+    out.push([kind, (node.textContent ?? '').trim()]);
+  }
+  return out;
+}
+
+type HelpElementView = HTMLElement;

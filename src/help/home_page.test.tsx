@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenRoutes } from '../screens/routes';
-import { helpPageTable } from './help_pages';
+import './help_pages';
 import { renderShell, type ShellLanguage, topPage } from './help_testing';
-import { HelpHomePage, helpTopicOfId } from './home_page';
+import { HelpHomePage, helpTopicOfId, onTapHandler } from './home_page';
 
 afterEach(cleanup);
 
@@ -108,14 +108,38 @@ describe('HelpHomePage', () => {
     expect([-1, 1.5, 1000].map(helpTopicOfId)).toEqual([null, null, null]);
   });
 
-  it('each entry pushes its page when the page exists and does nothing otherwise', () => {
+  it('every entry opens its page on top of the list', () => {
     const { container, nav } = renderShell('en', <div />, <HelpHomePage />);
     for (const button of buttons(container)) {
-      const topic = helpTopicOfId(Number(button.dataset.entryId));
-      const exists = topic !== null && helpPageTable.has(topic);
       fireEvent.click(button);
-      expect(nav.depth, button.textContent ?? '').toBe(exists ? 2 : 1);
-      if (exists) nav.pop();
+      expect(nav.depth, button.textContent ?? '').toBe(2);
+      expect(topPage(container).querySelector('h1')?.textContent).toBeTruthy();
+      act(() => nav.pop());
     }
+  });
+
+  it('"Chain" opens the page that also serves ids 9 to 13; ids without a page do nothing', () => {
+    const { container, nav, screen } = renderShell('en', <div />, <HelpHomePage />);
+    fireEvent.click(within(topPage(container)).getByRole('button', { name: 'Chain' }));
+    const chainTitle = topPage(container).querySelector('h1')?.textContent;
+    act(() => nav.pop());
+    for (const id of [9, 13]) {
+      act(() => onTapHandler(screen, id));
+      expect(topPage(container).querySelector('h1')?.textContent).toBe(chainTitle);
+      act(() => nav.pop());
+    }
+    for (const id of [14, 16, 18, 19, 29, 99, 102, -1]) act(() => onTapHandler(screen, id));
+    expect(nav.depth).toBe(1);
+  });
+
+  it('without a localisation a page opened from the list is empty, and back returns to the list', () => {
+    const { container, nav } = renderShell('none', <div />, <HelpHomePage />);
+    const entry = buttons(container).find((b) => b.textContent === 'Hidden Single');
+    if (entry === undefined) throw new Error('no Hidden Single entry');
+    fireEvent.click(entry);
+    expect(nav.depth).toBe(2);
+    expect(topPage(container).textContent).toBe('');
+    act(() => nav.pop());
+    expect(buttons(container)).toHaveLength(21);
   });
 });
