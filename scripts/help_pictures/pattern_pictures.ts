@@ -43,7 +43,7 @@ export const finnedFishExample: ExampleBoard = {
     ['R9C56', removalCell],
   ],
   highlights: [
-    { cells: 'R2C2 R3C2 R9C2 R3C4 R9C4 R2C9 R3C9', digits: '7', fill: patternFill },
+    { cells: 'R2C2 R3C2 R9C2 R3C4 R9C4 R2C9 R3C9 R9C9', digits: '7', fill: patternFill },
     { cells: 'R8C4', digits: '7', fill: finFill, light: true },
   ],
 };
