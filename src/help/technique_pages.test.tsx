@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { act, cleanup, screen as view } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SolutionApproach } from '../board/sudu_struct';
+import { helpPageOf } from '../game/hint_engine';
 import type { HelpPageName } from '../game/navigation';
 import { gameRoutePage } from '../screens/routes';
 import { almostLockedSetHelp } from './almost_locked_set_help';
@@ -260,6 +262,31 @@ describe('opening the pages', () => {
       expect(nav.depth).toBe(1);
       expect(topPage(container).querySelector('h1')?.textContent).toBe(pages.find((p) => p.name === name)?.titles[1]);
       cleanup();
+    }
+  });
+  it("the hint screen's technique links open these pages", () => {
+    const byApproach: [SolutionApproach, HelpPageName][] = [
+      [SolutionApproach.skyscraper, 'ChainHelp'],
+      [SolutionApproach.twoStringsKite, 'ChainHelp'],
+      [SolutionApproach.turbot, 'ChainHelp'],
+      [SolutionApproach.xChain, 'ChainHelp'],
+      [SolutionApproach.xCycle, 'ChainHelp'],
+      [SolutionApproach.forcingChain, 'MultiDigitChainHelp'],
+      [SolutionApproach.remotePairs, 'MultiDigitChainHelp'],
+      [SolutionApproach.bug, 'BugHelp'],
+      [SolutionApproach.fish, 'FishHelp'],
+      [SolutionApproach.finnedFish, 'FinnedFishHelp'],
+      [SolutionApproach.xyWing, 'XYWingHelp'],
+      [SolutionApproach.xyzWing, 'XYZWingHelp'],
+      [SolutionApproach.coloring, 'ColoringHelp'],
+      [SolutionApproach.xyChain, 'XYChainHelp'],
+      [SolutionApproach.almostLockedSet, 'AlmostLockedSetHelp'],
+      [SolutionApproach.emptyRectangle, 'EmptyRentangleHelp'],
+      [SolutionApproach.uniqueRectangle, 'UniqueRectangleHelp'],
+    ];
+    for (const [approach, name] of byApproach) {
+      expect(helpPageOf(approach), SolutionApproach[approach]).toBe(name);
+      expect(helpPageTable.has(name)).toBe(true);
     }
   });
 });
