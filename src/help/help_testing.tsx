@@ -10,7 +10,7 @@ import { ModalLayer } from '../screens/modal_layer';
 import { NavigatorView } from '../screens/navigator_view';
 import { PageStack } from '../screens/page_stack';
 
-/** English, Chinese (locale "zh") or none; `zhLocale` gives the Chinese texts a non-"zh" locale and back. */
+/** English, Chinese (locale "zh") or none; the last two pair the texts of one language with the other's locale. */
 export type ShellLanguage = 'en' | 'zh' | 'none' | 'zh-texts-en-locale' | 'en-texts-zh-locale';
 
 function localizationsFor(language: ShellLanguage): AppLocalizations | null {
@@ -55,7 +55,7 @@ export function topPage(container: HTMLElement): HTMLElement {
 }
 
 /** The rich text of a help page as [kind, text or picture address] in order, texts trimmed. */
-export function outline(page: HelpElementView): [string, string][] {
+export function outline(page: HTMLElement): [string, string][] {
   const out: [string, string][] = [];
   const text = page.querySelector('[data-testid="help-text"]');
   if (text === null) return out;
@@ -83,5 +83,3 @@ export function outline(page: HelpElementView): [string, string][] {
   }
   return out;
 }
-
-type HelpElementView = HTMLElement;
