@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { browserBackChannel } from './history';
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -21,8 +21,8 @@ describe('browserBackChannel', () => {
     expect(backs).toEqual([]);
     // The user's back button now reports the depth below.
     window.history.back();
-    await settle();
-    expect(backs).toEqual([1]);
+    // jsdom delivers history steps from a timer, which a loaded machine can delay.
+    await vi.waitFor(() => expect(backs).toEqual([1]));
     stop();
   });
 
@@ -33,6 +33,7 @@ describe('browserBackChannel', () => {
     channel.popped(1);
     channel.pushed(1);
     channel.popped(1);
+    await vi.waitFor(() => expect(depth()).toBe(0));
     await settle();
     expect(depth()).toBe(0);
     stop();
