@@ -1,8 +1,9 @@
 // Playing a puzzle: givens, right and wrong digits, candidate mode, undo, filling candidates and colour marks.
 import { expect, test } from '@playwright/test';
-import { BLACK, BLUE, cell, digitKey, games, openCellWithClash, RED, serveBank } from './fixtures';
+import { BLACK, BLUE, cell, digitKey, games, openCellWithClash, RED, seedConfig, serveBank } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
+  await seedConfig(page);
   await serveBank(page);
 });
 

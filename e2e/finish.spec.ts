@@ -1,9 +1,13 @@
 // Finishing a puzzle: the solved dialog with the time, the statistics page with the game, and clearing it.
 import { expect, test } from '@playwright/test';
-import { almostSolved, cell, digitKey, games, serveBank } from './fixtures';
+import { almostSolved, cell, digitKey, games, seedConfig, serveBank } from './fixtures';
 
 const open = [10, 40];
 const game = almostSolved(games[1], open);
+
+test.beforeEach(async ({ page }) => {
+  await seedConfig(page);
+});
 
 test('the solved dialog shows the time; statistics show the game until Clear Data', async ({ page }) => {
   await serveBank(page, [game, games[2]]);

@@ -55,3 +55,39 @@ export function openCellWithClash(game: Game): { index: number; right: number; w
   }
   throw new Error('no open cell');
 }
+
+/**
+ * Sets keys of "config.json" in the browser's private files before the app starts again, from a blank page of the
+ * app's origin; the keys already there, such as a seeded consent, stay. By default both tutorials count as seen.
+ */
+export async function seedConfig(
+  page: Page,
+  fields: Record<string, string | boolean | number> = { showHintTutorial: false, showBoardTutorial: false },
+): Promise<void> {
+  await page.route('**/seed-files', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  await page.goto('./seed-files');
+  await page.evaluate(async (more) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('norvane', { create: true });
+    const file = await dir.getFileHandle('config.json', { create: true });
+    const old = await (await file.getFile()).text();
+    const config = { version: '', agreepolicy: false, ...(old === '' ? {} : JSON.parse(old)), ...more };
+    const stream = await file.createWritable();
+    await stream.write(JSON.stringify(config));
+    await stream.close();
+  }, fields);
+}
+
+/** The text of a file in the browser's private files, or null when there is none. */
+export async function readFile(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(async (parts) => {
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
+      const file = await dir.getFileHandle(parts[parts.length - 1]);
+      return await (await file.getFile()).text();
+    } catch {
+      return null;
+    }
+  }, path.split('/'));
+}

@@ -1,6 +1,6 @@
 // What survives a reload: the saved game behind Continue, and the settings.
 import { expect, type Page, test } from '@playwright/test';
-import { action, BLUE, cell, digitKey, games, openCellWithClash, RED, serveBank } from './fixtures';
+import { action, BLUE, cell, digitKey, games, openCellWithClash, RED, seedConfig, serveBank } from './fixtures';
 
 const game = games[0];
 
@@ -15,6 +15,7 @@ async function snapshot(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
+  await seedConfig(page);
   await serveBank(page);
 });
 

@@ -1,6 +1,6 @@
 // Candidate mode, undo, filling candidates and colour marks on the play board.
 import { expect, test } from '@playwright/test';
-import { action, cell, digitKey, games, openCellWithClash, serveBank } from './fixtures';
+import { action, cell, digitKey, games, openCellWithClash, seedConfig, serveBank } from './fixtures';
 
 const game = games[0];
 
@@ -22,6 +22,7 @@ function freeDigits(puzzle: string, index: number): string {
 }
 
 test.beforeEach(async ({ page }) => {
+  await seedConfig(page);
   await serveBank(page);
   await page.goto('./');
   await page.getByRole('button', { name: 'Easy', exact: true }).click();

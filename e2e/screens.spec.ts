@@ -2,7 +2,7 @@
 // square board whose lines are 3 px at the edge, 4 px between boxes and 2 px between cells, and nothing cut off.
 import { expect, type Page, test } from '@playwright/test';
 import { seedConsent } from './consent';
-import { action, cell, digitKey, games, openCellWithClash, serveBank } from './fixtures';
+import { action, cell, digitKey, games, openCellWithClash, seedConfig, serveBank } from './fixtures';
 
 const sizes = [
   { width: 390, height: 844 },
@@ -32,6 +32,7 @@ for (const size of sizes) {
       test.use({ viewport: size, locale });
       test.beforeEach(async ({ page }) => {
         if (locale === 'zh-CN') await seedConsent(page);
+        await seedConfig(page);
       });
 
       test('settings, statistics and the colour dialog', async ({ page }) => {

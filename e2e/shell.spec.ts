@@ -1,7 +1,7 @@
 // The application shell: the main page, the page stack with the browser's back button, and the languages.
 import { expect, test } from '@playwright/test';
 import { seedConsent } from './consent';
-import { serveBank } from './fixtures';
+import { seedConfig, serveBank } from './fixtures';
 
 test('a fresh start opens the main page with the five choices', async ({ page }) => {
   await page.goto('./');
@@ -36,6 +36,7 @@ test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
   test.beforeEach(async ({ page }) => {
     await seedConsent(page);
+    await seedConfig(page);
   });
 
   test('every label of the main page, settings and statistics is the Chinese one', async ({ page }) => {

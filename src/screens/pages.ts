@@ -1,3 +1,4 @@
 // Every module that registers a page with the main screens; the entry point imports this once.
 import './hint_route';
 import '../help/help_pages';
+import './tutorials';

@@ -1,7 +1,7 @@
 // The play board screen: app bar with clock, the 9 x 9 board, the number pad with the mode key and the row of
 // seven action keys. It draws the game engine's board state and turns every press into one engine call.
 import { Box, Button, Tooltip } from '@mui/material';
-import { type KeyboardEvent, memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type KeyboardEvent, memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { SudoPanelState, SuduLevel } from '../board/sudu_struct';
 import type { OperateButton, SudukuEngine } from '../game/sudu_engine';
@@ -140,7 +140,35 @@ function BoardGrid({ selectedValue, onCell }: { selectedValue: number; onCell: (
   );
 }
 
-function DigitKey({ def, engine, screen }: { def: OperateButton; engine: SudukuEngine; screen: ScreenContext }) {
+/** A ref that a tour puts on a control, so that it can find where the control is on the screen. */
+type ControlKey = RefObject<HTMLElement | null>;
+
+// React only ever writes the button itself into the ref, and a button is an element.
+const onButton = (key: ControlKey | undefined) => key as RefObject<HTMLButtonElement | null> | undefined;
+
+/** The controls that the board tutorial points at; elsewhere none is given. */
+export interface SudukuWidgetKeys {
+  readonly digitKey?: ControlKey;
+  readonly fillCandidatesKey?: ControlKey;
+  readonly modeKey?: ControlKey;
+  readonly cleanKey?: ControlKey;
+  readonly undoKey?: ControlKey;
+  readonly hintKey?: ControlKey;
+  readonly colorKey?: ControlKey;
+  readonly cleanColorKey?: ControlKey;
+}
+
+function DigitKey({
+  def,
+  engine,
+  screen,
+  controlKey,
+}: {
+  def: OperateButton;
+  engine: SudukuEngine;
+  screen: ScreenContext;
+  controlKey?: ControlKey;
+}) {
   const enabled = def.onTap !== null && def.onLongPress !== null;
   const press = useLongPress(
     () => def.onTap?.(engine, screen),
@@ -148,6 +176,7 @@ function DigitKey({ def, engine, screen }: { def: OperateButton; engine: SudukuE
   );
   return (
     <Button
+      ref={onButton(controlKey)}
       variant="outlined"
       disabled={!enabled}
       aria-label={def.label}
@@ -178,12 +207,15 @@ interface ActionKeyProps {
   readonly onLongPress?: () => void;
   readonly gridArea?: string;
   readonly gap?: boolean;
+  readonly controlKey?: ControlKey;
 }
 
-function ActionKey({ name, icon, tooltip, disabled, background, onTap, onLongPress, gridArea, gap }: ActionKeyProps) {
+function ActionKey(props: ActionKeyProps) {
+  const { name, icon, tooltip, disabled, background, onTap, onLongPress, gridArea, gap, controlKey } = props;
   const press = useLongPress(onTap, onLongPress ?? null);
   const button = (
     <Button
+      ref={onButton(controlKey)}
       variant="outlined"
       aria-label={name}
       disabled={disabled}
@@ -223,9 +255,10 @@ interface PadProps {
   /** One "1" or "0" per digit key: whether it has its handlers. */
   readonly enabled: string;
   readonly isDraft: boolean;
+  readonly keys: SudukuWidgetKeys;
 }
 
-const NumberPad = memo(function NumberPad({ engine, screen, isDraft }: PadProps) {
+const NumberPad = memo(function NumberPad({ engine, screen, isDraft, keys }: PadProps) {
   return (
     <div
       data-testid="pad"
@@ -240,8 +273,14 @@ const NumberPad = memo(function NumberPad({ engine, screen, isDraft }: PadProps)
         padding: '5px 5px 0',
       }}
     >
-      {engine.operateButtonDef.map((def) => (
-        <DigitKey key={def.area} def={def} engine={engine} screen={screen} />
+      {engine.operateButtonDef.map((def, i) => (
+        <DigitKey
+          key={def.area}
+          def={def}
+          engine={engine}
+          screen={screen}
+          controlKey={i === 0 ? keys.digitKey : undefined}
+        />
       ))}
       <ActionKey
         name="Switch Modle"
@@ -250,6 +289,7 @@ const NumberPad = memo(function NumberPad({ engine, screen, isDraft }: PadProps)
         tooltip={tr(screen, 'Switch Modle', '模式切换')}
         onTap={() => engine.setDraft(!engine.store.getState().isDraft)}
         gap
+        controlKey={keys.modeKey}
       />
     </div>
   );
@@ -262,9 +302,11 @@ interface ActionRowProps {
   readonly hintEnabled: boolean;
   readonly color1: number;
   readonly color2: number;
+  readonly keys: SudukuWidgetKeys;
 }
 
-const ActionRow = memo(function ActionRow({ engine, screen, undoEmpty, hintEnabled, color1, color2 }: ActionRowProps) {
+const ActionRow = memo(function ActionRow(props: ActionRowProps) {
+  const { engine, screen, undoEmpty, hintEnabled, color1, color2, keys } = props;
   return (
     <div data-testid="actions" style={{ flex: 1, minHeight: 0, display: 'flex', gap: 5, padding: 5 }}>
       <ActionKey
@@ -273,6 +315,7 @@ const ActionRow = memo(function ActionRow({ engine, screen, undoEmpty, hintEnabl
         tooltip={tr(screen, 'Undo', '撤销')}
         disabled={undoEmpty}
         onTap={() => engine.Undo()}
+        controlKey={keys.undoKey}
       />
       <ActionKey
         name="Fill Candidates"
@@ -280,6 +323,7 @@ const ActionRow = memo(function ActionRow({ engine, screen, undoEmpty, hintEnabl
         tooltip={tr(screen, 'Fill Candidates', '填充候选数')}
         onTap={() => engine.FillCandidates(screen)}
         onLongPress={() => engine.FillCandidates(screen, { longPress: true })}
+        controlKey={keys.fillCandidatesKey}
       />
       <ActionKey
         name="Clean"
@@ -287,6 +331,7 @@ const ActionRow = memo(function ActionRow({ engine, screen, undoEmpty, hintEnabl
         tooltip={tr(screen, 'Clean', '清除')}
         onTap={() => engine.Earse()}
         onLongPress={() => engine.Earse()}
+        controlKey={keys.cleanKey}
       />
       <ActionKey
         name="Hint"
@@ -294,6 +339,7 @@ const ActionRow = memo(function ActionRow({ engine, screen, undoEmpty, hintEnabl
         tooltip={tr(screen, 'Hint', '提示')}
         disabled={!hintEnabled}
         onTap={() => engine.hint(screen)}
+        controlKey={keys.hintKey}
       />
       <ActionKey
         name="Color 1"
@@ -302,6 +348,7 @@ const ActionRow = memo(function ActionRow({ engine, screen, undoEmpty, hintEnabl
         background={color1}
         onTap={() => engine.setColor(1)}
         onLongPress={() => engine.changeColor(screen, 1)}
+        controlKey={keys.colorKey}
       />
       <ActionKey
         name="Color 2"
@@ -317,12 +364,15 @@ const ActionRow = memo(function ActionRow({ engine, screen, undoEmpty, hintEnabl
         tooltip={tr(screen, 'Clean color', '清除背景颜色')}
         onTap={() => engine.clearColor()}
         onLongPress={() => engine.clearColor({ longPress: true })}
+        controlKey={keys.cleanColorKey}
       />
     </div>
   );
 });
 
-export function SudukuWidget() {
+export function SudukuWidget(props: SudukuWidgetKeys = {}) {
+  // The keys are taken once, when the screen is made.
+  const [keys] = useState<SudukuWidgetKeys>(() => ({ ...props }));
   const screen = useScreen();
   const engine = SudukuStateProvider();
   const board = useStore(engine.store);
@@ -419,6 +469,7 @@ export function SudukuWidget() {
           screen={screen}
           enabled={engine.operateButtonDef.map((k) => (k.enabled ? '1' : '0')).join('')}
           isDraft={board.isDraft}
+          keys={keys}
         />
         <ActionRow
           engine={engine}
@@ -427,6 +478,7 @@ export function SudukuWidget() {
           hintEnabled={engine.getHintCount() >= 1}
           color1={board.backgroundColor1}
           color2={board.backgroundColor2}
+          keys={keys}
         />
       </Box>
     </>

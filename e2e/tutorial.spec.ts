@@ -1,0 +1,116 @@
+// The board tutorial on the first level choice: the tour of the eight keys, its flag, and leaving it early.
+import { expect, type Page, test } from '@playwright/test';
+import { BLUE, cell, digitKey, games, openCellWithClash, readFile, serveBank } from './fixtures';
+
+const tour = [
+  ['Mode Selection', 'Switch Modle'],
+  ['Number keys', '1'],
+  ['Undo', 'Undo'],
+  ['Fill Candidates', 'Fill Candidates'],
+  ['Clean', 'Clean'],
+  ['Hint', 'Hint'],
+  ['Fill background color', 'Color 1'],
+  ['Clean color', 'Clean color'],
+] as const;
+
+const tooltip = (page: Page) => page.getByTestId('tutorial-tooltip');
+
+/** The box of a key of the play board, found by its label. */
+async function keyBox(page: Page, label: string) {
+  const key =
+    label === '1' ? digitKey(page, 1) : page.getByRole('button', { name: label, exact: true, includeHidden: true });
+  const box = await key.boundingBox();
+  if (!box) throw new Error(`no box for ${label}`);
+  return box;
+}
+
+async function configFlags(page: Page) {
+  const text = await readFile(page, 'norvane/config.json');
+  return text === null ? null : (JSON.parse(text) as { showBoardTutorial: boolean; showHintTutorial: boolean });
+}
+
+test.beforeEach(async ({ page }) => {
+  await serveBank(page);
+});
+
+test('the first level opens the tour; finishing it saves the flag and the board plays on', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await expect(page.getByTestId('board-title')).toHaveText('Easy : 1');
+  for (const [i, [title, label]] of tour.entries()) {
+    if (i > 0) await page.getByRole('button', { name: '下一步' }).click();
+    await expect(tooltip(page)).toHaveAttribute('aria-label', title);
+    await expect(page.getByTestId('tutorial-dots').locator('[data-current="true"]')).toHaveCount(1);
+    // The undimmed window lies over the key that the step explains.
+    const key = await keyBox(page, label);
+    const win = page.getByTestId('tutorial-window');
+    await expect
+      .poll(async () => {
+        const b = await win.boundingBox();
+        return b && [b.x, b.y, b.width, b.height].map(Math.round);
+      })
+      .toEqual([key.x, key.y, key.width, key.height].map(Math.round));
+    if (i === 1) {
+      await page.screenshot({ path: 'test-results/screens/board-tutorial-390x844-en-US.png' });
+      // The board takes no touches while the tour shows: the overlay is on top, over the window too.
+      const { x, y, width, height } = key;
+      const onTop = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="tutorial-overlay"]') !== null,
+        [x + width / 2, y + height / 2],
+      );
+      expect(onTop).toBe(true);
+    }
+  }
+  await expect(page.getByRole('button', { name: '上一步' })).toBeVisible();
+  expect((await configFlags(page))?.showBoardTutorial ?? true).toBe(true);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
+  await expect.poll(async () => (await configFlags(page))?.showBoardTutorial).toBe(false);
+  expect((await configFlags(page))?.showHintTutorial).toBe(true);
+
+  const { index, right } = openCellWithClash(games[0]);
+  await cell(page, index).click();
+  await digitKey(page, right).click();
+  await expect(cell(page, index)).toHaveAttribute('data-value', String(right));
+  await expect(cell(page, index)).toHaveAttribute('data-fg', BLUE);
+
+  // The next level, and the next start, open the plain play board.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Medium', exact: true }).click();
+  await expect(page.getByTestId('board-title')).toHaveText('Medium : 1');
+  await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
+  await page.reload();
+  await page.getByRole('button', { name: 'Hard', exact: true }).click();
+  await expect(page.getByTestId('board-title')).toHaveText('Hard : 1');
+  await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
+});
+
+test('leaving during the tour keeps the flag: the next level starts the tour again', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await expect(tooltip(page)).toHaveAttribute('aria-label', 'Mode Selection');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(tooltip(page)).toHaveAttribute('aria-label', 'Number keys');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(tooltip(page)).toHaveAttribute('aria-label', 'Mode Selection');
+  expect((await configFlags(page))?.showBoardTutorial ?? true).toBe(true);
+});
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN', viewport: { width: 360, height: 640 } });
+
+  test('the tour speaks Chinese and the long-press word stands out', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: '简单', exact: true }).click();
+    await expect(tooltip(page)).toHaveAttribute('aria-label', '模式选择');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(tooltip(page)).toHaveAttribute('aria-label', '数字键');
+    await expect(page.locator('[data-highlight]')).toHaveText(['长按']);
+    // The tooltip stays on the screen.
+    const box = await tooltip(page).boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 360 && box.y >= 0).toBe(true);
+    await page.screenshot({ path: 'test-results/screens/board-tutorial-360x640-zh-CN.png' });
+  });
+});

@@ -1,0 +1,77 @@
+// The play board with an eight-step tour of its keys laid over it, shown while the board tutorial is still to
+// be seen. Finishing the tour clears and saves the flag; the game goes on on the same screen.
+import { createRef, type RefObject, useState } from 'react';
+import { ConfigJson } from '../game/config_json';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
+import type { DisplayContext } from '../l10n/display_context';
+import { useScreen } from './app_context';
+import { SudukuWidget, type SudukuWidgetKeys } from './sudu_widget';
+import { Alignment, allInsets, circularRadii, TutorialOverlay, TutorialStep } from './tutorial_overlay';
+
+type Key = RefObject<HTMLElement | null>;
+type BoardKeys = Required<{ [K in keyof SudukuWidgetKeys]: Key }>;
+
+/** A step's title and text in the active language; both empty without a localisation. */
+export function tourStep(context: DisplayContext | null, targetKey: Key, title: TextPair, text: TextPair) {
+  const none = AppLocalizations.of(context) === null;
+  return new TutorialStep({
+    targetKey,
+    title: none ? '' : localText(context, title),
+    description: none ? '' : localText(context, text),
+    alignment: Alignment.topCenter,
+    padding: allInsets(16),
+  });
+}
+
+export function _tutorialSteps(context: DisplayContext | null, k: BoardKeys): TutorialStep[] {
+  const t = AppTexts;
+  return [
+    tourStep(context, k.modeKey, t.tourModeTitle, t.tourModeText),
+    tourStep(context, k.digitKey, t.tourDigitTitle, t.tourDigitText),
+    tourStep(context, k.undoKey, t.tourUndoTitle, t.tourUndoText),
+    tourStep(context, k.fillCandidatesKey, t.tourFillTitle, t.tourFillText),
+    tourStep(context, k.cleanKey, t.tourCleanTitle, t.tourCleanText),
+    tourStep(context, k.hintKey, t.tourHintTitle, t.tourHintText),
+    tourStep(context, k.colorKey, t.tourColorTitle, t.tourColorText),
+    tourStep(context, k.cleanColorKey, t.tourCleanColorTitle, t.tourCleanColorText),
+  ];
+}
+
+export function BoardTutorial() {
+  const screen = useScreen();
+  const [keys] = useState<BoardKeys>(() => ({
+    digitKey: createRef(),
+    fillCandidatesKey: createRef(),
+    modeKey: createRef(),
+    cleanKey: createRef(),
+    undoKey: createRef(),
+    hintKey: createRef(),
+    colorKey: createRef(),
+    cleanColorKey: createRef(),
+  }));
+  const [showTutorial, setShowTutorial] = useState(true);
+
+  // Leaving before the end keeps the flag, so the next level starts the tour again.
+  const _completeTutorial = () => {
+    const config = ConfigJson.getInstance();
+    config.showBoardTutorial = false;
+    void config.saveConfig();
+    setShowTutorial(false);
+  };
+
+  return (
+    <>
+      <SudukuWidget {...keys} />
+      {showTutorial && (
+        <TutorialOverlay
+          steps={_tutorialSteps(screen, keys)}
+          onComplete={_completeTutorial}
+          overlayColor={0xff000000}
+          opacity={0.8}
+          borderRadius={circularRadii(12)}
+        />
+      )}
+    </>
+  );
+}
