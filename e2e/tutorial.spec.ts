@@ -1,6 +1,7 @@
-// The board tutorial on the first level choice: the tour of the eight keys, its flag, and leaving it early.
+// The tutorials: the board tour on the first level choice and the hint tour on the first hint, their flags, and
+// leaving them early.
 import { expect, type Page, test } from '@playwright/test';
-import { BLUE, cell, digitKey, games, openCellWithClash, readFile, serveBank } from './fixtures';
+import { action, BLUE, cell, digitKey, games, openCellWithClash, readFile, seedConfig, serveBank } from './fixtures';
 
 const tour = [
   ['Mode Selection', 'Switch Modle'],
@@ -112,5 +113,48 @@ test.describe('in Chinese', () => {
     const box = await tooltip(page).boundingBox();
     expect(box && box.x >= 0 && box.x + box.width <= 360 && box.y >= 0).toBe(true);
     await page.screenshot({ path: 'test-results/screens/board-tutorial-360x640-zh-CN.png' });
+  });
+});
+
+test.describe('the hint tour', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedConfig(page, { showBoardTutorial: false, showHintTutorial: true });
+  });
+
+  test('the first hint shows the tour over the technique name; finishing it saves the flag', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Easy', exact: true }).click();
+    await expect(page.getByTestId('board')).toBeVisible();
+    await action(page, 'Hint').click();
+    await expect(page.getByRole('heading', { name: 'Hint' })).toBeVisible();
+    await expect(tooltip(page)).toHaveAttribute('aria-label', 'Technique');
+    await expect(page.locator('[data-highlight]')).toHaveText(['Long-press']);
+    await expect(page.getByTestId('tutorial-dots').locator('span')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: '上一步' })).toHaveCount(0);
+    const title = await page.getByTestId('step-title-0').boundingBox();
+    const win = await page.getByTestId('tutorial-window').boundingBox();
+    expect(win && title && [win.x, win.y, win.width, win.height].map(Math.round)).toEqual(
+      title && [title.x, title.y, title.width, title.height].map(Math.round),
+    );
+    await page.screenshot({ path: 'test-results/screens/hint-tutorial-390x844-en-US.png' });
+
+    // Leaving before the end keeps the flag: the next hint shows the tour again.
+    await page.goBack();
+    await expect(page.getByTestId('board')).toBeVisible();
+    expect((await configFlags(page))?.showHintTutorial).toBe(true);
+    await action(page, 'Hint').click();
+    await expect(tooltip(page)).toHaveAttribute('aria-label', 'Technique');
+
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('hint_widget')).toBeVisible();
+    await expect.poll(async () => (await configFlags(page))?.showHintTutorial).toBe(false);
+    expect((await configFlags(page))?.showBoardTutorial).toBe(false);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('board')).toBeVisible();
+    await action(page, 'Hint').click();
+    await expect(page.getByTestId('hint_widget')).toBeVisible();
+    await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
   });
 });

@@ -2,27 +2,14 @@
 // be seen. Finishing the tour clears and saves the flag; the game goes on on the same screen.
 import { createRef, type RefObject, useState } from 'react';
 import { ConfigJson } from '../game/config_json';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
+import { AppTexts } from '../l10n/app_texts';
 import type { DisplayContext } from '../l10n/display_context';
 import { useScreen } from './app_context';
 import { SudukuWidget, type SudukuWidgetKeys } from './sudu_widget';
-import { Alignment, allInsets, circularRadii, TutorialOverlay, TutorialStep } from './tutorial_overlay';
+import { circularRadii, TutorialOverlay, type TutorialStep, tourStep } from './tutorial_overlay';
 
 type Key = RefObject<HTMLElement | null>;
 type BoardKeys = Required<{ [K in keyof SudukuWidgetKeys]: Key }>;
-
-/** A step's title and text in the active language; both empty without a localisation. */
-export function tourStep(context: DisplayContext | null, targetKey: Key, title: TextPair, text: TextPair) {
-  const none = AppLocalizations.of(context) === null;
-  return new TutorialStep({
-    targetKey,
-    title: none ? '' : localText(context, title),
-    description: none ? '' : localText(context, text),
-    alignment: Alignment.topCenter,
-    padding: allInsets(16),
-  });
-}
 
 export function _tutorialSteps(context: DisplayContext | null, k: BoardKeys): TutorialStep[] {
   const t = AppTexts;

@@ -3,7 +3,8 @@
 // buttons. It knows nothing of the screen below: each step names its control by a ref that the screen put on it.
 import { Button } from '@mui/material';
 import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { AppTexts, localText } from '../l10n/app_texts';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import type { DisplayContext } from '../l10n/display_context';
 import { useScreen } from './app_context';
 import { cssColor } from './color';
@@ -65,6 +66,23 @@ export class TutorialStep {
     this.alignment = step.alignment ?? Alignment.topCenter;
     this.padding = step.padding ?? allInsets(16);
   }
+}
+
+/** A step's title and text in the active language; both empty without a localisation. */
+export function tourStep(
+  context: DisplayContext | null,
+  targetKey: RefObject<HTMLElement | null>,
+  title: TextPair,
+  text: TextPair,
+) {
+  const none = AppLocalizations.of(context) === null;
+  return new TutorialStep({
+    targetKey,
+    title: none ? '' : localText(context, title),
+    description: none ? '' : localText(context, text),
+    alignment: Alignment.topCenter,
+    padding: allInsets(16),
+  });
 }
 
 export interface Offset {

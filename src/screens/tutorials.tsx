@@ -3,11 +3,17 @@ import { lazy, Suspense } from 'react';
 import { registerScreenRoutes } from './routes';
 
 const BoardTutorialPage = lazy(() => import('./board_tutorial').then((m) => ({ default: m.BoardTutorial })));
+const HintTutorialPage = lazy(() => import('./hint_tutorial').then((m) => ({ default: m.HintTutorial })));
 
 registerScreenRoutes({
   boardTutorial: () => (
     <Suspense fallback={null}>
       <BoardTutorialPage />
+    </Suspense>
+  ),
+  hintTutorial: () => (
+    <Suspense fallback={null}>
+      <HintTutorialPage />
     </Suspense>
   ),
 });
