@@ -1,6 +1,7 @@
 // The tutorials: the board tour on the first level choice and the hint tour on the first hint, their flags, and
 // leaving them early.
 import { expect, type Page, test } from '@playwright/test';
+import { seedConsent } from './consent';
 import { action, BLUE, cell, digitKey, games, openCellWithClash, readFile, seedConfig, serveBank } from './fixtures';
 
 const tour = [
@@ -101,6 +102,9 @@ test('leaving during the tour keeps the flag: the next level starts the tour aga
 
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN', viewport: { width: 360, height: 640 } });
+  test.beforeEach(async ({ page }) => {
+    await seedConsent(page);
+  });
 
   test('the tour speaks Chinese and the long-press word stands out', async ({ page }) => {
     await page.goto('./');
