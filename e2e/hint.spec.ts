@@ -1,8 +1,12 @@
 // The hint: from the play board to the hint screen and back, with the hinted digit entered.
 import { expect, type Page, test } from '@playwright/test';
-import { action, games, serveBank } from './fixtures';
+import { bruteForceSolve } from '../src/algorithm/testing/brute_force';
+import { action, type Game, serveBank } from './fixtures';
 
-const game = games[0];
+// A position whose hint takes five steps: an X-chain, locked candidates, a skyscraper, an XY-wing and the hidden
+// single they lead to.
+const puzzle = '129000008000000001076901500001007005900106784407009100700098016090610307610704809';
+const game: Game = { puzzle, solution: bruteForceSolve(puzzle)[0] };
 
 /** A configuration with both tutorials already seen, so that the hint opens its own screen. */
 const config = JSON.stringify({ version: '', agreepolicy: false, showHintTutorial: false, showBoardTutorial: false });
@@ -44,7 +48,7 @@ async function expectLaidOut(page: Page, width: number, height: number) {
 test('the hint key opens the steps over a copy of the board; back returns to the board with the digit entered', async ({
   page,
 }) => {
-  await serveBank(page);
+  await serveBank(page, [game]);
   await page.goto('./');
   await seedConfig(page);
   await page.reload();
@@ -61,13 +65,37 @@ test('the hint key opens the steps over a copy of the board; back returns to the
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-value') ?? ''));
   expect(shown).toEqual(before);
   const steps = page.locator('[data-step]');
-  expect(await steps.count()).toBeGreaterThanOrEqual(1);
+  await expect(steps).toHaveCount(5);
   await expect(steps.first()).toHaveAttribute('data-current', 'true');
   await expect(page.getByTestId('step-content')).not.toBeEmpty();
-  await expect(page.getByRole('button', { name: 'Previous', exact: true })).toBeDisabled();
+  const previous = page.getByRole('button', { name: 'Previous', exact: true });
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await expect(previous).toBeDisabled();
+  // Next takes the first step's eliminations off the board; a tap on the first title puts them back.
+  const candidates = () =>
+    page.locator('[data-hint-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-candidates') ?? ''));
+  const full = await candidates();
+  await next.click();
+  await expect(steps.nth(1)).toHaveAttribute('data-current', 'true');
+  const fewer = await candidates();
+  expect(fewer.join('').length).toBeLessThan(full.join('').length);
+  await page.getByTestId('step-title-0').click();
+  await expect(steps.first()).toHaveAttribute('data-current', 'true');
+  expect(await candidates()).toEqual(full);
   await expectLaidOut(page, 390, 844);
   await page.setViewportSize({ width: 360, height: 640 });
   await expectLaidOut(page, 360, 640);
+
+  // A long press on the X-chain step's title opens the chain help page above the hint; back returns here.
+  await page.getByTestId('step-title-0').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByTestId('help-text')).toBeVisible();
+  await expect(page.getByTestId('hint_widget')).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('hint_widget')).toBeVisible();
+  await expect(steps.first()).toHaveAttribute('data-current', 'true');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('board')).toBeVisible();
