@@ -1,31 +1,12 @@
 // The hint: from the play board to the hint screen and back, with the hinted digit entered.
 import { expect, type Page, test } from '@playwright/test';
 import { bruteForceSolve } from '../src/algorithm/testing/brute_force';
-import { action, type Game, serveBank } from './fixtures';
+import { action, type Game, seedConfig, serveBank } from './fixtures';
 
 // A position whose hint takes five steps: an X-chain, locked candidates, a skyscraper, an XY-wing and the hidden
 // single they lead to.
 const puzzle = '129000008000000001076901500001007005900106784407009100700098016090610307610704809';
 const game: Game = { puzzle, solution: bruteForceSolve(puzzle)[0] };
-
-/** A configuration with both tutorials already seen, so that the hint opens its own screen. */
-const config = JSON.stringify({ version: '', agreepolicy: false, showHintTutorial: false, showBoardTutorial: false });
-
-async function seedConfig(page: Page): Promise<void> {
-  await page.evaluate(async (text) => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('norvane', { create: true });
-      const file = await dir.getFileHandle('config.json', { create: true });
-      const stream = await file.createWritable();
-      await stream.write(text);
-      await stream.close();
-    } catch {
-      // Without the origin-private file system the app keeps its files in local storage.
-    }
-    window.localStorage.setItem('norvane-file:norvane/config.json', text);
-  }, config);
-}
 
 const playValues = (page: Page) =>
   page.locator('[data-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-value') ?? ''));
@@ -49,9 +30,9 @@ test('the hint key opens the steps over a copy of the board; back returns to the
   page,
 }) => {
   await serveBank(page, [game]);
-  await page.goto('./');
+  // Both tutorials count as seen, so that the hint opens its own screen.
   await seedConfig(page);
-  await page.reload();
+  await page.goto('./');
   await page.getByRole('button', { name: 'Easy', exact: true }).click();
   await expect(page.getByTestId('board')).toBeVisible();
   const before = await playValues(page);
