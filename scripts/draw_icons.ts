@@ -181,6 +181,59 @@ function rubber(g: SKRSContext2D): void {
   g.fillRect(22, 108, 84, 6);
 }
 
+function camera(g: SKRSContext2D): void {
+  g.fillStyle = INK;
+  g.beginPath();
+  g.roundRect(12, 36, 104, 74, 12);
+  g.fill();
+  g.beginPath();
+  g.moveTo(40, 38);
+  g.lineTo(50, 20);
+  g.lineTo(78, 20);
+  g.lineTo(88, 38);
+  g.closePath();
+  g.fill();
+  g.fillStyle = '#ffffff';
+  g.beginPath();
+  g.arc(64, 72, 25, 0, Math.PI * 2);
+  g.fill();
+  g.fillStyle = INK;
+  g.beginPath();
+  g.arc(64, 72, 16, 0, Math.PI * 2);
+  g.fill();
+  g.fillStyle = '#ffffff';
+  g.fillRect(94, 46, 12, 7);
+}
+
+function play(g: SKRSContext2D): void {
+  g.fillStyle = INK;
+  g.lineJoin = 'round';
+  g.lineWidth = 10;
+  g.strokeStyle = INK;
+  g.beginPath();
+  g.moveTo(36, 20);
+  g.lineTo(104, 64);
+  g.lineTo(36, 108);
+  g.closePath();
+  g.fill();
+  g.stroke();
+}
+
+function folder(g: SKRSContext2D): void {
+  g.fillStyle = INK;
+  g.beginPath();
+  g.moveTo(12, 30);
+  g.lineTo(50, 30);
+  g.lineTo(60, 40);
+  g.lineTo(116, 40);
+  g.lineTo(116, 106);
+  g.lineTo(12, 106);
+  g.closePath();
+  g.fill();
+  g.fillStyle = '#ffffff';
+  g.fillRect(20, 52, 88, 5);
+}
+
 const icons: [string, Draw][] = [
   ['gangbi.png', pen],
   ['qianbi.png', pencil],
@@ -191,6 +244,9 @@ const icons: [string, Draw][] = [
   ['tishi.png', hint],
   ['yanse.png', palette],
   ['rubber-full.png', rubber],
+  ['xiangji.png', camera],
+  ['start.png', play],
+  ['wenjian.png', folder],
 ];
 
 for (const [name, draw] of icons) {

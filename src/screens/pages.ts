@@ -2,3 +2,4 @@
 import './hint_route';
 import '../help/help_pages';
 import './tutorials';
+import './custom_puzzle_route';

@@ -158,6 +158,17 @@ export interface SudukuWidgetKeys {
   readonly cleanColorKey?: ControlKey;
 }
 
+/** The look of a digit key of a number pad. */
+export const DIGIT_KEY_SX = {
+  minWidth: 0,
+  minHeight: 0,
+  p: 0,
+  borderRadius: '4px',
+  fontSize: 'min(7vw, 30px)',
+  fontWeight: 500,
+  lineHeight: 1,
+} as const;
+
 function DigitKey({
   def,
   engine,
@@ -181,23 +192,14 @@ function DigitKey({
       disabled={!enabled}
       aria-label={def.label}
       {...press}
-      sx={{
-        gridArea: def.area,
-        minWidth: 0,
-        minHeight: 0,
-        p: 0,
-        borderRadius: '4px',
-        fontSize: 'min(7vw, 30px)',
-        fontWeight: 500,
-        lineHeight: 1,
-      }}
+      sx={{ ...DIGIT_KEY_SX, gridArea: def.area }}
     >
       {def.label}
     </Button>
   );
 }
 
-interface ActionKeyProps {
+export interface ActionKeyProps {
   readonly name: string;
   readonly icon: string;
   readonly tooltip: string;
@@ -210,7 +212,7 @@ interface ActionKeyProps {
   readonly controlKey?: ControlKey;
 }
 
-function ActionKey(props: ActionKeyProps) {
+export function ActionKey(props: ActionKeyProps) {
   const { name, icon, tooltip, disabled, background, onTap, onLongPress, gridArea, gap, controlKey } = props;
   const press = useLongPress(onTap, onLongPress ?? null);
   const button = (
