@@ -1,14 +1,12 @@
 // The help pages by name: the technique pages that the hint screen opens by `HelpPageName`, plus the basics,
-// interface and about pages of the home list. Registers the home screen and the technique pages with the screens.
+// interface and about pages of the home list. help_routes.tsx registers them with the screens.
 import type { ComponentType, ReactNode } from 'react';
 import type { HelpPageName } from '../game/navigation';
-import { registerScreenRoutes } from '../screens/routes';
 import { About } from './about';
 import { BaseInformat } from './base_informat';
 import { EliminationMethodHelp } from './elimination_method_help';
 import { HiddenSingleHelp } from './hidden_single_help';
 import { HiddenSubsetHelp } from './hidden_subset_help';
-import { HelpHomePage } from './home_page';
 import { LastPossibleCellHelp } from './last_possible_cell_help';
 import { LockedCandidatesHelp } from './locked_candidates_help';
 import { NakedSingleHelp } from './naked_single_help';
@@ -38,8 +36,3 @@ export function helpTopicPage(topic: HelpTopic): ReactNode | null {
   const Page = helpPageTable.get(topic);
   return Page === undefined ? null : <Page />;
 }
-
-registerScreenRoutes({
-  helpHome: () => <HelpHomePage />,
-  helpPage: (page) => helpTopicPage(page),
-});

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenRoutes } from '../screens/routes';
-import './help_pages';
+import './help_routes';
 import { renderShell, type ShellLanguage, topPage } from './help_testing';
 import { HelpHomePage, helpTopicOfId, onTapHandler } from './home_page';
 
@@ -76,10 +76,14 @@ describe('HelpHomePage', () => {
     expect(list.map((b) => Number(b.dataset.entryId))).toEqual(ids);
   });
 
-  it('is what the main page opens through the screen routes', () => {
+  it('is what the main page opens through the screen routes, and technique pages load the same way', async () => {
     const home = screenRoutes().helpHome?.();
     const { container } = renderShell('en', <div />, home);
-    expect(buttons(container)).toHaveLength(21);
+    await vi.waitFor(() => expect(buttons(container)).toHaveLength(21));
+    cleanup();
+    const page = screenRoutes().helpPage?.('HiddenSingleHelp');
+    const shown = renderShell('en', <div />, page).container;
+    await vi.waitFor(() => expect(topPage(shown).querySelector('h1')?.textContent).toBe('Hidden Single'));
   });
 
   it('maps entry ids to pages through the technique numbering', () => {

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, screen as view } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SolutionApproach } from '../board/sudu_struct';
 import { helpPageOf } from '../game/hint_engine';
 import type { HelpPageName } from '../game/navigation';
@@ -17,6 +17,7 @@ import { finnedFishHelp } from './finned_fish_help';
 import { fishHelp } from './fish_help';
 import type { HelpContent, HelpElement, HelpLanguage } from './help_frame';
 import { helpPageTable } from './help_pages';
+import './help_routes';
 import { renderShell, type ShellLanguage, topPage } from './help_testing';
 import { helpTopicOfId, onTapHandler } from './home_page';
 import { multiDigitChainHelp } from './multi_digit_chain_help';
@@ -167,7 +168,7 @@ describe('pattern and chain help pages', () => {
     }
   });
 
-  it('the chain page picks its table picture by the locale language and its texts by the localisation', () => {
+  it('the chain page picks its table picture by the locale language and its texts by the localisation', async () => {
     for (const [language, title, table] of [
       ['en', 'Chain', 'english_chain_sws'],
       ['zh', '链', 'hanyu_chain_sws'],
@@ -176,7 +177,7 @@ describe('pattern and chain help pages', () => {
     ] as [ShellLanguage, string, string][]) {
       const { container } = renderShell(language, <div />, gameRoutePage({ name: 'help', page: 'ChainHelp' }));
       const page = topPage(container);
-      expect(page.querySelector('h1')?.textContent).toBe(title);
+      await vi.waitFor(() => expect(page.querySelector('h1')?.textContent).toBe(title));
       expect(page.querySelector('img')?.getAttribute('src')).toBe(`images/${table}.png`);
       cleanup();
     }
@@ -228,11 +229,13 @@ describe('pattern and chain help pages', () => {
 });
 
 describe('opening the pages', () => {
-  it('the page table and the hint route open each page by its name', () => {
+  it('the page table and the hint route open each page by its name', async () => {
     for (const [name] of patternAndChainPages) {
       const expected = pages.find((p) => p.name === name);
       const { container } = renderShell('en', <div />, gameRoutePage({ name: 'help', page: name }));
-      expect(topPage(container).querySelector('h1')?.textContent, name).toBe(expected?.titles[0]);
+      await vi.waitFor(() =>
+        expect(topPage(container).querySelector('h1')?.textContent, name).toBe(expected?.titles[0]),
+      );
       cleanup();
     }
     expect(patternAndChainPages.map(([name]) => name).sort()).toEqual(pages.map((p) => p.name).sort());
