@@ -74,6 +74,32 @@ describe('line kernel and opening', () => {
     img.delete();
   });
 
+  it('opens like OpenCV with the long kernels of a working image, at every angle of the search', () => {
+    const img = cv.Mat.zeros(160, 230, cv.CV_8UC1);
+    cv.line(img, new cv.Point(0, 40), new cv.Point(229, 60), new cv.Scalar(255), 3);
+    cv.line(img, new cv.Point(5, 150), new cv.Point(220, 120), new cv.Scalar(255), 2);
+    cv.line(img, new cv.Point(100, 0), new cv.Point(130, 159), new cv.Scalar(255), 2);
+    cv.line(img, new cv.Point(229, 0), new cv.Point(200, 159), new cv.Scalar(255), 1);
+    cv.rectangle(img, new cv.Point(30, 70), new cv.Point(90, 110), new cv.Scalar(255), -1);
+    for (let i = 0; i < 3000; i++) img.data[(i * 7919) % img.data.length] = 255;
+    const bits = BitImage.fromMat(img);
+    const angles = Array.from({ length: 21 }, (_, i) => 2 * i - 20).flatMap((a) => [a, 90 + a, a + (a < 0 ? 1 : -1)]);
+    for (const angle of angles) {
+      const k = createRotatedLineKernel(angle < 45 ? 36 : 32, angle);
+      const ref = new cv.Mat();
+      cv.morphologyEx(img, ref, cv.MORPH_OPEN, k, new cv.Point(-1, -1), 1, cv.BORDER_CONSTANT, new cv.Scalar(0));
+      const out = new BitImage(img.cols, img.rows);
+      openWithKernel(bits, kernelOffsets(k), new BitImage(img.cols, img.rows), out);
+      const mine = cv.Mat.zeros(img.rows, img.cols, cv.CV_8UC1);
+      out.toMat(mine);
+      expect(Array.from(mine.data), `angle ${angle}`).toEqual(Array.from(ref.data));
+      k.delete();
+      ref.delete();
+      mine.delete();
+    }
+    img.delete();
+  });
+
   it('reads no lines from an empty or oddly shaped Hough result', () => {
     const empty = new cv.Mat();
     const wide = cv.Mat.zeros(2, 2, cv.CV_32SC4);
