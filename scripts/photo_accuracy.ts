@@ -24,6 +24,8 @@ interface PhotoResult {
   label: string;
   ms: number;
   wrongCells: string[];
+  /** cells whose cut is empty where the label has a digit */
+  misfits: number;
 }
 
 function opt(name: string, fallback: string): string {
@@ -41,6 +43,25 @@ export function readLabel(datText: string): string {
 }
 
 const isHeldOut = (name: string) => Number(name.replace(/\D/g, '')) % 4 === 0;
+
+/**
+ * A board cut along the wrong lines (shifted by a column or a box) would teach the model wrong labels. Harvest
+ * only boards whose digits all fall on inked cuts, bar a few, and that the current model reads mostly right (a
+ * shift by a whole box keeps the inked cuts in place but leaves half the cells wrong).
+ */
+function fitsLabel(misfits: number, right: number): boolean {
+  return misfits <= HARVEST_MISFITS && right >= HARVEST_RIGHT;
+}
+const HARVEST_RIGHT = 60;
+
+export function misfitCount(cells: Mat[], label: string): number {
+  let misfits = 0;
+  cells.forEach((c, i) => {
+    if (c.empty() && label[i] !== '0') misfits++;
+  });
+  return misfits;
+}
+const HARVEST_MISFITS = 3;
 
 async function runShard(dir: string, files: string[], modelPath: string, harvestOut: string | undefined) {
   await loadCvNode();
@@ -67,6 +88,7 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
       console.log = log;
     }
     const ms = performance.now() - t;
+    const misfits = cells.length === 81 ? misfitCount(cells, label) : 81;
     const wrongCells: string[] = [];
     let right = 0;
     for (let i = 0; i < 81; i++) {
@@ -74,7 +96,7 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
       else if (answer.length === 81)
         wrongCells.push(`r${Math.floor(i / 9) + 1}c${(i % 9) + 1}:${label[i]}->${answer[i]}`);
     }
-    if (harvestOut && !isHeldOut(name) && cells.length === 81) {
+    if (harvestOut && !isHeldOut(name) && cells.length === 81 && fitsLabel(misfits, right)) {
       cells.forEach((c, i) => {
         if (c.empty()) return;
         const inv = invertedInput(c);
@@ -96,6 +118,7 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
       label,
       ms,
       wrongCells,
+      misfits,
     });
   }
   if (harvestOut) writeCells(harvestOut, harvest);

@@ -6,7 +6,10 @@
 // Options: --synth N, --epochs E, --lr X, --out PATH, --weights PATH (default .cache/digits/weights.json),
 // --init (start from those weights), --no-harvest, --harvest-copies N (default 3), --shift (the extra copies
 // moved by up to 2 px), --seed S (of the rendered training cells, which are cached by seed in .cache/digits),
-// --morph (training cells with swollen or thinned ink now and then), --shape C1,C2,D (the layer widths, default 12,24,64), --eval PATH (only measure that model on fresh cells).
+// --morph (training cells with swollen or thinned ink now and then), --photo N (N more training cells in the
+// photo-like style of render_cells.ts), --shape C1,C2,D (the layer widths, default 12,24,64), --eval PATH (only
+// measure that model on fresh cells). Fresh cells are measured in both styles: the plain one, as before, and the
+// photo-like one.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -126,17 +129,26 @@ async function main() {
   const lr = arg('lr', 0.001);
   const t0 = Date.now();
   const evalPath = process.argv.includes('--eval') ? process.argv[process.argv.indexOf('--eval') + 1] : undefined;
-  const [train, fresh, heldOut] = await Promise.all([
+  const photoN = arg('photo', 0);
+  const [plainTrain, photoTrain, fresh, heldOut, freshPhoto, heldOutPhoto] = await Promise.all([
     evalPath
       ? Promise.resolve(concatCells([]))
       : renderParallel(synthN, arg('seed', 1), process.argv.includes('--morph') ? 'train-morph' : 'train', 10),
+    evalPath || photoN === 0
+      ? Promise.resolve(concatCells([]))
+      : renderParallel(photoN, arg('seed', 1) + 300007, 'train-photo', 10),
     renderParallel(4000, 500001, 'all', 4),
     renderParallel(4000, 900001, 'heldout', 4),
+    renderParallel(4000, 600001, 'all-photo', 4),
+    renderParallel(4000, 700001, 'heldout-photo', 4),
   ]);
+  const train = concatCells([plainTrain, photoTrain]);
   if (evalPath) {
     const bytes = new Uint8Array(readFileSync(evalPath));
     console.log(`${evalPath}: fresh cells ${(await tfliteAccuracy(bytes, fresh)).toFixed(4)}`);
     console.log(`${evalPath}: held-out fonts ${(await tfliteAccuracy(bytes, heldOut)).toFixed(4)}`);
+    console.log(`${evalPath}: fresh photo-style cells ${(await tfliteAccuracy(bytes, freshPhoto)).toFixed(4)}`);
+    console.log(`${evalPath}: held-out fonts, photo style ${(await tfliteAccuracy(bytes, heldOutPhoto)).toFixed(4)}`);
     return;
   }
   console.log(`rendered ${train.labels.length} training cells in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
@@ -164,7 +176,8 @@ async function main() {
     onEpoch: (e, loss) => {
       console.log(
         `epoch ${e + 1}/${epochs} loss ${loss.toFixed(4)} fresh ${accuracy(W, fresh).toFixed(4)} ` +
-          `held-out fonts ${accuracy(W, heldOut).toFixed(4)} ${((Date.now() - t0) / 1000).toFixed(0)} s`,
+          `held-out fonts ${accuracy(W, heldOut).toFixed(4)} photo style ${accuracy(W, freshPhoto).toFixed(4)} ` +
+          `${accuracy(W, heldOutPhoto).toFixed(4)} ${((Date.now() - t0) / 1000).toFixed(0)} s`,
       );
       saveWeights(W);
     },
@@ -175,6 +188,8 @@ async function main() {
   console.log(`wrote ${out} (${bytes.length} bytes)`);
   console.log(`tflite accuracy: fresh cells ${(await tfliteAccuracy(bytes, fresh)).toFixed(4)}`);
   console.log(`tflite accuracy: held-out fonts ${(await tfliteAccuracy(bytes, heldOut)).toFixed(4)}`);
+  console.log(`tflite accuracy: fresh photo-style cells ${(await tfliteAccuracy(bytes, freshPhoto)).toFixed(4)}`);
+  console.log(`tflite accuracy: held-out fonts, photo style ${(await tfliteAccuracy(bytes, heldOutPhoto)).toFixed(4)}`);
 }
 
 const KEYS = ['w1', 'b1', 'w2', 'b2', 'w3', 'b3', 'w4', 'b4'] as const;

@@ -78,6 +78,18 @@ export function rng(seed: number): () => number {
   };
 }
 
+/**
+ * How a set is rendered. morph: see swellOrThin. photo: closer to the cells cut from phone photos: digits from a
+ * third of the cell up and further off centre, bold more often, a thick box line now and then, more blur, and
+ * halftone shading (grey cells of a newspaper grid print as dot screens that the threshold keeps).
+ */
+export interface RenderStyle {
+  morph: boolean;
+  photo: boolean;
+}
+
+export const PLAIN: RenderStyle = { morph: false, photo: false };
+
 export interface Sample {
   label: number;
   pixels: Uint8Array; // 28 x 28, ink 255 on 0: the model input times 255
@@ -91,14 +103,16 @@ function drawDigit(
   c: number,
   cx: number,
   cy: number,
+  photo: boolean,
 ) {
-  const size = c * (0.5 + 0.35 * r());
-  const weight = r() < 0.3 ? 'bold ' : '';
+  const size = photo ? c * (0.3 + 0.5 * r()) : c * (0.5 + 0.35 * r());
+  const weight = r() < (photo ? 0.5 : 0.3) ? 'bold ' : '';
   ctx.font = `${weight}${Math.round(size)}px "${face.family}"`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.save();
-  ctx.translate(cx + (r() - 0.5) * 0.16 * c, cy + (r() - 0.5) * 0.16 * c);
+  const off = photo ? 0.24 : 0.16;
+  ctx.translate(cx + (r() - 0.5) * off * c, cy + (r() - 0.5) * off * c);
   ctx.rotate(((r() - 0.5) * 10 * Math.PI) / 180);
   ctx.scale(0.85 + 0.3 * r(), 1);
   const m = ctx.measureText(String(digit));
@@ -141,8 +155,31 @@ function drawJunk(ctx: SKRSContext2D, r: () => number, c: number, x0: number, y0
   }
 }
 
+/** A dot screen over the centre cell: dots on a slightly turned square lattice. */
+function drawHalftone(ctx: SKRSContext2D, r: () => number, c: number, ink: number, paper: number) {
+  const period = 3 + r() * 3;
+  const radius = period * (0.2 + 0.25 * r());
+  const g = Math.round(ink + (paper - ink) * r() * 0.5);
+  const turn = r() * Math.PI;
+  const [cos, sin] = [Math.cos(turn), Math.sin(turn)];
+  ctx.fillStyle = `rgb(${g},${g},${g})`;
+  const n = Math.ceil((1.6 * c) / period);
+  ctx.beginPath();
+  for (let i = -n; i <= n; i++)
+    for (let k = -n; k <= n; k++) {
+      const x = 1.5 * c + (i * cos - k * sin) * period;
+      const y = 1.5 * c + (i * sin + k * cos) * period;
+      if (x < c - 2 || x > 2 * c + 2 || y < c - 2 || y > 2 * c + 2) continue;
+      ctx.moveTo(x + radius, y);
+      ctx.arc(x, y, radius, 0, Math.PI * 2);
+    }
+  ctx.fill();
+  ctx.fillStyle = `rgb(${ink},${ink},${ink})`;
+}
+
 /** One rendered cell; undefined when the cut fails the empty test (it would never reach the model). */
-export function renderCell(r: () => number, face: FontFace, label: number, morph = false): Sample | undefined {
+export function renderCell(r: () => number, face: FontFace, label: number, style = PLAIN): Sample | undefined {
+  const { morph, photo } = style;
   const cv = cvReady();
   const c = Math.round(55 + r() * 30);
   const side = 3 * c;
@@ -163,15 +200,17 @@ export function renderCell(r: () => number, face: FontFace, label: number, morph
   ctx.strokeStyle = ctx.fillStyle;
   // grid lines around the centre cell, thin or thick
   for (const at of [c, 2 * c]) {
-    const tv = 1 + Math.floor(r() * 4);
-    const th = 1 + Math.floor(r() * 4);
+    const thick = () => (photo && r() < 0.25 ? 3 + Math.floor(r() * 5) : 0);
+    const tv = 1 + Math.floor(r() * 4) + thick();
+    const th = 1 + Math.floor(r() * 4) + thick();
     ctx.fillRect(at - tv / 2, 0, tv, side);
     ctx.fillRect(0, at - th / 2, side, th);
   }
-  if (label > 0) drawDigit(ctx, r, face, label, c, 1.5 * c, 1.5 * c);
+  if (photo && r() < 0.12) drawHalftone(ctx, r, c, ink, paper);
+  if (label > 0) drawDigit(ctx, r, face, label, c, 1.5 * c, 1.5 * c, photo);
   else drawJunk(ctx, r, c, c, c);
   // paper texture and print showing through: specks that the threshold keeps
-  const specks = Math.floor(r() * r() * 0.004 * side * side);
+  const specks = Math.floor(r() * r() * (photo ? 0.0015 : 0.004) * side * side);
   for (let i = 0; i < specks; i++) {
     const g = Math.round(ink + r() * (paper - ink) * 0.6);
     ctx.fillStyle = `rgb(${g},${g},${g})`;
@@ -194,7 +233,7 @@ export function renderCell(r: () => number, face: FontFace, label: number, morph
       const v = d[i] + (r() + r() + r() - 1.5) * amp;
       d[i] = v < 0 ? 0 : Math.min(v, 255);
     }
-    const sigma = 0.6 + r() * 1.4;
+    const sigma = photo ? 1 + r() * 1.6 : 0.6 + r() * 1.4;
     cv.GaussianBlur(grey, grey, new cv.Size(0, 0), sigma, sigma, cv.BORDER_DEFAULT);
     grey.copyTo(noisy);
     cv.adaptiveThreshold(noisy, bin, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY_INV, 11, 2);
@@ -250,15 +289,15 @@ function swellOrThin(cut: Mat, r: () => number) {
   }
 }
 
-/** n samples, labels spread evenly over 0-9, from the given fonts; morph: see swellOrThin. */
-export function renderSet(n: number, seed: number, faces: FontFace[], morph = false): Sample[] {
+/** n samples, labels spread evenly over 0-9, from the given fonts. */
+export function renderSet(n: number, seed: number, faces: FontFace[], style = PLAIN): Sample[] {
   const r = rng(seed);
   const out: Sample[] = [];
   let k = 0;
   while (out.length < n) {
     const label = k % 10;
     const face = faces[Math.floor(r() * faces.length)];
-    const s = renderCell(r, face, label, morph);
+    const s = renderCell(r, face, label, style);
     if (s) {
       out.push(s);
       k++;
