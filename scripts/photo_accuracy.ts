@@ -129,6 +129,36 @@ function pct(a: number, b: number) {
   return b === 0 ? '-' : `${((100 * a) / b).toFixed(1)}%`;
 }
 
+/**
+ * The shift (columns, rows) of the label that matches more of the read digits than the label itself, when there
+ * is one: the board was cut along the wrong lines.
+ */
+export function boardShift(answer: string, label: string): [number, number] | undefined {
+  if (answer.length !== 81) return undefined;
+  const matches = (dx: number, dy: number) => {
+    let m = 0;
+    for (let y = 0; y < 9; y++)
+      for (let x = 0; x < 9; x++) {
+        const a = answer[9 * y + x];
+        const lx = x + dx;
+        const ly = y + dy;
+        if (a !== '0' && lx >= 0 && lx < 9 && ly >= 0 && ly < 9 && label[9 * ly + lx] === a) m++;
+      }
+    return m;
+  };
+  let best: [number, number] | undefined;
+  let bestMatches = Math.max(3, matches(0, 0));
+  for (let dy = -4; dy <= 4; dy++)
+    for (let dx = -4; dx <= 4; dx++) {
+      const m = dx === 0 && dy === 0 ? 0 : matches(dx, dy);
+      if (m > bestMatches) {
+        bestMatches = m;
+        best = [dx, dy];
+      }
+    }
+  return best;
+}
+
 function report(results: PhotoResult[]) {
   results.sort((a, b) => a.name.localeCompare(b.name, 'en', { numeric: true }));
   const groups: [string, PhotoResult[]][] = [
@@ -144,6 +174,31 @@ function report(results: PhotoResult[]) {
           ? `${r.path} path, wrong cells ${r.wrongCells.join(' ')}`
           : `${r.path} path, answer of ${r.answer.length} characters`;
     console.log(`${r.name}: ${r.right}/81  ${why}${r.path === 'contour' ? ` (line finder: ${r.failure})` : ''}`);
+  }
+  const tag = (r: PhotoResult) => `${r.name}${r.heldOut ? '*' : ''}`;
+  const failed = results.filter((r) => r.right < 81);
+  const noBoard = failed.filter((r) => r.answer.length !== 81);
+  const shifted = failed.filter((r) => boardShift(r.answer, r.label));
+  const misread = failed.filter((r) => r.answer.length === 81 && !boardShift(r.answer, r.label));
+  console.log(`failures (* never harvested): no board ${noBoard.length}: ${noBoard.map(tag).join(' ')}`);
+  console.log(
+    `board cut along the wrong lines ${shifted.length}: ` +
+      shifted.map((r) => `${tag(r)} (shift ${boardShift(r.answer, r.label)?.join(',')})`).join(' '),
+  );
+  console.log(
+    `cells misread on a well-placed board ${misread.length}: ` +
+      misread.map((r) => `${tag(r)} (${81 - r.right})`).join(' '),
+  );
+  const placed = results.filter((r) => r.answer.length === 81 && !boardShift(r.answer, r.label));
+  for (const [title, rs] of [
+    ['well-placed boards', placed],
+    ['well-placed boards never harvested', placed.filter((r) => r.heldOut)],
+  ] as const) {
+    const cells = rs.reduce((a, r) => a + r.right, 0);
+    const exact = rs.filter((r) => r.right === 81).length;
+    console.log(
+      `${title}: ${rs.length}, exact ${exact}, cells ${cells}/${81 * rs.length} (${pct(cells, 81 * rs.length)})`,
+    );
   }
   for (const [title, rs] of groups) {
     const exact = rs.filter((r) => r.right === 81).length;
