@@ -52,10 +52,14 @@ describe('the about page', () => {
     expect(textOf(container)).toContain('Version: +');
   });
 
-  it('a tap on the contact address opens it in the mail app', () => {
-    renderShell('en', <About />);
-    fireEvent.click(screen.getByText(appSettings().contactEmail));
-    expect(p.fakeAddressOpener.opened).toEqual([`mailto:${appSettings().contactEmail}`]);
+  it('shows the contact address as plain black text: the document links are the only links', () => {
+    const { container } = renderShell('en', <About />);
+    const contact = screen.getByText(`Contacts: ${appSettings().contactEmail}`);
+    expect(contact.closest('a')).toBeNull();
+    expect(contact.style.color).toBe('rgb(0, 0, 0)');
+    fireEvent.click(contact);
+    expect(p.fakeAddressOpener.opened).toEqual([]);
+    expect([...topPage(container).querySelectorAll('a')].map((a) => a.textContent)).toEqual(['用户协议', '隐私政策']);
   });
 
   it('the two links open the documents on top, and back returns to the page', () => {

@@ -1,10 +1,8 @@
-// The about page: the contact address (it opens the mail app) and the installed version, with links to the
-// two documents. Unlike the other help pages it shows English texts when there is no localisation, and its text
+// The about page: the contact address and the installed version, with links to the two documents. Unlike the other help pages it shows English texts when there is no localisation, and its text
 // stands centred.
 import { Box } from '@mui/material';
 import { useStore } from 'zustand';
 import { appSettings } from '../app_settings';
-import { appScope } from '../game/app_scope';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppTexts, type TextPair } from '../l10n/app_texts';
@@ -24,14 +22,7 @@ export function About() {
   const email = appSettings().contactEmail;
   const content = (lang: HelpLanguage) => {
     const elements: HelpElement[] = [
-      { kind: 'paragraph', text: `\n${text(lang, AppTexts.aboutContacts)}: ` },
-      // The address opens in the device's mail app; the setting holds a plain address, so nothing rides along.
-      {
-        kind: 'link',
-        text: email,
-        onTap: () => appScope().platform.addressOpener.open(`mailto:${email}`),
-        inline: true,
-      },
+      { kind: 'paragraph', text: `\n${text(lang, AppTexts.aboutContacts)}: ${email}` },
       { kind: 'paragraph', text: `\n${text(lang, AppTexts.aboutVersion)}: ${version}+${buildNumber}\n\n` },
       { kind: 'link', text: AppTexts.userAgreement.zh, onTap: () => void screen.nav.push(<UserAgreement />) },
       { kind: 'paragraph', text: AppTexts.aboutAnd.zh, inline: true },
@@ -59,6 +50,8 @@ export function About() {
             flexDirection: 'column',
             justifyContent: 'safe center',
             textAlign: 'center',
+            // A long address breaks rather than running off the screen.
+            overflowWrap: 'anywhere',
           },
         }}
       >
