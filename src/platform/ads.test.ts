@@ -83,6 +83,20 @@ describe('openSplash', () => {
     vi.advanceTimersByTime(5000);
     expect(heard).toEqual([]);
   });
+
+  it('a service that cannot create its view fails the splash at once, once', async () => {
+    const service = new FakeAdService();
+    service.showSplash = () => {
+      throw new Error('no view');
+    };
+    const { heard, events } = recorder();
+    const splash = openSplash(service, null, settings, events);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual(['failed: no view']);
+    await vi.advanceTimersByTimeAsync(5000);
+    splash.dispose();
+    expect(heard).toEqual(['failed: no view']);
+  });
 });
 
 describe('the stand-in of this build', () => {

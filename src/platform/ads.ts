@@ -105,7 +105,8 @@ export function standInAdService(platform: string): AdService {
 
 /**
  * Opens a splash on `service` and passes its events on, ending it at most once: events after the end are
- * dropped, and a splash that has not shown after its time-out ends as timed out.
+ * dropped, a splash that has not shown after its time-out ends as timed out, and one that the service cannot
+ * create fails.
  */
 export function openSplash(
   service: AdService,
@@ -121,7 +122,7 @@ export function openSplash(
     report();
   };
   const timer = setTimeout(() => end(() => events.timedOut()), settings.timeoutMs);
-  const ad = service.showSplash(host, settings, {
+  const relay: SplashAdEvents = {
     shown() {
       if (state !== 'loading') return;
       state = 'shown';
@@ -138,12 +139,20 @@ export function openSplash(
     priceReport(values) {
       if (state !== 'ended') events.priceReport(values);
     },
-  });
+  };
+  let ad: SplashAd | undefined;
+  try {
+    ad = service.showSplash(host, settings, relay);
+  } catch (error) {
+    // A service that cannot even create its view has failed this splash; the app goes on at once.
+    const message = error instanceof Error ? error.message : String(error);
+    queueMicrotask(() => relay.failed(message));
+  }
   return {
     dispose() {
       state = 'ended';
       clearTimeout(timer);
-      ad.dispose();
+      ad?.dispose();
     },
   };
 }
