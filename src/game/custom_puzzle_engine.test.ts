@@ -247,6 +247,17 @@ describe('Play', () => {
     expect(fonts(h.engine).every((f) => f === 0 || f === black)).toBe(true);
   });
 
+  it('a full, valid grid starts as a game with itself as the solution, without asking', async () => {
+    const h = setup();
+    type(h.engine, EASY_SOLUTION);
+    await h.engine.startPuzzle(h.context, h.ref);
+    expect(h.dialogs.opened).toHaveLength(0);
+    expect(h.game.started).toEqual([{ puzzle: EASY_SOLUTION, level: SuduLevel.customer, result: EASY_SOLUTION }]);
+    expect(h.ref.playBoards).toBe(1);
+    expect(h.ref.openWaiting).toBe(0);
+    expect(textOf(h.engine)).toBe(EASY_SOLUTION);
+  });
+
   it.each([
     ['an empty board', '0'.repeat(81)],
     ['too few digits', `${EASY.slice(0, 20)}${'0'.repeat(61)}`],

@@ -221,7 +221,8 @@ export class CustomPuzzleEngine {
       } else {
         const score = this.solver.solvePuzzle(context, board);
         close();
-        if (score !== 0) {
+        // A full valid grid leaves the solver nothing to do, so it answers 0; it is solved all the same.
+        if (score !== 0 || this.algorithm.solved(board)) {
           this.startGame(ref, this.algorithm.outputCurSubject(board));
         } else {
           const solution = this.multiResult.solutions[0] ?? '';
