@@ -5,6 +5,7 @@ vi.mock('@capacitor/camera', () => ({
   Camera: { getPhoto: (o: unknown) => getPhoto(o) },
   CameraResultType: { Uri: 'uri' },
   CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
+  CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
 }));
 
 const { capacitorImagePicker, FakeImagePicker } = await import('./image_picker');
@@ -19,7 +20,11 @@ describe('capacitorImagePicker', () => {
     getPhoto.mockResolvedValue({ webPath: 'capacitor://localhost/_capacitor_file_/cache/p1.jpg' });
     vi.stubGlobal('fetch', async () => new Response(new Uint8Array([9, 8])));
     const picked = await capacitorImagePicker.pick('camera');
-    expect(getPhoto.mock.calls[0][0]).toMatchObject({ source: 'CAMERA', resultType: 'uri' });
+    const options = getPhoto.mock.calls[0][0];
+    expect(options).toMatchObject({ source: 'CAMERA', resultType: 'uri', direction: 'REAR', quality: 100 });
+    // No size limit: the photo comes at the camera's full size.
+    expect(options).not.toHaveProperty('width');
+    expect(options).not.toHaveProperty('height');
     expect(picked?.name).toBe('p1.jpg');
     expect([...((await picked?.readBytes()) ?? [])]).toEqual([9, 8]);
   });

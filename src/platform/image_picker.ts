@@ -1,5 +1,5 @@
 // Picking a photo of a puzzle: the camera or the gallery on Android, a file input on the web.
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -21,7 +21,9 @@ export const capacitorImagePicker: ImagePicker = {
       const photo = await Camera.getPhoto({
         resultType: CameraResultType.Uri,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        quality: 90,
+        direction: CameraDirection.Rear,
+        // Full quality and no size limit: recognition reads small printed digits.
+        quality: 100,
       });
       webPath = photo.webPath;
     } catch {
