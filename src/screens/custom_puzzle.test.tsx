@@ -91,7 +91,7 @@ describe('the custom puzzle screen', () => {
     expect(cellAt(0, 0).dataset.fg).toBe('#000000');
   });
 
-  it('the keyboard enters digits from the main row and the numeric pad; Backspace erases; other keys do nothing', () => {
+  it('the keyboard enters digits from the main row and the numeric pad; other keys do nothing', () => {
     const { focusNode } = mount();
     const body = screen.getByTestId('custom_puzzle');
     expect(focusNode.current).toBe(body);
@@ -105,9 +105,9 @@ describe('the custom puzzle screen', () => {
     fireEvent.keyDown(body, { code: 'KeyA' });
     fireEvent.keyDown(body, { code: 'Digit0' });
     fireEvent.keyUp(body, { code: 'Digit5' });
-    expect(cellAt(1, 2).dataset.value).toBe('3');
     fireEvent.keyDown(body, { code: 'Backspace' });
-    expect(cellAt(1, 2).dataset.value).toBe('0');
+    fireEvent.keyDown(body, { code: 'Delete' });
+    expect(cellAt(1, 2).dataset.value).toBe('3');
   });
 
   it('a photo answer refills the board; the selected row and column show grey until the next selection', async () => {

@@ -202,7 +202,6 @@ export function CustomPuzzleWidget({ focusNode }: { focusNode: RefObject<HTMLDiv
     (e: KeyboardEvent) => {
       const d = digitOfKey(e.code);
       if (d !== 0) engine.setValue(d);
-      else if (e.code === 'Backspace' || e.code === 'Delete') engine.earse();
     },
     [engine],
   );
