@@ -44,6 +44,19 @@ test.describe('in region CN', () => {
     await expect(page.getByText('欢迎使用Norvane')).toHaveCount(0);
   });
 
+  test('on a screen too short for it the consent screen scrolls from its welcome line to its buttons', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 360 });
+    await page.goto('./');
+    const welcome = page.getByText('欢迎使用Norvane');
+    await expect(welcome).toBeAttached();
+    expect((await welcome.boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    const agree = page.getByRole('button', { name: '同意', exact: true });
+    await agree.scrollIntoViewIfNeeded();
+    await expect(agree).toBeInViewport();
+  });
+
   test('declining ends the app, and the next start asks again', async ({ page }) => {
     await page.goto('./');
     await page.getByRole('button', { name: '不同意', exact: true }).click();

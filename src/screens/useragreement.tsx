@@ -63,7 +63,8 @@ export function Useragreement() {
         flex: 1,
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
+        // Centred while it fits; on a short screen it starts at the top and scrolls.
+        justifyContent: 'safe center',
         alignItems: 'center',
         gap: 2,
         px: 2,
