@@ -106,6 +106,18 @@ async function compose(rows: readonly (readonly Buffer[])[], gap: number, ratio:
   return canvas.toBuffer('image/png');
 }
 
+/** A screen capture inside a grey frame, so that on the page it reads as a picture and not as the page's own bar. */
+async function framed(png: Buffer): Promise<Buffer> {
+  const image = await loadImage(png);
+  const border = 2 * SCALE;
+  const canvas = createCanvas(image.width + 2 * border, image.height + 2 * border);
+  const g = canvas.getContext('2d');
+  g.fillStyle = '#9e9e9e';
+  g.fillRect(0, 0, canvas.width, canvas.height);
+  g.drawImage(image, border, border);
+  return canvas.toBuffer('image/png');
+}
+
 function write(name: string, png: Buffer): void {
   writeFileSync(join(OUT, `${name}.png`), png);
   console.log(`${name}.png`);
@@ -120,7 +132,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
   try {
     const en = await openBoard(browser, base, 'en-US', 'Easy');
-    write('ui_eng', await en.screenshot({ animations: 'disabled' }));
+    write('ui_eng', await framed(await en.screenshot({ animations: 'disabled' })));
     const digits = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => digitKey(en, d).screenshot()));
     write('number', await compose([digits.slice(0, 5), digits.slice(5)], 6 * SCALE, 2));
     const pen = await shot(en, 'Switch Modle');
@@ -137,7 +149,7 @@ async function main(): Promise<void> {
     write('color', await keyPicture(en, 'Color 1'));
     write('color_clean', await keyPicture(en, 'Clean color'));
     const zh = await openBoard(browser, base, 'zh-CN', '简单');
-    write('ui_cn', await zh.screenshot({ animations: 'disabled' }));
+    write('ui_cn', await framed(await zh.screenshot({ animations: 'disabled' })));
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -13,7 +13,7 @@ function content(lang: HelpLanguage) {
         pick(
           lang,
           `${title}: A digit that is already present in a row, a column or a box cannot appear again in another empty cell of that unit. This rules the digit out of the empty cells that the unit sees.`,
-          `${title}：已经出现在某一行、某一列或某一宫中的数字，不能再出现在该区域的其他空白单元格中。这样就可以把这个数字从该区域所能看到的空白单元格中排除。`,
+          `${title}：已经出现在某一行、某一列或某一宫中的数字，不能再出现在该区域的其他空白单元格中。因此，与这个数字同在一行、一列或一宫的空白单元格都可以排除这个数字。`,
         ),
       ),
       example(lang),

@@ -66,6 +66,24 @@ describe('HelpFrame', () => {
     expect(link.style.textDecoration).toBe('underline');
   });
 
+  it('starts the text at the top: only the first element loses the line breaks that part it from the one before', () => {
+    const { container } = renderShell(
+      'en',
+      <div />,
+      <HelpFrame
+        content={() => ({
+          title: 'T',
+          elements: [
+            { kind: 'section', text: '\n\nFirst' },
+            { kind: 'subheading', text: '\n\nSecond' },
+          ],
+        })}
+      />,
+    );
+    const spans = [...topPage(container).querySelectorAll('[data-testid="help-text"] span')];
+    expect(spans.map((s) => s.textContent)).toEqual(['First', '\n\nSecond']);
+  });
+
   it('runs a link handler on tap', () => {
     const onLink = vi.fn();
     renderShell('en', <div />, <Sample onLink={onLink} />);

@@ -98,10 +98,17 @@ function Piece({ element }: { element: HelpElement }): ReactNode {
   }
 }
 
+/** The page's text starts at the top: the blank lines that part a heading or paragraph from the one before go. */
+function withoutLeadingBreaks(elements: readonly HelpElement[]): readonly HelpElement[] {
+  const [first, ...rest] = elements;
+  if (first === undefined || first.kind === 'picture') return elements;
+  return [{ ...first, text: first.text.replace(/^\n+/, '') }, ...rest];
+}
+
 /** Groups the elements into lines: every element opens a line except an inline one, which joins the last. */
 function linesOf(elements: readonly HelpElement[]): HelpElement[][] {
   const lines: HelpElement[][] = [];
-  for (const element of elements) {
+  for (const element of withoutLeadingBreaks(elements)) {
     const inline = (element.kind === 'paragraph' || element.kind === 'link') && element.inline === true;
     const last = lines[lines.length - 1];
     if (inline && last !== undefined) last.push(element);

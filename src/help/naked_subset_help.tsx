@@ -13,7 +13,7 @@ function content(lang: HelpLanguage) {
       paragraph(
         t(
           'Naked subsets are an advanced technique on the candidates of the grid: they remove candidates from other cells or lead to placements. They come as naked pairs, naked triples and so on, all with the same logic and different numbers of digits.',
-          '显性数对是针对盘面候选数的一种高级技巧，可以删除其他单元格中的候选数或确定数字。它分为显性数对、显性三元组等，逻辑相同，只是涉及的数字个数不同。',
+          '显性数对技巧是针对盘面候选数的一种高级技巧，可以删除其他单元格中的候选数或确定数字。按涉及的数字个数，它又分为显性数对、显性三元组等，逻辑都相同。',
         ),
       ),
       subheading(colon(AppTexts.helpTechnologyCore)),
