@@ -119,6 +119,35 @@ function countSolutions(ex: ExampleBoard, limit = 2): number {
   return found;
 }
 
+/**
+ * The values that the shown cells take in the fillings of the example, each cell one of its candidates and no two
+ * seeing cells (givens included) alike: by cell index, the set of digits some filling gives it.
+ */
+function shownCellValues(ex: ExampleBoard): Map<number, Set<number>> {
+  const values = [...ex.givens].map(Number);
+  const cells: number[] = [];
+  for (let i = 0; i < 81; i++)
+    if (values[i] === 0 && ex.candidates[`R${Math.floor(i / 9) + 1}C${(i % 9) + 1}`]) cells.push(i);
+  const seen = new Map<number, Set<number>>(cells.map((i) => [i, new Set<number>()]));
+  const sees = (i: number, j: number) => i !== j && unitsOf(i).some((u) => unitsOf(j).includes(u));
+  const walk = (k: number): void => {
+    if (k === cells.length) {
+      for (const i of cells) seen.get(i)?.add(values[i]);
+      return;
+    }
+    const i = cells[k];
+    for (const ch of ex.candidates[`R${Math.floor(i / 9) + 1}C${(i % 9) + 1}`] ?? '') {
+      const d = Number(ch);
+      if (values.some((v, j) => v === d && sees(i, j))) continue;
+      values[i] = d;
+      walk(k + 1);
+      values[i] = 0;
+    }
+  };
+  walk(0);
+  return seen;
+}
+
 function digitOf(ex: ExampleBoard): number {
   return Number(Object.values(ex.removals)[0]);
 }
@@ -245,6 +274,20 @@ describe('chain examples', () => {
     // The other digits of each set are locked in its row: they go from the rest of the row.
     expect(als2Example.removals).toEqual({ R1C8: '17', R3C9: '17' });
   });
+
+  it.each([xyWingExample, xyzWingExample, xyChainExample, als1Example, als2Example])(
+    '$name: every filling of the shown cells keeps each cell some candidate, and no filling takes an eliminated one',
+    (ex) => {
+      const values = shownCellValues(ex);
+      for (const [i, digits] of values) expect(digits.size, `cell ${i}`).toBeGreaterThan(0);
+      for (const [cell, removed] of Object.entries(ex.removals)) {
+        const taken = values.get(index(cell)) ?? new Set<number>();
+        for (const d of removed) expect(taken.has(Number(d)), `${cell}=${d}`).toBe(false);
+        // What the cell keeps is still possible.
+        expect(taken.size, cell).toBeGreaterThan(0);
+      }
+    },
+  );
 
   it('the strong-weak-strong table lists the five cases, in each of which A or D is true', () => {
     const cases = strongWeakStrongCases();
