@@ -2,6 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { approachEntries } from '../../src/algorithm/approach_registry';
 import { englishContext } from '../../src/algorithm/testing/soundness';
 import { SolutionApproach, SolveResult } from '../../src/board/sudu_struct';
+import { almostLockedSetHelp } from '../../src/help/almost_locked_set_help';
+import { bugHelp } from '../../src/help/bug_help';
+import { chainHelp } from '../../src/help/chain_help';
+import { coloringHelp } from '../../src/help/coloring_help';
+import { finnedFishHelp } from '../../src/help/finned_fish_help';
+import { fishHelp } from '../../src/help/fish_help';
+import type { HelpContent, HelpLanguage } from '../../src/help/help_frame';
+import { uniqueRectangleHelp } from '../../src/help/unique_rectangle_help';
+import { xyChainHelp } from '../../src/help/xychain_help';
+import { xyWingHelp } from '../../src/help/xywing_help';
+import { xyzWingHelp } from '../../src/help/xyzwing_help';
 import { parseCell } from './board_picture';
 import {
   als1Example,
@@ -301,5 +312,41 @@ describe('picture registry', () => {
     const names = helpPictures.map((p) => p.name);
     for (const ex of [...patternExamples, ...chainExamples]) expect(names.filter((n) => n === ex.name)).toHaveLength(1);
     expect(names).toEqual(expect.arrayContaining(['english_chain_sws', 'hanyu_chain_sws']));
+  });
+});
+
+describe('pictures and page texts', () => {
+  const pageText = (content: (lang: HelpLanguage) => HelpContent, zh: boolean) =>
+    content({ zh, zhPictures: zh })
+      .elements.map((e) => ('text' in e ? e.text : ''))
+      .join(' ');
+
+  it.each([
+    [fishExample, fishHelp, 'R2C98, R3C98 and R8C8'],
+    [finnedFishExample, finnedFishHelp, 'eliminated at R9C5'],
+    [xyWingExample, xyWingHelp, 'R2C9, which sees both'],
+    [xyzWingExample, xyzWingHelp, 'R46C3'],
+    [urType1Example, uniqueRectangleHelp, 'R7C4 can only be 9'],
+    [urType2Example, uniqueRectangleHelp, 'R4C3 and R5C4'],
+    [urType4Example, uniqueRectangleHelp, 'R8C4 or R9C4'],
+    [bug1Example, bugHelp, 'removed from R9C1'],
+    [bug2Example, bugHelp, 'from R2C3'],
+    [skyscraperExample, chainHelp, 'R2C5, R4C6 and R6C6'],
+    [twoStringKiteExample, chainHelp, 'both see: R8C3'],
+    [turbotExample, chainHelp, 'both see: R6C5'],
+    [xCycleExample, chainHelp, 'R2C3, R3C3 and R1C1'],
+    [xChainExample, chainHelp, 'here R3C3'],
+    [xyChainExample, xyChainHelp, 'eliminated from R9C2'],
+    [colorWrapExample, coloringHelp, 'R1C3, R3C5, R8C14 and R9C5'],
+    [colorWingExample, coloringHelp, 'R3C1 and R9C3'],
+    [als1Example, almostLockedSetHelp, 'from R2C9'],
+    [als2Example, almostLockedSetHelp, 'R1C8 in row 1 and [1, 7] from R3C9'],
+  ] as const)('%#: the cells whose candidates the picture strikes are those the page names', (ex, content, named) => {
+    const english = pageText(content, false);
+    const chinese = pageText(content, true);
+    expect(english).toContain(named);
+    const cells = named.match(/R\d+C\d+/g) ?? [];
+    for (const cell of cells) expect(chinese).toContain(cell);
+    expect(new Set(cells.flatMap((c) => cellList(c)))).toEqual(new Set(Object.keys(ex.removals)));
   });
 });
