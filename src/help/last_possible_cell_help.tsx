@@ -29,7 +29,7 @@ function content(lang: HelpLanguage) {
         pick(
           lang,
           "The second case is more complex: the cell's visible range, that is its row, its column and its box, already holds eight different digits, so the cell takes the one digit that is missing.",
-          '第二种情况更复杂一些：单元格的可见范围，即它所在的行、列和宫中，已经有八个不同的数字，那么这个单元格只能填入缺少的那个数字。',
+          '第二种情况更复杂一些：单元格的可见范围（即它所在的行、列和宫）中已经有八个不同的数字，那么这个单元格只能填入缺少的那个数字。',
         ),
       ),
       example(lang),
