@@ -39,6 +39,9 @@ test('the hint key opens the steps over a copy of the board; back returns to the
 
   await action(page, 'Hint').click();
   await expect(page.getByRole('heading', { name: 'Hint' })).toBeVisible();
+  // The game clock holds while the hint screen is open.
+  const clock = page.getByTestId('clock');
+  const held = await clock.textContent();
   await expect(page.getByTestId('hint-board').locator('[data-hint-cell]')).toHaveCount(81);
   // The hint board starts from the position of the game.
   const shown = await page
@@ -78,6 +81,7 @@ test('the hint key opens the steps over a copy of the board; back returns to the
   await expect(page.getByTestId('hint_widget')).toBeVisible();
   await expect(steps.first()).toHaveAttribute('data-current', 'true');
 
+  expect(await clock.textContent()).toBe(held);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('board')).toBeVisible();
   const after = await playValues(page);
@@ -85,7 +89,6 @@ test('the hint key opens the steps over a copy of the board; back returns to the
   expect(changed).toHaveLength(1);
   expect(after[changed[0]]).toBe(game.solution[changed[0]]);
   // The clock runs again once the hint screen is closed.
-  const clock = page.getByTestId('clock');
   const time = await clock.textContent();
   await expect(clock).not.toHaveText(time ?? '', { timeout: 3000 });
 });
