@@ -208,6 +208,21 @@ describe('pattern examples', () => {
     }
   });
 
+  it('the grave boards: the named cells hold three candidates, all others two, and the named digit thrice in their units', () => {
+    for (const [ex, cells, digit] of [
+      [bug1Example, ['R9C1'], 3],
+      [bug2Example, ['R2C8', 'R8C3'], 4],
+    ] as const) {
+      for (const [cell, cands] of Object.entries(ex.candidates)) {
+        expect(cands.length, cell).toBe((cells as readonly string[]).includes(cell) ? 3 : 2);
+      }
+      for (const cell of cells) {
+        for (const unit of unitsOf(index(cell)))
+          expect(unitCandidates(ex, digit, unit), `${cell} unit ${unit}`).toHaveLength(3);
+      }
+    }
+  });
+
   it('the grave boards have a solution, which the eliminated candidates would rule out', () => {
     for (const [ex, cell, wrong] of [
       [bug1Example, 'R9C1', '24'],
