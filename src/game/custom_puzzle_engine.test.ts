@@ -452,6 +452,26 @@ describe('photo answers', () => {
     expect(textOf(h.engine)).toBe(EASY);
   });
 
+  it('an answer that comes while Play waits replaces the board only when Play is done', async () => {
+    const h = setup();
+    h.picker.offer(new Uint8Array([1]));
+    const picking = h.engine.openFolder();
+    await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    type(h.engine, HARD);
+    const playing = h.engine.startPuzzle(h.context, h.ref);
+    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+    h.recognitions[0].answer(EASY);
+    await picking;
+    expect(h.engine.fromPhoto).toBe(false);
+    h.dialogs.top().press(1);
+    await playing;
+    // The game pairs the played puzzle with its own solution; the photo then fills the entry board.
+    expect(h.game.started).toEqual([{ puzzle: HARD, level: SuduLevel.customer, result: HARD_SOLUTION }]);
+    expect(textOf(h.engine)).toBe(EASY);
+    expect(h.engine.puzzle).toBe(EASY);
+    expect(h.engine.fromPhoto).toBe(true);
+  });
+
   it('Play after a photo asks first; Cancel leaves board, puzzle and flag untouched, Continue goes on', async () => {
     const h = setup();
     h.picker.offer(new Uint8Array([1]));

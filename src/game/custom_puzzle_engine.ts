@@ -71,6 +71,8 @@ export class CustomPuzzleEngine {
   readonly store: StoreApi<SudukuList>;
   /** A Play in progress; a second press waits for nothing and does nothing. */
   private playing = false;
+  /** A photo answer that came while Play ran: it replaces the board once Play is done. */
+  private pendingAnswer: string | null = null;
 
   constructor(private readonly services: CustomPuzzleServices) {
     const board = new SudukuList();
@@ -180,6 +182,9 @@ export class CustomPuzzleEngine {
       await this.play(context, ref);
     } finally {
       this.playing = false;
+      const answer = this.pendingAnswer;
+      this.pendingAnswer = null;
+      if (answer !== null) this.takePhotoAnswer(answer);
     }
   }
 
@@ -274,6 +279,11 @@ export class CustomPuzzleEngine {
   /** A photo answer of 81 digits fills the board with givens, clashing ones in red; anything else is ignored. */
   private takePhotoAnswer(answer: unknown): void {
     if (typeof answer !== 'string' || !isPuzzleText(answer)) return;
+    // Play keeps its puzzle text and the solution found for it together until it is done.
+    if (this.playing) {
+      this.pendingAnswer = answer;
+      return;
+    }
     const board = this.board;
     this.fromPhoto = true;
     this.puzzle = answer;
