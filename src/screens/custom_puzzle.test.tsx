@@ -102,6 +102,9 @@ describe('the custom puzzle screen', () => {
     fireEvent.click(cellAt(1, 2));
     fireEvent.keyDown(body, { code: 'Numpad3' });
     expect(cellAt(1, 2).dataset.value).toBe('3');
+    // Holding the key does not take the digit out again.
+    fireEvent.keyDown(body, { code: 'Numpad3', repeat: true });
+    expect(cellAt(1, 2).dataset.value).toBe('3');
     fireEvent.keyDown(body, { code: 'KeyA' });
     fireEvent.keyDown(body, { code: 'Digit0' });
     fireEvent.keyUp(body, { code: 'Digit5' });

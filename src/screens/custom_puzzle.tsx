@@ -200,6 +200,8 @@ export function CustomPuzzleWidget({ focusNode }: { focusNode: RefObject<HTMLDiv
 
   const onKeyDown = useCallback(
     (e: KeyboardEvent) => {
+      // A held key repeats its key-down; only the first press counts.
+      if (e.repeat) return;
       const d = digitOfKey(e.code);
       if (d !== 0) engine.setValue(d);
     },
