@@ -186,8 +186,8 @@ function report(results: PhotoResult[]) {
       shifted.map((r) => `${tag(r)} (shift ${boardShift(r.answer, r.label)?.join(',')})`).join(' '),
   );
   console.log(
-    `cells misread on a well-placed board ${misread.length}: ` +
-      misread.map((r) => `${tag(r)} (${81 - r.right})`).join(' '),
+    `cells misread on a well-placed board ${misread.length} (wrong cells, of them digits dropped by the empty test): ` +
+      misread.map((r) => `${tag(r)} (${81 - r.right}, ${r.misfits})`).join(' '),
   );
   const placed = results.filter((r) => r.answer.length === 81 && !boardShift(r.answer, r.label));
   for (const [title, rs] of [
@@ -196,8 +196,11 @@ function report(results: PhotoResult[]) {
   ] as const) {
     const cells = rs.reduce((a, r) => a + r.right, 0);
     const exact = rs.filter((r) => r.right === 81).length;
+    const dropped = rs.reduce((a, r) => a + r.misfits, 0);
+    const wrong = 81 * rs.length - cells;
     console.log(
-      `${title}: ${rs.length}, exact ${exact}, cells ${cells}/${81 * rs.length} (${pct(cells, 81 * rs.length)})`,
+      `${title}: ${rs.length}, exact ${exact}, cells ${cells}/${81 * rs.length} (${pct(cells, 81 * rs.length)}); ` +
+        `wrong ${wrong}: digits dropped by the empty test ${dropped}, read wrong by the model ${wrong - dropped}`,
     );
   }
   for (const [title, rs] of groups) {
