@@ -182,7 +182,10 @@ function shifted(src: BitImage, dx: number, dy: number, dst: BitImage, op: numbe
     }
     const sb = sy * words;
     // sparse images: an empty row of dst stays empty under AND, an empty row of src adds nothing under OR
-    if (op !== COPY && rowEmpty(op === AND ? o : s, op === AND ? ob : sb, words)) continue;
+    if (op === AND ? rowEmpty(o, ob, words) : rowEmpty(s, sb, words)) {
+      if (op === COPY) o.fill(0, ob, ob + words);
+      continue;
+    }
     const w0 = Math.max(0, -q - 1);
     const w1 = Math.min(words, words - q);
     if (op === COPY) {
