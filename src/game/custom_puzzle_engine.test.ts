@@ -345,6 +345,38 @@ describe('Play', () => {
     expect(h.engine.showingSolution).toBe(false);
   });
 
+  it('once a started game or a photo replaces a shown solution, erase clears one cell and keeps the edits', async () => {
+    const h = setup();
+    const decline = async () => {
+      h.engine.earseAll();
+      type(h.engine, HARD);
+      const playing = h.engine.startPuzzle(h.context, h.ref);
+      await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+      h.dialogs.top().press(0);
+      await playing;
+      expect(h.engine.showingSolution).toBe(true);
+    };
+    // Play on the shown solution starts that full grid; the entry board then shows it as the puzzle.
+    await decline();
+    await h.engine.startPuzzle(h.context, h.ref);
+    expect(h.game.started.at(-1)?.puzzle).toBe(HARD_SOLUTION);
+    h.engine.SetCurPos(0, 0);
+    h.engine.earse();
+    expect(textOf(h.engine)).toBe(at(HARD_SOLUTION, 0, '0'));
+
+    await decline();
+    h.picker.offer(new Uint8Array([1]));
+    const picking = h.engine.openCamera();
+    await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    h.recognitions[0].answer(EASY);
+    await picking;
+    h.engine.SetCurPos(2, 0);
+    h.engine.setValue(4);
+    h.engine.SetCurPos(0, 0);
+    h.engine.earse();
+    expect(textOf(h.engine)).toBe(at(at(EASY, 2, '4'), 0, '0'));
+  });
+
   it('an error while solving closes the waiting dialog, puts the puzzle back and says so', async () => {
     const h = setup();
     type(h.engine, EASY);

@@ -135,8 +135,7 @@ export class CustomPuzzleEngine {
   /** Clears the selected cell; while a solution is shown, puts the puzzle back instead. */
   earse(): void {
     if (this.showingSolution) {
-      this.algorithm.fillSudokuList(this.puzzle, this.board);
-      this.showingSolution = false;
+      this.restorePuzzle();
     } else {
       const board = this.board;
       const r = board.rowPos ?? 0;
@@ -152,8 +151,7 @@ export class CustomPuzzleEngine {
   /** Clears the whole board; while a solution is shown, puts the puzzle back instead. */
   earseAll(): void {
     if (this.showingSolution) {
-      this.algorithm.fillSudokuList(this.puzzle, this.board);
-      this.showingSolution = false;
+      this.restorePuzzle();
     } else {
       for (const row of this.board.rowList) for (const cell of row) cell.value = 0;
     }
@@ -221,7 +219,7 @@ export class CustomPuzzleEngine {
       const count = this.multiResult.hasMultiResult(context, board);
       if (count !== 1) {
         close();
-        this.algorithm.fillSudokuList(this.puzzle, board);
+        this.restorePuzzle();
         void showAlertDialog(context, title, localText(context, AppTexts.customNotUnique)).catch(report);
       } else {
         const score = this.solver.solvePuzzle(context, board);
@@ -249,7 +247,7 @@ export class CustomPuzzleEngine {
     } catch (error) {
       report(error);
       close();
-      this.algorithm.fillSudokuList(this.puzzle, board);
+      this.restorePuzzle();
       void showAlertDialog(
         context,
         title,
@@ -265,7 +263,16 @@ export class CustomPuzzleEngine {
     game.newGameResetState();
     game.newGame(this.puzzle, { level: SuduLevel.customer, result: solution });
     ref.openPlayBoard();
+    this.restorePuzzle();
+  }
+
+  /**
+   * Puts `puzzle` back on the board, every digit a given in black. No solution shows any more, so a later
+   * erase clears a cell again instead of restoring the puzzle over the player's edits.
+   */
+  private restorePuzzle(): void {
     this.algorithm.fillSudokuList(this.puzzle, this.board);
+    this.showingSolution = false;
   }
 
   /** Hands a picture to photo recognition; its answer, when it comes, replaces the board. */
@@ -286,6 +293,7 @@ export class CustomPuzzleEngine {
     }
     const board = this.board;
     this.fromPhoto = true;
+    this.showingSolution = false;
     this.puzzle = answer;
     this.algorithm.fillSudokuList(answer, board);
     for (let r = 0; r < 9; r++) {
