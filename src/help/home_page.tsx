@@ -3,6 +3,7 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { SolutionApproach } from '../board/sudu_struct';
+import { helpPageOf } from '../game/hint_engine';
 import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from '../screens/app_context';
 import { PageFrame } from '../screens/page_frame';
@@ -13,54 +14,16 @@ export function helpTopicOfId(id: number): HelpTopic | null {
   if (id === 100) return 'UiIntroduce';
   if (id === 101) return 'About';
   if (!Number.isInteger(id) || id < 0 || id > SolutionApproach.uniqueRectangle) return null;
+  // The same table as the hint screen's, but for the overview page, the plain chain and no page for forcing chains.
   switch (id as SolutionApproach) {
     case SolutionApproach.initApproach:
       return 'BaseInformat';
-    case SolutionApproach.lastPossibleCell:
-      return 'LastPossibleCellHelp';
-    case SolutionApproach.eliminationMethod:
-      return 'EliminationMethodHelp';
-    case SolutionApproach.nakedSingle:
-      return 'NakedSingleHelp';
-    case SolutionApproach.hiddenSingle:
-      return 'HiddenSingleHelp';
-    case SolutionApproach.nakedSubset:
-      return 'NakedSubsetHelp';
-    case SolutionApproach.hiddenSubset:
-      return 'HiddenSubsetHelp';
-    case SolutionApproach.lockedCandidates:
-      return 'LockedCandidatesHelp';
     case SolutionApproach.chain:
-    case SolutionApproach.skyscraper:
-    case SolutionApproach.twoStringsKite:
-    case SolutionApproach.turbot:
-    case SolutionApproach.xChain:
-    case SolutionApproach.xCycle:
       return 'ChainHelp';
-    case SolutionApproach.bug:
-      return 'BugHelp';
-    case SolutionApproach.remotePairs:
-      return 'MultiDigitChainHelp';
-    case SolutionApproach.fish:
-      return 'FishHelp';
-    case SolutionApproach.finnedFish:
-      return 'FinnedFishHelp';
-    case SolutionApproach.xyWing:
-      return 'XYWingHelp';
-    case SolutionApproach.xyzWing:
-      return 'XYZWingHelp';
-    case SolutionApproach.coloring:
-      return 'ColoringHelp';
-    case SolutionApproach.xyChain:
-      return 'XYChainHelp';
-    case SolutionApproach.almostLockedSet:
-      return 'AlmostLockedSetHelp';
-    case SolutionApproach.emptyRectangle:
-      return 'EmptyRentangleHelp';
-    case SolutionApproach.uniqueRectangle:
-      return 'UniqueRectangleHelp';
-    default:
+    case SolutionApproach.forcingChain:
       return null;
+    default:
+      return helpPageOf(id);
   }
 }
 
