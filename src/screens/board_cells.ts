@@ -15,6 +15,11 @@ export const BOARD_TEMPLATE = Array.from(
   (_, r) => `"${Array.from({ length: 9 }, (_, c) => `number${r + 1}${c + 1}`).join(' ')}"`,
 ).join(' ');
 
+/** The 81 cells of a board in reading order, each made from its row and column. */
+export function boardCells<T>(make: (row: number, column: number) => T): T[] {
+  return Array.from({ length: 81 }, (_, i) => make(Math.floor(i / 9), i % 9));
+}
+
 /** The cell's area in the board template, "number11" .. "number99". */
 export function cellArea(row: number, column: number): string {
   return `number${row + 1}${column + 1}`;

@@ -21,7 +21,7 @@ import {
 } from '../game/custom_puzzle_engine';
 import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
-import { boardGridStyle, type CellInsets, cellArea, cellInsets } from './board_cells';
+import { boardCells, boardGridStyle, type CellInsets, cellArea, cellInsets } from './board_cells';
 import type { ModalLayer } from './modal_layer';
 import { usePageVisible } from './navigator_view';
 import { PageFrame } from './page_frame';
@@ -47,19 +47,15 @@ export interface CustomPanelButton {
 }
 
 /** The 81 cell records of the entry board, made once and refilled in place. */
-export const _suduPanel: CustomPanelButton[] = Array.from({ length: 81 }, (_, i) => {
-  const row = Math.floor(i / 9);
-  const column = i % 9;
-  return {
-    value: 0,
-    selectedValue: 0,
-    area: cellArea(row, column),
-    insets: cellInsets(row, column),
-    backColor: 0xffffffff,
-    fontColor: 0xff000000,
-    onTap: (engine: CustomPuzzleEngine) => engine.SetCurPos(column, row),
-  };
-});
+export const _suduPanel: CustomPanelButton[] = boardCells((row, column) => ({
+  value: 0,
+  selectedValue: 0,
+  area: cellArea(row, column),
+  insets: cellInsets(row, column),
+  backColor: 0xffffffff,
+  fontColor: 0xff000000,
+  onTap: (engine: CustomPuzzleEngine) => engine.SetCurPos(column, row),
+}));
 
 /** One digit key of the entry screen's pad. */
 export interface CustomOperateButton {

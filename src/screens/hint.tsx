@@ -8,7 +8,7 @@ import type { SolveResult, SudukuList } from '../board/sudu_struct';
 import { type HintEngine, HintProvider, type HintStep } from '../game/hint_engine';
 import { AppTexts, localText } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
-import { boardGridStyle, type CellInsets, cellArea, cellBoxStyle, cellInsets } from './board_cells';
+import { boardCells, boardGridStyle, type CellInsets, cellArea, cellBoxStyle, cellInsets } from './board_cells';
 import { cssColor } from './color';
 import { type CandidateMark, GridWidget } from './grid';
 import { useLongPress } from './long_press';
@@ -42,22 +42,18 @@ export interface HintPanelButton {
 }
 
 function makePanel(): HintPanelButton[] {
-  return Array.from({ length: 81 }, (_, i) => {
-    const row = Math.floor(i / 9);
-    const column = i % 9;
-    return {
-      area: cellArea(row, column),
-      backColor: WHITE,
-      fontColor: 0xff066be6,
-      highlightColor: YELLOW,
-      insets: cellInsets(row, column),
-      showCandidates: false,
-      value: 0,
-      alterValue: [],
-      highlightDigits: [],
-      candidateInfos: [],
-    };
-  });
+  return boardCells((row, column) => ({
+    area: cellArea(row, column),
+    backColor: WHITE,
+    fontColor: 0xff066be6,
+    highlightColor: YELLOW,
+    insets: cellInsets(row, column),
+    showCandidates: false,
+    value: 0,
+    alterValue: [],
+    highlightDigits: [],
+    candidateInfos: [],
+  }));
 }
 
 /** The 81 cell records of the hint board, made once and refilled in place. */

@@ -8,7 +8,15 @@ import type { OperateButton, SudukuEngine } from '../game/sudu_engine';
 import { TimerSingleton } from '../game/timer';
 import { UndoSingleton } from '../game/undo';
 import { type ScreenContext, tr, useScreen } from './app_context';
-import { BOARD_TEMPLATE, boardGridStyle, type CellInsets, cellArea, cellBoxStyle, cellInsets } from './board_cells';
+import {
+  BOARD_TEMPLATE,
+  boardCells,
+  boardGridStyle,
+  type CellInsets,
+  cellArea,
+  cellBoxStyle,
+  cellInsets,
+} from './board_cells';
 import { cssColor } from './color';
 import { SudukuStateProvider } from './game_services';
 import { GridWidget } from './grid';
@@ -34,21 +42,17 @@ export interface PanelButton {
 }
 
 function makePanel(): PanelButton[] {
-  return Array.from({ length: 81 }, (_, i) => {
-    const row = Math.floor(i / 9);
-    const column = i % 9;
-    return {
-      area: cellArea(row, column),
-      onTap: (engine: SudukuEngine) => engine.SetCurPos(column, row),
-      backColor: 0xffffffff,
-      fontColor: 0xff066be6,
-      insets: cellInsets(row, column),
-      showCandidates: false,
-      value: 0,
-      alterValue: [],
-      candidateColors: [],
-    };
-  });
+  return boardCells((row, column) => ({
+    area: cellArea(row, column),
+    onTap: (engine: SudukuEngine) => engine.SetCurPos(column, row),
+    backColor: 0xffffffff,
+    fontColor: 0xff066be6,
+    insets: cellInsets(row, column),
+    showCandidates: false,
+    value: 0,
+    alterValue: [],
+    candidateColors: [],
+  }));
 }
 
 /** The 81 cell records of the play board, made once and refilled in place. */
