@@ -21,11 +21,12 @@ import {
 } from '../game/custom_puzzle_engine';
 import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
-import { boardCells, boardGridStyle, type CellInsets, cellArea, cellInsets } from './board_cells';
+import { BoardCellGrid } from './board_cell_grid';
+import { boardCells, type CellInsets, cellArea, cellInsets } from './board_cells';
 import type { ModalLayer } from './modal_layer';
 import { usePageVisible } from './navigator_view';
 import { PageFrame } from './page_frame';
-import { SquareWidget, useSquareSide } from './square';
+import { SquareWidget } from './square';
 import {
   ActionKey,
   DIGIT_KEY_SX,
@@ -118,22 +119,15 @@ export function CustomPuzzleButton({ record, index, width, height, onTap }: Cust
 }
 
 function EntryGrid({ onCell }: { onCell: (i: number) => void }) {
-  const side = useSquareSide();
-  const area = side / 9;
   const taps = useMemo(() => _suduPanel.map((_, i) => () => onCell(i)), [onCell]);
   return (
-    <div data-testid="entry-board" style={boardGridStyle}>
-      {_suduPanel.map((record, i) => (
-        <CustomPuzzleButton
-          key={record.area}
-          record={record}
-          index={i}
-          width={area - record.insets.left - record.insets.right}
-          height={area - record.insets.top - record.insets.bottom}
-          onTap={taps[i]}
-        />
-      ))}
-    </div>
+    <BoardCellGrid
+      testId="entry-board"
+      cells={_suduPanel}
+      renderCell={(record, i, width, height) => (
+        <CustomPuzzleButton record={record} index={i} width={width} height={height} onTap={taps[i]} />
+      )}
+    />
   );
 }
 

@@ -8,12 +8,13 @@ import type { SolveResult, SudukuList } from '../board/sudu_struct';
 import { type HintEngine, HintProvider, type HintStep } from '../game/hint_engine';
 import { AppTexts, localText } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
-import { boardCells, boardGridStyle, type CellInsets, cellArea, cellBoxStyle, cellInsets } from './board_cells';
+import { BoardCellGrid } from './board_cell_grid';
+import { boardCells, type CellInsets, cellArea, cellBoxStyle, cellInsets } from './board_cells';
 import { cssColor } from './color';
 import { type CandidateMark, GridWidget } from './grid';
 import { useLongPress } from './long_press';
 import { PageFrame } from './page_frame';
-import { SquareWidget, useSquareSide } from './square';
+import { SquareWidget } from './square';
 
 const WHITE = 0xffffffff;
 const SHADED = 0xffdedede;
@@ -144,21 +145,14 @@ const MemoHintButton = memo(
 );
 
 function HintBoardGrid() {
-  const side = useSquareSide();
-  const area = side / 9;
   return (
-    <div data-testid="hint-board" style={boardGridStyle}>
-      {_suduPanel.map((cell, i) => (
-        <MemoHintButton
-          key={cell.area}
-          cell={cell}
-          sig={cellSignature(cell)}
-          index={i}
-          width={area - cell.insets.left - cell.insets.right}
-          height={area - cell.insets.top - cell.insets.bottom}
-        />
-      ))}
-    </div>
+    <BoardCellGrid
+      testId="hint-board"
+      cells={_suduPanel}
+      renderCell={(cell, i, width, height) => (
+        <MemoHintButton cell={cell} sig={cellSignature(cell)} index={i} width={width} height={height} />
+      )}
+    />
   );
 }
 

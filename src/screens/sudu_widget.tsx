@@ -8,15 +8,8 @@ import type { OperateButton, SudukuEngine } from '../game/sudu_engine';
 import { TimerSingleton } from '../game/timer';
 import { UndoSingleton } from '../game/undo';
 import { type ScreenContext, tr, useScreen } from './app_context';
-import {
-  BOARD_TEMPLATE,
-  boardCells,
-  boardGridStyle,
-  type CellInsets,
-  cellArea,
-  cellBoxStyle,
-  cellInsets,
-} from './board_cells';
+import { BoardCellGrid } from './board_cell_grid';
+import { BOARD_TEMPLATE, boardCells, type CellInsets, cellArea, cellBoxStyle, cellInsets } from './board_cells';
 import { cssColor } from './color';
 import { SudukuStateProvider } from './game_services';
 import { GridWidget } from './grid';
@@ -25,7 +18,7 @@ import { usePageVisible } from './navigator_view';
 
 export { SudukuStateProvider };
 
-import { SquareWidget, useSquareSide } from './square';
+import { SquareWidget } from './square';
 import { CustomAppBar } from './sudu_appbar';
 
 /** One play-board cell record, refilled from the board state on every build. */
@@ -123,24 +116,23 @@ const MemoCell = memo(
 );
 
 function BoardGrid({ selectedValue, onCell }: { selectedValue: number; onCell: (i: number) => void }) {
-  const side = useSquareSide();
-  const area = side / 9;
   const taps = useMemo(() => _suduPanel.map((_, i) => () => onCell(i)), [onCell]);
   return (
-    <div data-testid="board" style={boardGridStyle}>
-      {_suduPanel.map((cell, i) => (
+    <BoardCellGrid
+      testId="board"
+      cells={_suduPanel}
+      renderCell={(cell, i, width, height) => (
         <MemoCell
-          key={cell.area}
           cell={cell}
           index={i}
           sig={cellSignature(cell, selectedValue)}
           selectedValue={selectedValue}
-          width={area - cell.insets.left - cell.insets.right}
-          height={area - cell.insets.top - cell.insets.bottom}
+          width={width}
+          height={height}
           onTap={taps[i]}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
