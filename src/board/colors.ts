@@ -18,6 +18,12 @@ export const Colors = {
 
 /** Background of a cell in a shaded box and of a fresh cell. */
 export const shadedBackground: Color = 0xffdedede;
+
+/** The box shading of a cell: grey in boxes 1, 3, 5 and 7, white elsewhere. */
+export function boxShade(row: number, column: number): Color {
+  const box = Math.trunc(row / 3) * 3 + Math.trunc(column / 3);
+  return box % 2 === 1 ? shadedBackground : Colors.white;
+}
 /** Digits entered by the player, candidate marks and their base colour. */
 export const entryBlue: Color = 0xff066be6;
 /** Cells of the unit a step works in. */

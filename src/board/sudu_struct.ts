@@ -5,7 +5,7 @@
 // Key order matters throughout (techniques take the first or last key found), so the candidate maps are
 // `Map`s, and maps keyed by a cell are `PositionMap`s: insertion-ordered, keyed by row and column value.
 
-import { type Color, Colors, entryBlue, shadedBackground } from './colors';
+import { boxShade, type Color, Colors, entryBlue, shadedBackground } from './colors';
 
 // ---------------------------------------------------------------------------------------------------------
 // Text form helpers
@@ -555,12 +555,7 @@ export class SudukuList {
 
     // A board whose cells carry the white/grey box pattern is repainted; a uniformly grey one is left alone.
     if (this.rowList[0][3].backColor === Colors.white) {
-      for (let r = 0; r < 9; r++) {
-        for (let c = 0; c < 9; c++) {
-          const box = getBoxIndex(new Position(r, c));
-          this.rowList[r][c].backColor = box % 2 === 1 ? shadedBackground : Colors.white;
-        }
-      }
+      for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) this.rowList[r][c].backColor = boxShade(r, c);
     }
     updateCandidates(this);
   }

@@ -6,6 +6,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { recognizePhoto } from '../ai/photo_recognition';
 import { PuzzleMultiResult } from '../algorithm/puzzle_multi_result';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
+import { boxShade } from '../board/colors';
 import { showAlertDialog, showSelectDialog } from '../board/dialogs';
 import { log } from '../board/logger';
 import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
@@ -16,16 +17,8 @@ import type { ImagePicker, ImageSource, PickedImage } from '../platform/image_pi
 import { appScope } from './app_scope';
 
 const black = 0xff000000;
-const white = 0xffffffff;
-const shaded = 0xffdedede;
 const red = 0xfff44336;
 const green = 0xff4caf50;
-
-/** The box shading of a cell: grey in boxes 1, 3, 5 and 7, white elsewhere. */
-export function boxShade(row: number, column: number): number {
-  const box = Math.trunc(row / 3) * 3 + Math.trunc(column / 3);
-  return box % 2 === 1 ? shaded : white;
-}
 
 /** What Play uses of the game engine. */
 export interface CustomGame {

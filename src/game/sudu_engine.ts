@@ -4,6 +4,7 @@
 // display context, and the nine digit keys are records whose handlers the engine switches.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { boxShade } from '../board/colors';
 import { showAlertDialog, showSelectDialog } from '../board/dialogs';
 import { log } from '../board/logger';
 import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
@@ -37,8 +38,6 @@ import { TimeProvider, TimerSingleton } from './timer';
 import { UndoSingleton } from './undo';
 
 const black = 0xff000000;
-const white = 0xffffffff;
-const shaded = 0xffdedede;
 const entryBlue = 0xff066be6;
 const red = 0xfff44336;
 const green = 0xff4caf50;
@@ -198,11 +197,6 @@ export interface SetValueOptions {
   longPress?: boolean;
   /** When the move solves the board, the completion waits for this (the hint page closing). */
   completeAfter?: Promise<unknown>;
-}
-
-function boxShade(row: number, column: number): number {
-  const box = Math.trunc(row / 3) * 3 + Math.trunc(column / 3);
-  return box % 2 === 1 ? shaded : white;
 }
 
 function isZh(context: DisplayContext | null): boolean {

@@ -12,13 +12,9 @@ import {
   useState,
 } from 'react';
 import { useStore } from 'zustand';
+import { boxShade } from '../board/colors';
 import { log } from '../board/logger';
-import {
-  boxShade,
-  type CustomPuzzleEngine,
-  type CustomPuzzleRef,
-  customPuzzleProvider,
-} from '../game/custom_puzzle_engine';
+import { type CustomPuzzleEngine, type CustomPuzzleRef, customPuzzleProvider } from '../game/custom_puzzle_engine';
 import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
 import { BoardCellGrid } from './board_cell_grid';

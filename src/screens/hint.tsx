@@ -4,6 +4,7 @@
 import { Box, Button, Card } from '@mui/material';
 import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
+import { boxShade } from '../board/colors';
 import type { SolveResult, SudukuList } from '../board/sudu_struct';
 import { type HintEngine, HintProvider, type HintStep } from '../game/hint_engine';
 import { AppTexts, localText } from '../l10n/app_texts';
@@ -17,7 +18,6 @@ import { PageFrame } from './page_frame';
 import { SquareWidget } from './square';
 
 const WHITE = 0xffffffff;
-const SHADED = 0xffdedede;
 const YELLOW = 0xffffff00;
 const GREEN = 0xff4caf50;
 const BLUE = 0xff2196f3;
@@ -59,11 +59,6 @@ function makePanel(): HintPanelButton[] {
 
 /** The 81 cell records of the hint board, made once and refilled in place. */
 export const _suduPanel: HintPanelButton[] = makePanel();
-
-function boxShade(row: number, column: number): number {
-  const box = Math.floor(row / 3) * 3 + Math.floor(column / 3);
-  return box % 2 === 1 ? SHADED : WHITE;
-}
 
 /** Copies the hint board into the cell records and lays the highlights of `step` over them. */
 export function refreshHintPanel(board: SudukuList, step: SolveResult | undefined): void {
