@@ -1,28 +1,8 @@
 // Finds example boards for the help pictures: a full valid grid with some cells fixed, a set of givens taken from it,
 // and the candidates that those givens leave. A picture states what its text claims as a check, and the search
 // tries fixed seeds in turn until a board passes it, so every run draws the same board.
+import { makeRng, shuffle } from '../../src/algorithm/testing/generator';
 import { autoCandidates, parseCell } from './board_picture';
-
-/** A small seeded generator (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
 
 function peersOf(i: number): number[] {
   const r = Math.floor(i / 9);
@@ -53,7 +33,7 @@ export function fillGrid(fixed: ReadonlyMap<number, number>, random: () => numbe
     if (k === order.length) return true;
     if (++steps > 20000) return false;
     const i = order[k];
-    for (const d of shuffled(digits, random)) {
+    for (const d of shuffle([...digits], random)) {
       if (PEERS[i].some((p) => grid[p] === d)) continue;
       grid[i] = d;
       if (place(k + 1)) return true;
@@ -101,10 +81,10 @@ export function findExample(request: ExampleRequest, firstSeed = 1, tries = 2000
     (i) => !shown.has(i) && !hidden.has(i),
   );
   for (let seed = firstSeed; seed < firstSeed + tries; seed++) {
-    const random = seededRandom(seed);
+    const random = makeRng(seed);
     const solution = fillGrid(fixed, random);
     if (solution === null) continue;
-    const given = new Set([...shown, ...shuffled(pool, random).slice(0, request.extra)]);
+    const given = new Set([...shown, ...shuffle([...pool], random).slice(0, request.extra)]);
     const values = solution.map((d, i) => (given.has(i) ? d : 0));
     const board: ExampleBoard = {
       solution,
@@ -149,13 +129,13 @@ export function reduceExample(request: ReduceRequest, firstSeed = 1, tries = 500
     return { solution, givens: values.join(''), values, candidates: autoCandidates(values) };
   };
   for (let seed = firstSeed; seed < firstSeed + tries; seed++) {
-    const random = seededRandom(seed);
+    const random = makeRng(seed);
     const solution = fillGrid(fixed, random);
     if (solution === null) continue;
     const hidden = new Set(request.hide(solution).map(index));
     const given = new Set(Array.from({ length: 81 }, (_, i) => i).filter((i) => !hidden.has(i)));
     if (!request.accept(boardOf(solution, given))) continue;
-    for (const i of shuffled([...given], random)) {
+    for (const i of shuffle([...given], random)) {
       if (given.size <= request.givens) break;
       if (keep.has(i)) continue;
       given.delete(i);
