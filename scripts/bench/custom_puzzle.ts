@@ -5,8 +5,6 @@
 //
 //   npm run bench -- custom_puzzle --args [--count N]
 
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
 import { generateMultiSolutionPuzzle, makeRng } from '../../src/algorithm/testing/generator';
 import { puzzles17 } from '../../src/algorithm/testing/puzzles17';
@@ -16,7 +14,7 @@ import { CustomPuzzleEngine, type CustomPuzzleRef } from '../../src/game/custom_
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import type { DisplayContext } from '../../src/l10n/display_context';
 import { FakeImagePicker } from '../../src/platform/image_picker';
-import { printSummary } from './stats';
+import { printSummary, readBankLevels } from './stats';
 
 const countArg = process.argv.indexOf('--count');
 const count = countArg < 0 ? 200 : Number(process.argv[countArg + 1]);
@@ -66,15 +64,9 @@ async function run(label: string, puzzles: readonly string[]): Promise<void> {
   printSummary(`${label} (${started - before} started)`, times);
 }
 
-const bankPath = join(import.meta.dirname, '../../assets/data/puzzle.json');
-if (existsSync(bankPath)) {
-  const bank = JSON.parse(readFileSync(bankPath, 'utf8')) as {
-    sudokuPuzzles: Record<string, { puzzle: string | null }[]>;
-  };
-  for (const level of ['easy', 'medium', 'hard', 'fiendish']) {
-    const list = (bank.sudokuPuzzles[level] ?? []).flatMap((e) => (e.puzzle ? [e.puzzle] : []));
-    await run(`bank ${level}`, list.slice(0, count));
-  }
+const bank = readBankLevels();
+if (bank !== null) {
+  for (const [level, list] of bank) await run(`bank ${level}`, list.slice(0, count));
 } else {
   print('bank: assets/data/puzzle.json not found, skipped');
 }

@@ -10,8 +10,6 @@
 // Defaults: 300 generated puzzles from seed 2024, 40 bank puzzles per level. Every hint is also checked against
 // the solution; a wrong or missing hint is reported and makes the run fail.
 
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
@@ -19,7 +17,7 @@ import { SolutionApproach } from '../../src/board/sudu_struct';
 import { HintEngine } from '../../src/game/hint_engine';
 import { type HintGameReport, playHintGame } from '../../src/game/hint_engine_testing';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
-import { printSummary, summarize } from './stats';
+import { printSummary, readBankLevels, summarize } from './stats';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -95,13 +93,9 @@ function solvable(s: number, count: number) {
 play('warm-up', solvable(seed + 1, 10));
 const all: Played[] = [];
 
-const bankPath = join(import.meta.dirname, '../../assets/data/puzzle.json');
-if (existsSync(bankPath)) {
-  const bank = JSON.parse(readFileSync(bankPath, 'utf8')) as {
-    sudokuPuzzles: Record<string, { puzzle: string | null }[]>;
-  };
-  for (const level of ['easy', 'medium', 'hard', 'fiendish']) {
-    const list = (bank.sudokuPuzzles[level] ?? []).flatMap((e) => (e.puzzle ? [e.puzzle] : []));
+const bank = readBankLevels();
+if (bank !== null) {
+  for (const [level, list] of bank) {
     const step = Math.max(1, Math.floor(list.length / bankSample));
     const sample = list.filter((_, i) => i % step === 0).slice(0, bankSample);
     const puzzles = sample.map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] ?? '' }));

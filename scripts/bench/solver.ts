@@ -11,8 +11,7 @@
 //
 // Every answer is checked (solutions against brute force, counts against brute force); a wrong one fails the run.
 
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { PuzzleMultiResult } from '../../src/algorithm/puzzle_multi_result';
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { bruteForceCount, bruteForceSolve } from '../../src/algorithm/testing/brute_force';
@@ -26,7 +25,7 @@ import {
 import { puzzles17 } from '../../src/algorithm/testing/puzzles17';
 import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
 import { SolutionApproach, SudukuList } from '../../src/board/sudu_struct';
-import { printSummary } from './stats';
+import { printSummary, readBankLevels } from './stats';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -157,14 +156,10 @@ const groups = classify(generated);
 for (const [label, list] of groups) print(`  ${label}: ${list.length}`);
 for (const [label, list] of groups) benchSolver(`generated, ${label}`, list);
 
-const bankPath = join(import.meta.dirname, '../../assets/data/puzzle.json');
+const bank = readBankLevels();
 const bankPuzzles: string[] = [];
-if (existsSync(bankPath)) {
-  const bank = JSON.parse(readFileSync(bankPath, 'utf8')) as {
-    sudokuPuzzles: Record<string, { puzzle: string | null }[]>;
-  };
-  for (const level of ['easy', 'medium', 'hard', 'fiendish']) {
-    const list = (bank.sudokuPuzzles[level] ?? []).flatMap((e) => (e.puzzle ? [e.puzzle] : []));
+if (bank !== null) {
+  for (const [level, list] of bank) {
     bankPuzzles.push(...list);
     benchSolver(`bank ${level}`, list);
   }

@@ -1,4 +1,7 @@
-// Shared timing summary for the benchmark modules.
+// Shared timing summary and puzzle-bank reader for the benchmark modules.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 export interface TimingSummary {
   count: number;
   perSecond: number;
@@ -25,5 +28,20 @@ export function printSummary(label: string, timesMs: number[]): void {
   const s = summarize(timesMs);
   console.log(
     `${label}: n=${s.count}  ${s.perSecond.toFixed(0)}/s  median ${s.median.toFixed(3)} ms  p95 ${s.p95.toFixed(3)} ms  max ${s.max.toFixed(3)} ms`,
+  );
+}
+
+/** The puzzles of every level of the shipped bank, easy to fiendish; null when assets/data/puzzle.json is missing. */
+export function readBankLevels(): Map<string, string[]> | null {
+  const bankPath = join(import.meta.dirname, '../../assets/data/puzzle.json');
+  if (!existsSync(bankPath)) return null;
+  const bank = JSON.parse(readFileSync(bankPath, 'utf8')) as {
+    sudokuPuzzles: Record<string, { puzzle: string | null }[]>;
+  };
+  return new Map(
+    ['easy', 'medium', 'hard', 'fiendish'].map((level) => [
+      level,
+      (bank.sudokuPuzzles[level] ?? []).flatMap((e) => (e.puzzle ? [e.puzzle] : [])),
+    ]),
   );
 }
