@@ -1,7 +1,6 @@
 // Help page of the almost locked sets: two sets joined by one or by two restricted common candidates.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { example, inLanguage, paragraph, runInSubheading, say, subheading } from './technique_help_text';
 
 export function almostLockedSetHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -44,6 +43,4 @@ export function almostLockedSetHelp(lang: HelpLanguage): { title: string; elemen
   };
 }
 
-export function AlmostLockedSetHelp(): ReactNode {
-  return <HelpFrame content={almostLockedSetHelp} />;
-}
+export const AlmostLockedSetHelp = helpPage(almostLockedSetHelp);

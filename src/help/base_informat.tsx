@@ -1,8 +1,7 @@
 // The basics page: the rules of the game and the cell notation that every hint text uses.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
 import { paragraph, picture, section, subheading, textOf } from './help_elements';
-import { HelpFrame, type HelpLanguage, pick, pickPicture } from './help_frame';
+import { type HelpLanguage, helpPage, pick, pickPicture } from './help_frame';
 
 function content(lang: HelpLanguage) {
   const t = (en: string, zh: string) => pick(lang, en, zh);
@@ -82,6 +81,4 @@ function content(lang: HelpLanguage) {
   };
 }
 
-export function BaseInformat(): ReactNode {
-  return <HelpFrame content={content} />;
-}
+export const BaseInformat = helpPage(content);

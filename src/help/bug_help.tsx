@@ -1,7 +1,6 @@
 // Help page of the bivalue universal grave: BUG + 1 and BUG + 2, each with its criteria and example board.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { example, inLanguage, paragraph, say, section, subheading } from './technique_help_text';
 
 export function bugHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -62,6 +61,4 @@ export function bugHelp(lang: HelpLanguage): { title: string; elements: readonly
   };
 }
 
-export function BugHelp(): ReactNode {
-  return <HelpFrame content={bugHelp} />;
-}
+export const BugHelp = helpPage(bugHelp);

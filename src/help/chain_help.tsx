@@ -1,8 +1,7 @@
 // Help page of the chains: strong and weak links, the strong-weak-strong rule, and the single-digit chains
 // skyscraper, two-strings kite, turbot fish, X-cycle and X-chain.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { example, heading, inLanguage, paragraph, picture, say, section, subheading } from './technique_help_text';
 
 /** The size of the heading that opens the section of one single-digit chain. */
@@ -192,6 +191,4 @@ export function chainHelp(lang: HelpLanguage): { title: string; elements: readon
   };
 }
 
-export function ChainHelp(): ReactNode {
-  return <HelpFrame content={chainHelp} />;
-}
+export const ChainHelp = helpPage(chainHelp);

@@ -1,7 +1,6 @@
 // Help page of colouring: strong and weak links, conjugate pairs, and the colour trap, wrap and wing.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { inLanguage, paragraph, picture, term } from './technique_help_text';
 
 export function coloringHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -84,6 +83,4 @@ export function coloringHelp(lang: HelpLanguage): { title: string; elements: rea
   };
 }
 
-export function ColoringHelp(): ReactNode {
-  return <HelpFrame content={coloringHelp} />;
-}
+export const ColoringHelp = helpPage(coloringHelp);

@@ -1,8 +1,7 @@
 // Help page of the elimination method.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
 import { example, paragraph, picture, textOf } from './help_elements';
-import { HelpFrame, type HelpLanguage, pick } from './help_frame';
+import { type HelpLanguage, helpPage, pick } from './help_frame';
 
 function content(lang: HelpLanguage) {
   const title = textOf(lang, AppTexts.helpEliminationMethod);
@@ -29,6 +28,4 @@ function content(lang: HelpLanguage) {
   };
 }
 
-export function EliminationMethodHelp(): ReactNode {
-  return <HelpFrame content={content} />;
-}
+export const EliminationMethodHelp = helpPage(content);

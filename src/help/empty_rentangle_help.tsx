@@ -1,8 +1,7 @@
 // Help page of the empty rectangle: a box whose candidates of one digit lie in one row and one column,
 // with a strong link that crosses them.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say } from './technique_help_text';
 
 export function emptyRentangleHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -49,6 +48,4 @@ export function emptyRentangleHelp(lang: HelpLanguage): { title: string; element
   };
 }
 
-export function EmptyRentangleHelp(): ReactNode {
-  return <HelpFrame content={emptyRentangleHelp} />;
-}
+export const EmptyRentangleHelp = helpPage(emptyRentangleHelp);

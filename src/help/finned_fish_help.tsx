@@ -1,7 +1,6 @@
 // Help page of the finned fish: a fish pattern with extra fin cells, with a finned swordfish on 7 as the example.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say, subheading, term } from './technique_help_text';
 
 export function finnedFishHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -74,6 +73,4 @@ export function finnedFishHelp(lang: HelpLanguage): { title: string; elements: r
   };
 }
 
-export function FinnedFishHelp(): ReactNode {
-  return <HelpFrame content={finnedFishHelp} />;
-}
+export const FinnedFishHelp = helpPage(finnedFishHelp);

@@ -1,7 +1,6 @@
 // Help page of the fish techniques: X-Wing, Swordfish and Jellyfish, with an X-Wing on 5 as the example.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say, subheading, term } from './technique_help_text';
 
 export function fishHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -73,6 +72,4 @@ export function fishHelp(lang: HelpLanguage): { title: string; elements: readonl
   };
 }
 
-export function FishHelp(): ReactNode {
-  return <HelpFrame content={fishHelp} />;
-}
+export const FishHelp = helpPage(fishHelp);

@@ -152,3 +152,8 @@ export function HelpFrame(props: { content: (lang: HelpLanguage) => HelpContent 
     </>
   );
 }
+
+/** A help page: the frame showing `content`. */
+export function helpPage(content: (lang: HelpLanguage) => HelpContent): () => ReactNode {
+  return () => <HelpFrame content={content} />;
+}

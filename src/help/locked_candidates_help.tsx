@@ -1,8 +1,7 @@
 // Help page of the locked candidates: locked in a box, or locked in a row or column.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
 import { example, paragraph, picture, subheading, term, textOf } from './help_elements';
-import { HelpFrame, type HelpLanguage, pick } from './help_frame';
+import { type HelpLanguage, helpPage, pick } from './help_frame';
 
 function content(lang: HelpLanguage) {
   const t = (en: string, zh: string) => pick(lang, en, zh);
@@ -44,6 +43,4 @@ function content(lang: HelpLanguage) {
   };
 }
 
-export function LockedCandidatesHelp(): ReactNode {
-  return <HelpFrame content={content} />;
-}
+export const LockedCandidatesHelp = helpPage(content);

@@ -1,14 +1,11 @@
 // Help page of the multi-digit chains (remote pairs, forcing chains): the chain page's introduction.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
 import { chainIntroduction } from './chain_help';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { paragraph, say } from './technique_help_text';
 
 export function multiDigitChainHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   return { title: say(lang, AppTexts.helpMultidigitChain), elements: [paragraph(chainIntroduction(lang))] };
 }
 
-export function MultiDigitChainHelp(): ReactNode {
-  return <HelpFrame content={multiDigitChainHelp} />;
-}
+export const MultiDigitChainHelp = helpPage(multiDigitChainHelp);

@@ -1,8 +1,7 @@
 // Help page of the naked subsets: pairs, triples and larger sets.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
 import { example, paragraph, picture, subheading, term, textOf } from './help_elements';
-import { HelpFrame, type HelpLanguage, pick } from './help_frame';
+import { type HelpLanguage, helpPage, pick } from './help_frame';
 
 function content(lang: HelpLanguage) {
   const t = (en: string, zh: string) => pick(lang, en, zh);
@@ -57,6 +56,4 @@ function content(lang: HelpLanguage) {
   };
 }
 
-export function NakedSubsetHelp(): ReactNode {
-  return <HelpFrame content={content} />;
-}
+export const NakedSubsetHelp = helpPage(content);

@@ -1,8 +1,7 @@
 // The interface introduction: the play board screen and what each key of it does, long presses included.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
 import { lines, paragraph, picture, section, subheading, textOf } from './help_elements';
-import { HelpFrame, type HelpLanguage, pick, pickPicture } from './help_frame';
+import { type HelpLanguage, helpPage, pick, pickPicture } from './help_frame';
 
 function content(lang: HelpLanguage) {
   const t = (text: (typeof AppTexts)[keyof typeof AppTexts]) => textOf(lang, text);
@@ -55,6 +54,4 @@ function content(lang: HelpLanguage) {
   };
 }
 
-export function UiIntroduce(): ReactNode {
-  return <HelpFrame content={content} />;
-}
+export const UiIntroduce = helpPage(content);

@@ -1,7 +1,6 @@
 // Help page of the unique rectangle, types 1 to 4, each with its example board.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { inLanguage, paragraph, picture, say, subheading, typeHeading } from './technique_help_text';
 
 export function uniqueRectangleHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -80,6 +79,4 @@ export function uniqueRectangleHelp(lang: HelpLanguage): { title: string; elemen
   };
 }
 
-export function UniqueRectangleHelp(): ReactNode {
-  return <HelpFrame content={uniqueRectangleHelp} />;
-}
+export const UniqueRectangleHelp = helpPage(uniqueRectangleHelp);

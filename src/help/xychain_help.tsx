@@ -1,7 +1,6 @@
 // Help page of the XY-chain: a run of bivalue cells whose end cells share a candidate.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { example, inLanguage, paragraph, say, subheading } from './technique_help_text';
 
 export function xyChainHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -27,6 +26,4 @@ export function xyChainHelp(lang: HelpLanguage): { title: string; elements: read
   };
 }
 
-export function XYChainHelp(): ReactNode {
-  return <HelpFrame content={xyChainHelp} />;
-}
+export const XYChainHelp = helpPage(xyChainHelp);

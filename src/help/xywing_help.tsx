@@ -1,7 +1,6 @@
 // Help page of the XY-Wing: three bivalue cells XY, XZ and YZ, with the pivot R1C2 as the example.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say } from './technique_help_text';
 
 export function xyWingHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -48,6 +47,4 @@ export function xyWingHelp(lang: HelpLanguage): { title: string; elements: reado
   };
 }
 
-export function XYWingHelp(): ReactNode {
-  return <HelpFrame content={xyWingHelp} />;
-}
+export const XYWingHelp = helpPage(xyWingHelp);

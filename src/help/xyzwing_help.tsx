@@ -1,7 +1,6 @@
 // Help page of the XYZ-Wing: the cells XYZ, XZ and YZ, with the pivot R5C3 as the example.
-import type { ReactNode } from 'react';
 import { AppTexts } from '../l10n/app_texts';
-import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
+import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say } from './technique_help_text';
 
 export function xyzWingHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
@@ -35,6 +34,4 @@ export function xyzWingHelp(lang: HelpLanguage): { title: string; elements: read
   };
 }
 
-export function XYZWingHelp(): ReactNode {
-  return <HelpFrame content={xyzWingHelp} />;
-}
+export const XYZWingHelp = helpPage(xyzWingHelp);
