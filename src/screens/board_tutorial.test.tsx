@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
@@ -8,11 +8,8 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { type ScreenContext, ScreenContextValue } from './app_context';
 import { _tutorialSteps, BoardTutorial } from './board_tutorial';
-import { MuiDialogHost } from './dialogs';
-import { ModalLayer } from './modal_layer';
-import { PageStack } from './page_stack';
+import { stubLayout, stubResizeObserver, testScreenContext, withScreen } from './screen_testing';
 import { highlightRuns } from './tutorial_overlay';
 
 const configPath = 'norvane/config.json';
@@ -35,20 +32,8 @@ beforeEach(() => {
   platform = fakePlatform();
   openAppScope(platform);
   ConfigJson.getInstance().configFileName = configPath;
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const b =
-      this.dataset.testid === 'tutorial-overlay'
-        ? { x: 0, y: 0, w: 390, h: 844 }
-        : (layout.get(this.getAttribute('aria-label') ?? '') ?? { x: 0, y: 0, w: 0, h: 0 });
-    return DOMRect.fromRect({ x: b.x, y: b.y, width: b.w, height: b.h });
-  });
+  stubResizeObserver();
+  stubLayout((el) => layout.get(el.getAttribute('aria-label') ?? ''));
 });
 
 afterEach(() => {
@@ -58,18 +43,7 @@ afterEach(() => {
 });
 
 function show(localizations: AppLocalizations = new AppLocalizationsEn()) {
-  const modals = new ModalLayer();
-  const context: ScreenContext = {
-    localizations,
-    dialogs: new MuiDialogHost(modals),
-    nav: new PageStack<ReactNode>(null),
-    modals,
-  };
-  return render(
-    <ScreenContextValue.Provider value={context}>
-      <BoardTutorial />
-    </ScreenContextValue.Provider>,
-  );
+  return render(withScreen(testScreenContext(localizations), <BoardTutorial />));
 }
 
 const title = () => screen.getByTestId('tutorial-tooltip').getAttribute('aria-label');

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
@@ -10,11 +10,8 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { type ScreenContext, ScreenContextValue } from './app_context';
-import { MuiDialogHost } from './dialogs';
 import { _tutorialSteps, HintTutorial } from './hint_tutorial';
-import { ModalLayer } from './modal_layer';
-import { PageStack } from './page_stack';
+import { stubLayout, stubResizeObserver, testScreenContext, withScreen } from './screen_testing';
 
 // One digit short of solved: the hint is a single placement.
 const ONE_STEP = '534678912672195348198342567859761423426853791713924856961537284287419635345286170';
@@ -29,22 +26,8 @@ beforeEach(() => {
   const scope = openAppScope(platform);
   engine = scope.single(HintEngine, () => new HintEngine({ navigator: new RecordingNavigator() }));
   ConfigJson.getInstance().configFileName = configPath;
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const b =
-      this.dataset.testid === 'tutorial-overlay'
-        ? { x: 0, y: 0, w: 390, h: 844 }
-        : this.dataset.testid === 'step-title-0'
-          ? titleBox
-          : { x: 0, y: 0, w: 0, h: 0 };
-    return DOMRect.fromRect({ x: b.x, y: b.y, width: b.w, height: b.h });
-  });
+  stubResizeObserver();
+  stubLayout((el) => (el.dataset.testid === 'step-title-0' ? titleBox : undefined));
 });
 
 afterEach(() => {
@@ -54,19 +37,9 @@ afterEach(() => {
 });
 
 function show(localizations: AppLocalizations = new AppLocalizationsEn()) {
-  const modals = new ModalLayer();
-  const context: ScreenContext = {
-    localizations,
-    dialogs: new MuiDialogHost(modals),
-    nav: new PageStack<ReactNode>(null),
-    modals,
-  };
+  const context = testScreenContext(localizations);
   expect(engine.newGame(context, ONE_STEP, ONE_STEP).found).toBe(true);
-  return render(
-    <ScreenContextValue.Provider value={context}>
-      <HintTutorial />
-    </ScreenContextValue.Provider>,
-  );
+  return render(withScreen(context, <HintTutorial />));
 }
 
 describe('HintTutorial', () => {

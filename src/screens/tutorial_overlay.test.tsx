@@ -5,24 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { type ScreenContext, ScreenContextValue } from './app_context';
-import { MuiDialogHost } from './dialogs';
-import { ModalLayer } from './modal_layer';
-import { PageStack } from './page_stack';
+import { stubLayout, type TestBox, testScreenContext, withScreen } from './screen_testing';
 import { _calculateTooltipPosition, Alignment, circularRadii, TutorialOverlay, TutorialStep } from './tutorial_overlay';
 
 /** Laid-out boxes by element; jsdom lays nothing out, so the tests say where each control is. */
-const boxes = new Map<Element, { x: number; y: number; w: number; h: number }>();
+const boxes = new Map<Element, TestBox>();
 const screenSize = { w: 400, h: 800 };
 
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const b =
-      this.dataset.testid === 'tutorial-overlay'
-        ? { x: 0, y: 0, ...screenSize }
-        : (boxes.get(this) ?? { x: 0, y: 0, w: 0, h: 0 });
-    return DOMRect.fromRect({ x: b.x, y: b.y, width: b.w, height: b.h });
-  });
+  stubLayout((el) => boxes.get(el), screenSize);
 });
 
 afterEach(() => {
@@ -32,14 +23,7 @@ afterEach(() => {
 });
 
 function shell(localizations: AppLocalizations | null, child: ReactNode) {
-  const modals = new ModalLayer();
-  const context = {
-    localizations,
-    dialogs: new MuiDialogHost(modals),
-    nav: new PageStack<ReactNode>(null),
-    modals,
-  } as ScreenContext;
-  return <ScreenContextValue.Provider value={context}>{child}</ScreenContextValue.Provider>;
+  return withScreen(testScreenContext(localizations), child);
 }
 
 /** Controls laid out at the given boxes, and a tour with one step per control. */
