@@ -1,27 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSettings } from '../app_settings';
 import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
 import type { SplashAdEvents } from '../platform/ads';
-import { silentBackChannel } from '../platform/history';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { NorvaneApp } from './main';
+import { renderApp } from './app_testing';
 
 let p: FakePlatform;
 
 function start(): void {
-  render(
-    <NorvaneApp
-      title=""
-      regionNotCN={false}
-      adInited={false}
-      appVersion="1.0.0"
-      preferredLocales={['en-US']}
-      backChannel={silentBackChannel()}
-    />,
-  );
+  renderApp();
 }
 
 const splashView = () => screen.getByTestId('splash-ad');

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
 import { MemoryFileStore } from '../platform/file_store';
-import { silentBackChannel } from '../platform/history';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { NorvaneApp } from './main';
+import { renderApp } from './app_testing';
 
 const configPath = 'norvane/config.json';
 
@@ -30,16 +29,7 @@ let store: HeldStore;
 let p: FakePlatform;
 
 function start(locale: string): void {
-  render(
-    <NorvaneApp
-      title=""
-      regionNotCN={false}
-      adInited={false}
-      appVersion="1.0.0"
-      preferredLocales={[locale]}
-      backChannel={silentBackChannel()}
-    />,
-  );
+  renderApp(locale);
 }
 
 async function savedConfig(): Promise<Record<string, unknown>> {
