@@ -58,3 +58,16 @@ export function cellBoxStyle(area: string, insets: CellInsets, backColor: number
     overflow: 'hidden',
   };
 }
+
+/** The body of a screen around a board: a white column filling the page inside the device's safe area. */
+export const boardScreenSx = {
+  flex: 1,
+  minHeight: 0,
+  background: '#ffffff',
+  display: 'flex',
+  flexDirection: 'column',
+  pt: 'env(safe-area-inset-top)',
+  pb: 'env(safe-area-inset-bottom)',
+  pl: 'env(safe-area-inset-left)',
+  pr: 'env(safe-area-inset-right)',
+} as const;

@@ -18,7 +18,7 @@ import { type CustomPuzzleEngine, type CustomPuzzleRef, customPuzzleProvider } f
 import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
 import { BoardCellGrid } from './board_cell_grid';
-import { boardCells, type CellInsets, cellArea, cellInsets } from './board_cells';
+import { boardCells, boardScreenSx, type CellInsets, cellArea, cellInsets } from './board_cells';
 import type { ModalLayer } from './modal_layer';
 import { usePageVisible } from './navigator_view';
 import { PageFrame } from './page_frame';
@@ -230,18 +230,7 @@ export function CustomPuzzleWidget({ focusNode }: { focusNode: RefObject<HTMLDiv
         tabIndex={-1}
         onKeyDown={onKeyDown}
         data-testid="custom_puzzle"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          background: '#ffffff',
-          outline: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-        }}
+        sx={{ ...boardScreenSx, outline: 'none' }}
       >
         <div style={{ flex: 100, minHeight: 0, display: 'flex' }}>
           <SquareWidget testId="entry-board-frame" child={<EntryGrid onCell={onCell} />} />

@@ -10,7 +10,7 @@ import { type HintEngine, HintProvider, type HintStep } from '../game/hint_engin
 import { AppTexts, localText } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
 import { BoardCellGrid } from './board_cell_grid';
-import { boardCells, type CellInsets, cellArea, cellBoxStyle, cellInsets } from './board_cells';
+import { boardCells, boardScreenSx, type CellInsets, cellArea, cellBoxStyle, cellInsets } from './board_cells';
 import { cssColor } from './color';
 import { type CandidateMark, GridWidget } from './grid';
 import { useLongPress } from './long_press';
@@ -361,21 +361,7 @@ export function HintWidget(props: { techniqueKey?: RefObject<HTMLElement | null>
   refreshHintPanel(board, engine.results[engine.currentIndex]);
   return (
     <PageFrame title={localText(screen, AppTexts.hintTitle)}>
-      <Box
-        data-testid="hint_widget"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          background: '#ffffff',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-        }}
-      >
+      <Box data-testid="hint_widget" sx={{ ...boardScreenSx, justifyContent: 'center' }}>
         <div style={{ flex: 54, minHeight: 0, display: 'flex' }}>
           <SquareWidget testId="hint-board-frame" child={<HintBoardGrid />} />
         </div>

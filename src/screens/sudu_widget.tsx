@@ -9,7 +9,15 @@ import { TimerSingleton } from '../game/timer';
 import { UndoSingleton } from '../game/undo';
 import { type ScreenContext, tr, useScreen } from './app_context';
 import { BoardCellGrid } from './board_cell_grid';
-import { BOARD_TEMPLATE, boardCells, type CellInsets, cellArea, cellBoxStyle, cellInsets } from './board_cells';
+import {
+  BOARD_TEMPLATE,
+  boardCells,
+  boardScreenSx,
+  type CellInsets,
+  cellArea,
+  cellBoxStyle,
+  cellInsets,
+} from './board_cells';
 import { cssColor } from './color';
 import { SudukuStateProvider } from './game_services';
 import { GridWidget } from './grid';
@@ -442,19 +450,7 @@ export function SudukuWidget(props: SudukuWidgetKeys = {}) {
         onKeyDown={onKeyDown}
         data-testid="sudoku_widget"
         data-draft={board.isDraft ? 'true' : 'false'}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          background: '#ffffff',
-          outline: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-        }}
+        sx={{ ...boardScreenSx, outline: 'none', justifyContent: 'center' }}
       >
         <div style={{ flex: 10, minHeight: 0, display: 'flex' }}>
           <SquareWidget
