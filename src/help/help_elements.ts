@@ -18,6 +18,17 @@ export const picture = (name: string, width?: number, height?: number): HelpElem
 /** A text of the shared table in the page's language. */
 export const textOf = (lang: HelpLanguage, text: TextPair): string => (lang.zh ? text.zh : text.en);
 
+/** A page's content under a shared title text, its elements built knowing the title in the page's language. */
+export function titledContent(
+  titleText: TextPair,
+  elements: (lang: HelpLanguage, title: string) => readonly HelpElement[],
+): (lang: HelpLanguage) => { title: string; elements: readonly HelpElement[] } {
+  return (lang) => {
+    const title = textOf(lang, titleText);
+    return { title, elements: elements(lang, title) };
+  };
+}
+
 /** The "Example" sub-heading: the word, a colon (":" unless given) and a line break. */
 export const example = (lang: HelpLanguage, colon = ':'): HelpElement =>
   subheading(`${textOf(lang, AppTexts.helpExample)}${colon}\n`);

@@ -1,31 +1,25 @@
 // Help page of the naked single.
 import { AppTexts } from '../l10n/app_texts';
-import { example, paragraph, picture, textOf } from './help_elements';
-import { type HelpLanguage, helpPage, pick } from './help_frame';
+import { example, paragraph, picture, titledContent } from './help_elements';
+import { helpPage, pick } from './help_frame';
 
-function content(lang: HelpLanguage) {
-  const title = textOf(lang, AppTexts.helpNakedSingle);
-  return {
-    title,
-    elements: [
-      paragraph(
-        pick(
-          lang,
-          `${title}: In candidate mode, when every other candidate of a cell has been eliminated and only one candidate is left, that candidate is the answer of the cell.`,
-          `${title}：在候选数模式下，当一个单元格的其他候选数都已被排除，只剩下一个候选数时，这个候选数就是该单元格的答案。`,
-        ),
-      ),
-      example(lang),
-      picture('nakedsingle'),
-      paragraph(
-        pick(
-          lang,
-          'All candidates of cell (6,2) except 8 have been eliminated, so 8 is entered in [6,2].',
-          '单元格(6,2)中除8以外的候选数都已被排除，所以在[6,2]中填入8。',
-        ),
-      ),
-    ],
-  };
-}
+const content = titledContent(AppTexts.helpNakedSingle, (lang, title) => [
+  paragraph(
+    pick(
+      lang,
+      `${title}: In candidate mode, when every other candidate of a cell has been eliminated and only one candidate is left, that candidate is the answer of the cell.`,
+      `${title}：在候选数模式下，当一个单元格的其他候选数都已被排除，只剩下一个候选数时，这个候选数就是该单元格的答案。`,
+    ),
+  ),
+  example(lang),
+  picture('nakedsingle'),
+  paragraph(
+    pick(
+      lang,
+      'All candidates of cell (6,2) except 8 have been eliminated, so 8 is entered in [6,2].',
+      '单元格(6,2)中除8以外的候选数都已被排除，所以在[6,2]中填入8。',
+    ),
+  ),
+]);
 
 export const NakedSingleHelp = helpPage(content);
