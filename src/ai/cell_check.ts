@@ -45,3 +45,12 @@ export function contourCutIsEmpty(cut: Mat): boolean {
   if (!r) return true;
   return r.height < 0.4 * cut.cols;
 }
+
+/** The cell handed to the classifier: an empty image for an empty cut, else the cut inverted (ink 0 on 255). */
+export function cellImage(cut: Mat, empty: boolean): Mat {
+  const cv = cvReady();
+  if (empty) return new cv.Mat();
+  const inv = new cv.Mat();
+  cv.bitwise_not(cut, inv);
+  return inv;
+}

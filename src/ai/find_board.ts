@@ -2,7 +2,7 @@
 // board lines and cuts the 81 cells along them.
 import type { Mat } from '@techstark/opencv-js';
 import { trimBoardLines } from './board_lines';
-import { lineCutIsEmpty } from './cell_check';
+import { cellImage, lineCutIsEmpty } from './cell_check';
 import { removeClingLine } from './cling';
 import { cvReady } from './cv';
 import { trimFewLine } from './few_lines';
@@ -344,12 +344,7 @@ export class BoardDetector {
               cv.BORDER_CONSTANT,
               new cv.Scalar(0),
             );
-            if (this._detectCandidateNumber(cut)) cells.push(new cv.Mat());
-            else {
-              const inv = new cv.Mat();
-              cv.bitwise_not(cut, inv);
-              cells.push(inv);
-            }
+            cells.push(cellImage(cut, this._detectCandidateNumber(cut)));
           } finally {
             src.delete();
             M.delete();

@@ -2,7 +2,7 @@
 // a cell without a digit), or "" when no board is found. The line-based finder runs first, the contour path
 // when it finds nothing.
 import type { Mat } from '@techstark/opencv-js';
-import { contourCutIsEmpty } from './cell_check';
+import { cellImage, contourCutIsEmpty } from './cell_check';
 import { cvReady, loadCv } from './cv';
 import { BoardDetector } from './find_board';
 import { type ModelProvider, recognize } from './recognize';
@@ -198,12 +198,7 @@ export class ProcessImage2 {
         const cut = roi.clone();
         roi.delete();
         try {
-          if (this._detectCandidateNumber(cut)) cells.push(new cv.Mat());
-          else {
-            const inv = new cv.Mat();
-            cv.bitwise_not(cut, inv);
-            cells.push(inv);
-          }
+          cells.push(cellImage(cut, this._detectCandidateNumber(cut)));
         } finally {
           cut.delete();
         }
