@@ -1,5 +1,5 @@
 // A small puzzle bank served in place of the app's own, so that every test knows its puzzles and solutions.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { generatePuzzles } from '../src/algorithm/testing/generator';
 
 export interface Game {
@@ -44,6 +44,14 @@ export const cell = (page: Page, index: number) => page.locator(`[data-cell="${M
 export const digitKey = (page: Page, d: number) =>
   page.getByTestId('pad').getByRole('button', { name: String(d), exact: true });
 export const action = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Holds the mouse down on the middle of `target` past the app's long-press time. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
 
 /** The first open cell of a puzzle, and a digit that clashes with a given in its row. */
 export function openCellWithClash(game: Game): { index: number; right: number; wrong: number } {

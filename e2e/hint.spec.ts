@@ -1,7 +1,7 @@
 // The hint: from the play board to the hint screen and back, with the hinted digit entered.
 import { expect, type Page, test } from '@playwright/test';
 import { bruteForceSolve } from '../src/algorithm/testing/brute_force';
-import { action, type Game, seedConfig, serveBank } from './fixtures';
+import { action, type Game, longPress, seedConfig, serveBank } from './fixtures';
 
 // A position whose hint takes five steps: an X-chain, locked candidates, a skyscraper, an XY-wing and the hidden
 // single they lead to.
@@ -71,10 +71,7 @@ test('the hint key opens the steps over a copy of the board; back returns to the
   await expectLaidOut(page, 360, 640);
 
   // A long press on the X-chain step's title opens the chain help page above the hint; back returns here.
-  await page.getByTestId('step-title-0').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, page.getByTestId('step-title-0'));
   await expect(page.getByTestId('help-text')).toBeVisible();
   await expect(page.getByTestId('hint_widget')).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -1,6 +1,6 @@
 // Candidate mode, undo, filling candidates and colour marks on the play board.
 import { expect, test } from '@playwright/test';
-import { action, cell, digitKey, games, openCellWithClash, seedConfig, serveBank } from './fixtures';
+import { action, cell, digitKey, games, longPress, openCellWithClash, seedConfig, serveBank } from './fixtures';
 
 const game = games[0];
 
@@ -104,24 +104,13 @@ test('colour marks: each colour marks a cell, Clean color clears one, a long pre
   await expect(cell(page, b)).toHaveAttribute('data-bg', '#c1ec19');
 
   // Long press clears every mark.
-  const clean = action(page, 'Clean color');
-  const box = await clean.boundingBox();
-  if (!box) throw new Error('no key');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, action(page, 'Clean color'));
   await expect(cell(page, b)).not.toHaveAttribute('data-bg', '#c1ec19');
 });
 
 test('a long press on a colour key opens the colour dialog; OK sets the mark colour', async ({ page }) => {
   const key = action(page, 'Color 1');
-  const box = await key.boundingBox();
-  if (!box) throw new Error('no key');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, key);
   const dialog = page.getByRole('dialog', { name: '选择颜色' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('color-values')).toContainText('RGB 244, 174, 16');

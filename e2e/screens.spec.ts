@@ -2,7 +2,7 @@
 // square board whose lines are 3 px at the edge, 4 px between boxes and 2 px between cells, and nothing cut off.
 import { expect, type Page, test } from '@playwright/test';
 import { seedConsent } from './consent';
-import { action, cell, digitKey, games, openCellWithClash, seedConfig, serveBank } from './fixtures';
+import { action, cell, digitKey, games, longPress, openCellWithClash, seedConfig, serveBank } from './fixtures';
 
 const sizes = [
   { width: 390, height: 844 },
@@ -51,13 +51,7 @@ for (const size of sizes) {
         await shot('statistics');
         await page.goBack();
         await page.getByRole('button', { name: locale === 'en-US' ? 'Easy' : '简单', exact: true }).click();
-        const key = action(page, 'Color 2');
-        const box = await key.boundingBox();
-        if (!box) throw new Error('no key');
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.waitForTimeout(700);
-        await page.mouse.up();
+        await longPress(page, action(page, 'Color 2'));
         await expect(page.getByRole('dialog')).toBeVisible();
         await shot('colour-dialog');
         const dialog = await rect(page, '[role="dialog"]');
