@@ -13,11 +13,10 @@
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
-import { SolutionApproach } from '../../src/board/sudu_struct';
 import { HintEngine } from '../../src/game/hint_engine';
 import { type HintGameReport, playHintGame } from '../../src/game/hint_engine_testing';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
-import { printSummary, readBankLevels, summarize } from './stats';
+import { elementary, printSummary, readBankLevels, summarize } from './stats';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -28,16 +27,6 @@ function option(name: string, fallback: number): number {
 const games = option('games', 300);
 const seed = option('seed', 2024);
 const bankSample = option('bank-sample', 40);
-
-const elementary = new Set([
-  SolutionApproach.lastPossibleCell,
-  SolutionApproach.eliminationMethod,
-  SolutionApproach.nakedSingle,
-  SolutionApproach.hiddenSingle,
-  SolutionApproach.nakedSubset,
-  SolutionApproach.hiddenSubset,
-  SolutionApproach.lockedCandidates,
-]);
 
 const context = { localizations: new AppLocalizationsEn() };
 const engine = new HintEngine();

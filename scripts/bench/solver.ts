@@ -24,8 +24,8 @@ import {
 } from '../../src/algorithm/testing/generator';
 import { puzzles17 } from '../../src/algorithm/testing/puzzles17';
 import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
-import { SolutionApproach, SudukuList } from '../../src/board/sudu_struct';
-import { printSummary, readBankLevels } from './stats';
+import { SudukuList } from '../../src/board/sudu_struct';
+import { elementary, printSummary, readBankLevels } from './stats';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -57,15 +57,6 @@ function report(label: string, times: number[]): void {
   console.log = quiet;
 }
 
-const elementary = new Set([
-  SolutionApproach.lastPossibleCell,
-  SolutionApproach.eliminationMethod,
-  SolutionApproach.nakedSingle,
-  SolutionApproach.hiddenSingle,
-  SolutionApproach.nakedSubset,
-  SolutionApproach.hiddenSubset,
-  SolutionApproach.lockedCandidates,
-]);
 const singles = new Set([...elementary].slice(0, 4));
 
 function readPuzzleFile(path: string): string[] {

@@ -1,6 +1,7 @@
 // Shared timing summary and puzzle-bank reader for the benchmark modules.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SolutionApproach } from '../../src/board/sudu_struct';
 
 export interface TimingSummary {
   count: number;
@@ -45,3 +46,14 @@ export function readBankLevels(): Map<string, string[]> | null {
     ]),
   );
 }
+
+/** The seven elementary techniques, singles first. */
+export const elementary = new Set([
+  SolutionApproach.lastPossibleCell,
+  SolutionApproach.eliminationMethod,
+  SolutionApproach.nakedSingle,
+  SolutionApproach.hiddenSingle,
+  SolutionApproach.nakedSubset,
+  SolutionApproach.hiddenSubset,
+  SolutionApproach.lockedCandidates,
+]);
