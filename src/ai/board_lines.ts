@@ -12,6 +12,7 @@ import {
   findAbnormalLineIndicesByAngle,
   findBoardPossiblePos,
   getInsertLinePosition,
+  splitGap,
 } from './line_screening';
 import { intervalOfLines, type LineSegment, roundHalfAway as nearest } from './line_segment';
 import {
@@ -195,19 +196,8 @@ export function trimBoardLines(
         let cells = hasCellsCount(g, local, sp);
         const span = lines[lines.length - 1].position - lines[0].position;
         if (cells === 0 && k !== 0 && !last && span > 0.9 * 9 * sp && span < 1.1 * 9 * sp) cells = nearest(g / sp);
-        const a = lines[k];
-        const b = lines[k + 1];
-        if (cells === 2) {
-          lines.splice(k + 1, 0, line((a.position + b.position) / 2, (a.angle + b.angle) / 2));
-          gaps = gapsOf(lines);
-        } else if (cells === 3) {
-          const da = b.angle - a.angle;
-          lines.splice(
-            k + 1,
-            0,
-            line(a.position + g / 3, a.angle + da / 3),
-            line(a.position + (2 * g) / 3, a.angle + (2 * da) / 3),
-          );
+        if (cells === 2 || cells === 3) {
+          splitGap(lines, k, cells, line);
           gaps = gapsOf(lines);
         }
       }

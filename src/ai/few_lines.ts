@@ -1,7 +1,7 @@
 // Few-line recovery: rebuilds the ten grid lines of one orientation from a handful of candidates, taking lines
 // about three spacings apart as box lines.
 
-import { addEdgeLine, addMissingEdgeLine, checkIsAbailableBoardLine, createNewLine } from './line_screening';
+import { addEdgeLine, addMissingEdgeLine, checkIsAbailableBoardLine, createNewLine, splitGap } from './line_screening';
 import { intervalOfLines, type LineSegment } from './line_segment';
 import { calculateCellSpacing, calculateStableAngle, gapsOf, getLineSegmentsExtremes } from './line_stats';
 
@@ -239,19 +239,8 @@ export function trimFewLine(
     const g = gaps[i];
     if (g > 1.2 * e && o.length < 10) {
       const u = Math.abs(g - e) / e;
-      const a = o[i];
-      const b = o[i + 1];
-      if (Math.abs(u - 1) < 0.3) {
-        o.splice(i + 1, 0, line((a.position + b.position) / 2, (a.angle + b.angle) / 2));
-      } else if (Math.abs(u - 2) < 0.6) {
-        const da = b.angle - a.angle;
-        o.splice(
-          i + 1,
-          0,
-          line(a.position + g / 3, a.angle + da / 3),
-          line(a.position + (2 * g) / 3, a.angle + (2 * da) / 3),
-        );
-      }
+      if (Math.abs(u - 1) < 0.3) splitGap(o, i, 2, line);
+      else if (Math.abs(u - 2) < 0.6) splitGap(o, i, 3, line);
     }
     gaps = gapsOf(o);
   }

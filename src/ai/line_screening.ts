@@ -153,6 +153,32 @@ export function createNewLine(horizontal: boolean, W: number, H: number, p: numb
 }
 
 /** Adds one synthetic line a spacing before the first or after the last line. */
+/**
+ * Splits the gap after `lines[k]` into `cells` (2 or 3) even cells by inserting the missing lines, their angles
+ * stepping evenly from one end line to the other.
+ */
+export function splitGap(
+  lines: LineSegment[],
+  k: number,
+  cells: 2 | 3,
+  line: (p: number, angle: number) => LineSegment,
+): void {
+  const a = lines[k];
+  const b = lines[k + 1];
+  if (cells === 2) {
+    lines.splice(k + 1, 0, line((a.position + b.position) / 2, (a.angle + b.angle) / 2));
+    return;
+  }
+  const g = b.position - a.position;
+  const da = b.angle - a.angle;
+  lines.splice(
+    k + 1,
+    0,
+    line(a.position + g / 3, a.angle + da / 3),
+    line(a.position + (2 * g) / 3, a.angle + (2 * da) / 3),
+  );
+}
+
 export function addEdgeLine(
   lines: LineSegment[],
   atStart: boolean,
