@@ -166,3 +166,44 @@ describe('detection on whole pictures', () => {
     page.delete();
   });
 });
+
+/** A 640 x 480 photo of an empty grid: soft 1 px cell lines, 3 px box lines, grey paper with a little noise. */
+function smallGridPhoto(): Mat {
+  const page = new cv.Mat(480, 640, cv.CV_8UC4, new cv.Scalar(185, 185, 185, 255));
+  for (let k = 0; k <= 9; k++) {
+    const at = 130 + 40 * k;
+    const [ink, width] = k % 3 === 0 ? [60, 3] : [120, 1];
+    const colour = new cv.Scalar(ink, ink, ink, 255);
+    cv.line(page, new cv.Point(at, 60), new cv.Point(at, 420), colour, width);
+    cv.line(page, new cv.Point(130, 60 + 40 * k), new cv.Point(490, 60 + 40 * k), colour, width);
+  }
+  cv.GaussianBlur(page, page, new cv.Size(3, 3), 0, 0, cv.BORDER_DEFAULT);
+  let seed = 1;
+  for (let i = 0; i < page.data.length; i += 4) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    const n = ((seed >> 8) % 25) - 12;
+    for (let c = 0; c < 3; c++) page.data[i + c] = Math.max(0, Math.min(255, page.data[i + c] + n));
+  }
+  return page;
+}
+
+describe('working image of a small photo', () => {
+  it('keeps the thin cell lines whole enough to survive the line opening', () => {
+    const page = smallGridPhoto();
+    const d = new BoardDetector();
+    const work = d.workingImage(page);
+    expect([d.width, d.height]).toEqual([960, 720]);
+    const k = createRotatedLineKernel(Math.floor(d.width / 20), 0);
+    const opened = new cv.Mat();
+    cv.morphologyEx(work, opened, cv.MORPH_OPEN, k, new cv.Point(-1, -1), 1, cv.BORDER_CONSTANT, new cv.Scalar(0));
+    // the cell line at photo y = 100 lies at y = 150 of the working image, from x = 195 to 735
+    let kept = 0;
+    for (let x = 200; x < 730; x++) {
+      let ink = false;
+      for (let y = 146; y <= 154; y++) if (opened.ucharAt(y, x) > 0) ink = true;
+      if (ink) kept++;
+    }
+    expect(kept / 530).toBeGreaterThan(0.8);
+    for (const m of [page, work, k, opened]) m.delete();
+  });
+});

@@ -136,12 +136,23 @@ export class BoardDetector {
 
   /** The 81 cells of a decoded colour (BGR or RGBA) photo, or an empty list. */
   detectBoard(image: Mat): Mat[] {
+    const work = this.workingImage(image);
+    try {
+      const lines = this.findBoardLines(work);
+      if (!lines) return [];
+      return this.splitBoardCells(work, lines.h, lines.v);
+    } finally {
+      work.delete();
+    }
+  }
+
+  /** The photo in grey, scaled, blurred and thresholded (ink 255); sets `width` and `height`. */
+  workingImage(image: Mat): Mat {
     const cv = cvReady();
     const grey = new cv.Mat();
     const work = new cv.Mat();
     try {
       cv.cvtColor(image, grey, image.channels() === 4 ? cv.COLOR_RGBA2GRAY : cv.COLOR_BGR2GRAY);
-      cv.GaussianBlur(grey, grey, new cv.Size(9, 9), 0, 0, cv.BORDER_DEFAULT);
       this.width = grey.cols;
       this.height = grey.rows;
       if (grey.cols !== 720 && grey.rows !== 720) {
@@ -150,13 +161,15 @@ export class BoardDetector {
         this.width = s.width;
         this.height = s.height;
       }
+      // blurred at the working size: at a small photo's own size the 9 x 9 kernel wipes out 1 px cell lines
+      cv.GaussianBlur(grey, grey, new cv.Size(9, 9), 0, 0, cv.BORDER_DEFAULT);
       cv.adaptiveThreshold(grey, work, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY_INV, 11, 2);
-      const lines = this.findBoardLines(work);
-      if (!lines) return [];
-      return this.splitBoardCells(work, lines.h, lines.v);
+      return work;
+    } catch (e) {
+      work.delete();
+      throw e;
     } finally {
       grey.delete();
-      work.delete();
     }
   }
 
