@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { seedConsent } from './consent';
 import { BLACK } from './fixtures';
 
 /** A puzzle with one solution that the logic solver solves; the picture straight.png shows it. */
@@ -13,11 +15,59 @@ const entryCell = (page: Page, i: number) =>
 const playCell = (page: Page, i: number) =>
   page.getByTestId('board').locator(`[data-cell="${Math.floor(i / 9)}${i % 9}"]`);
 
-async function openCustom(page: Page): Promise<void> {
+async function openCustom(page: Page, zh = false): Promise<void> {
   await page.goto('./');
-  await page.getByRole('button', { name: 'Custom Puzzle', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'custom' })).toBeVisible();
+  await page.getByRole('button', { name: zh ? '自定义' : 'Custom Puzzle', exact: true }).click();
+  await expect(page.getByRole('heading', { name: zh ? '自定义' : 'custom' })).toBeVisible();
   await expect(page.getByTestId('entry-board')).toBeVisible();
+}
+
+/** Picks a picture through the screen's file button. */
+async function pickPicture(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select file', exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** A light-grey page with a few dark blots and no grid: nothing in it looks like a board. */
+function pictureWithoutGrid(): Buffer {
+  const png = new PNG({ width: 640, height: 480 });
+  for (let y = 0; y < 480; y++) {
+    for (let x = 0; x < 640; x++) {
+      const i = 4 * (y * 640 + x);
+      const blot = (x - 200) ** 2 + (y - 150) ** 2 < 900 || (x - 450) ** 2 + (y - 320) ** 2 < 2500;
+      const v = blot ? 40 : 225 + ((x * 7 + y * 13) % 11);
+      png.data[i] = v;
+      png.data[i + 1] = v;
+      png.data[i + 2] = v;
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+/** Records, from the page, every dialog text that shows and the first entry cell when it goes. */
+async function watchDialogs(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: { text: string; cellAtClose: string | null }[] = [];
+    (window as unknown as { dialogsSeen: typeof seen }).dialogsSeen = seen;
+    const open = new Map<string, { text: string; cellAtClose: string | null }>();
+    new MutationObserver(() => {
+      const texts = new Set([...document.querySelectorAll('[role="dialog"]')].map((d) => d.textContent ?? ''));
+      for (const text of texts) {
+        if (open.has(text)) continue;
+        const entry = { text, cellAtClose: null };
+        open.set(text, entry);
+        seen.push(entry);
+      }
+      for (const [text, entry] of open) {
+        if (texts.has(text)) continue;
+        entry.cellAtClose =
+          document.querySelector('[data-testid="entry-board"] [data-cell="00"]')?.getAttribute('data-value') ?? null;
+        open.delete(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
 }
 
 async function expectPlayBoard(page: Page, puzzle: string): Promise<void> {
@@ -62,12 +112,21 @@ test('a picked picture fills the entry board; Play asks to check it first', asyn
   const expected = (JSON.parse(readFileSync(join(photos, 'fixtures.json'), 'utf8')) as Record<string, string>)[
     'straight.png'
   ];
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
   await openCustom(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select file', exact: true }).click();
-  await (await chooser).setFiles(join(photos, 'straight.png'));
+  await watchDialogs(page);
+  await pickPicture(page, join(photos, 'straight.png'));
   await expect(entryCell(page, 0)).toHaveAttribute('data-value', expected[0], { timeout: 30_000 });
   for (let i = 0; i < 81; i++) await expect(entryCell(page, i)).toHaveAttribute('data-value', expected[i]);
+  // The waiting dialog showed while the picture was read and went when the digits were on the board.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { dialogsSeen: unknown }).dialogsSeen)).toEqual([
+    { text: 'Solving puzzle...', cellAtClose: expected[0] },
+  ]);
+  expect(consoleErrors.filter((t) => t.includes('INFO:'))).toEqual([]);
 
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   const dialog = page.getByRole('dialog');
@@ -75,3 +134,45 @@ test('a picked picture fills the entry board; Play asks to check it first', asyn
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expectPlayBoard(page, expected);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  for (const zh of [false, true]) {
+    test.describe(`${size.width} x ${size.height} ${zh ? 'zh-CN' : 'en-US'}`, () => {
+      test.use({ viewport: size, locale: zh ? 'zh-CN' : 'en-US' });
+
+      test('a picture without a board shows the waiting dialog, then says that no puzzle was found', async ({
+        page,
+      }) => {
+        if (zh) await seedConsent(page);
+        await openCustom(page, zh);
+        await entryCell(page, 0).click();
+        await page.keyboard.press('Digit4');
+        await watchDialogs(page);
+        await pickPicture(page, { name: 'wall.png', mimeType: 'image/png', buffer: pictureWithoutGrid() });
+        const message = zh
+          ? '图片中没有找到数独，请靠近一些，正对题目重新拍摄。'
+          : 'No puzzle was found in this picture. Try a closer, straight-on photo.';
+        const dialog = page.getByRole('dialog');
+        await expect(dialog).toContainText(message, { timeout: 30_000 });
+        // the message after its fade-in
+        await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
+        const box = await dialog.boundingBox();
+        expect(box && box.x >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height).toBe(true);
+        await page.screenshot({
+          path: `test-results/screens/custom-no-board-${size.width}x${size.height}-${zh ? 'zh-CN' : 'en-US'}.png`,
+        });
+        const seen = await page.evaluate(() => (window as unknown as { dialogsSeen: { text: string }[] }).dialogsSeen);
+        expect(seen.map((d) => d.text)).toEqual([
+          zh ? '正在解题， 稍等片刻...' : 'Solving puzzle...',
+          expect.any(String),
+        ]);
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await expect(dialog).toHaveCount(0);
+        await expect(entryCell(page, 0)).toHaveAttribute('data-value', '4');
+      });
+    });
+  }
+}

@@ -6,14 +6,19 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { type CV, loadCv, registerCv } from './cv';
 import type { ModelProvider } from './recognize';
-import { ensureRuntime } from './tflite_runtime';
+import { ensureRuntime, liteRtPrintErr } from './tflite_runtime';
 
 const require = createRequire(import.meta.url);
 export const LITERT_WASM_DIR = join(dirname(require.resolve('@litertjs/core/package.json')), 'wasm');
 export const REPO_ROOT = join(import.meta.dirname, '..', '..');
 export const MODEL_PATH = join(REPO_ROOT, 'assets', 'data', 'mnist.tflite');
 
-type Shimmed = { self?: unknown; importScripts?: (url: string) => void; ModuleFactory?: unknown };
+type Shimmed = {
+  self?: unknown;
+  importScripts?: (url: string) => void;
+  ModuleFactory?: unknown;
+  Module?: { printErr: (text: string) => void };
+};
 
 let loading: Promise<void> | undefined;
 
@@ -27,6 +32,7 @@ export function loadNodeRuntime(): Promise<void> {
       // the loader is a classic script that may call require(); it is our installed package, not downloaded code
       const factory = new Function('require', '__filename', '__dirname', `${code}\n;return ModuleFactory;`);
       g.ModuleFactory = factory(require, url, dirname(url));
+      g.Module = { printErr: liteRtPrintErr };
     };
     loading = ensureRuntime(`${LITERT_WASM_DIR}/`).finally(() => {
       delete g.importScripts;

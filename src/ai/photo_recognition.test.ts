@@ -1,7 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { recognizePhoto, setRecognitionRunner } from './photo_recognition';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recognizePhoto, setRecognitionRunner, type WorkerRequest, warmUpRecognition } from './photo_recognition';
 
-afterEach(() => setRecognitionRunner(undefined));
+afterEach(() => {
+  setRecognitionRunner(undefined);
+  vi.unstubAllGlobals();
+});
+
+/** Stands in for the module Web Worker: records what it is sent and answers every picture with 81 zeros. */
+class FakeWorker {
+  static made: FakeWorker[] = [];
+  readonly sent: WorkerRequest[] = [];
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  onerror: unknown = null;
+  constructor() {
+    FakeWorker.made.push(this);
+  }
+  postMessage(message: WorkerRequest): void {
+    this.sent.push(message);
+    if (message.bytes) setTimeout(() => this.onmessage?.({ data: { id: message.id, text: '0'.repeat(81) } }), 0);
+  }
+  terminate(): void {}
+}
 
 describe('photo recognition entry', () => {
   it('reads the file once and answers with the runner text', async () => {
@@ -25,5 +44,18 @@ describe('photo recognition entry', () => {
   it('passes a failure on as a rejected answer', async () => {
     setRecognitionRunner(() => Promise.reject(new Error('The file is not a JPEG or PNG picture')));
     await expect(recognizePhoto({ readAsBytes: async () => new Uint8Array() })).rejects.toThrow('not a JPEG');
+  });
+
+  it('a warm-up starts the worker before any photo, once; the first photo then goes to the same worker', async () => {
+    FakeWorker.made = [];
+    vi.stubGlobal('Worker', FakeWorker);
+    warmUpRecognition();
+    warmUpRecognition();
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].sent.map((m) => m.bytes)).toEqual([undefined]);
+    const text = await recognizePhoto({ readAsBytes: async () => new Uint8Array(3) });
+    expect(text).toBe('0'.repeat(81));
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].sent.map((m) => m.bytes?.length)).toEqual([undefined, 3]);
   });
 });

@@ -11,14 +11,26 @@ export interface WorkerReply {
   error?: string;
 }
 
-let runner: RecognitionRunner | undefined;
+/** A message to the recognition worker: a picture to read, or (without bytes) a request to load everything. */
+export interface WorkerRequest {
+  id: number;
+  bytes?: Uint8Array;
+}
+
+interface Recognizer {
+  run: RecognitionRunner;
+  /** Starts the worker and its loading without a picture. */
+  warm(): void;
+}
+
+let recognizer: Recognizer | undefined;
 
 /** Replaces the worker, e.g. by an in-process runner in tests. */
 export function setRecognitionRunner(r: RecognitionRunner | undefined): void {
-  runner = r;
+  recognizer = r === undefined ? undefined : { run: r, warm: () => undefined };
 }
 
-function workerRunner(): RecognitionRunner {
+function workerRecognizer(): Recognizer {
   let worker: Worker | undefined;
   let next = 0;
   const pending = new Map<number, { resolve: (t: string) => void; reject: (e: Error) => void }>();
@@ -28,33 +40,52 @@ function workerRunner(): RecognitionRunner {
     worker?.terminate();
     worker = undefined;
   };
-  return (bytes) => {
-    if (!worker) {
-      worker = new Worker(new URL('./recognition_worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (e: MessageEvent<WorkerReply>) => {
-        const p = pending.get(e.data.id);
-        if (!p) return;
-        pending.delete(e.data.id);
-        if (e.data.error !== undefined) p.reject(new Error(e.data.error));
-        else p.resolve(e.data.text ?? '');
-      };
-      worker.onerror = (e) => {
-        e.preventDefault();
-        failAll(e.message || 'The photo recognition stopped');
-      };
-    }
-    const id = ++next;
-    const w = worker;
-    return new Promise<string>((resolve, reject) => {
-      pending.set(id, { resolve, reject });
-      w.postMessage({ id, bytes }, [bytes.buffer]);
-    });
+  const ensure = (): Worker => {
+    if (worker) return worker;
+    const w = new Worker(new URL('./recognition_worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (e: MessageEvent<WorkerReply>) => {
+      const p = pending.get(e.data.id);
+      if (!p) return;
+      pending.delete(e.data.id);
+      if (e.data.error !== undefined) p.reject(new Error(e.data.error));
+      else p.resolve(e.data.text ?? '');
+    };
+    w.onerror = (e) => {
+      e.preventDefault();
+      failAll(e.message || 'The photo recognition stopped');
+    };
+    worker = w;
+    return w;
   };
+  return {
+    warm: () => {
+      const w = ensure();
+      w.postMessage({ id: ++next } satisfies WorkerRequest);
+    },
+    run: (bytes) => {
+      const w = ensure();
+      const id = ++next;
+      return new Promise<string>((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        w.postMessage({ id, bytes } satisfies WorkerRequest, [bytes.buffer]);
+      });
+    },
+  };
+}
+
+/**
+ * Starts the recognition worker and its loading (OpenCV, the digit model) in the background, so that the
+ * first photo waits no longer than the later ones. Does nothing once the worker runs.
+ */
+export function warmUpRecognition(): void {
+  if (recognizer) return;
+  recognizer = workerRecognizer();
+  recognizer.warm();
 }
 
 /** Recognises the puzzle of a picked picture. Reads the file's bytes once. */
 export async function recognizePhoto(file: { readAsBytes(): Promise<Uint8Array> }): Promise<string> {
   const bytes = await file.readAsBytes();
-  runner ??= workerRunner();
-  return runner(bytes);
+  recognizer ??= workerRecognizer();
+  return recognizer.run(bytes);
 }

@@ -6,19 +6,20 @@ import wasmBinaryUrl from '@litertjs/core/wasm/litert_wasm_compat_internal.wasm?
 import type { Mat } from '@techstark/opencv-js';
 import cvModule from '@techstark/opencv-js';
 import modelUrl from '../../assets/data/mnist.tflite?url';
-import { cvReady, registerCv } from './cv';
-import type { WorkerReply } from './photo_recognition';
+import { cvReady, loadCv, registerCv } from './cv';
+import type { WorkerReply, WorkerRequest } from './photo_recognition';
 import { ProcessImage2 } from './process_image2';
-import type { ModelProvider } from './recognize';
+import { type ModelProvider, recognize } from './recognize';
+import { liteRtPrintErr } from './tflite_runtime';
 
 registerCv(cvModule);
 
 interface WorkerScope {
   importScripts?: (url: string) => void;
   ModuleFactory?: unknown;
-  Module?: { locateFile: (path: string) => string };
+  Module?: { locateFile: (path: string) => string; printErr: (text: string) => void };
   postMessage(message: WorkerReply): void;
-  onmessage: ((e: MessageEvent<{ id: number; bytes: Uint8Array }>) => void) | null;
+  onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
 }
 const scope = globalThis as unknown as WorkerScope;
 
@@ -47,7 +48,8 @@ async function decode(bytes: Uint8Array): Promise<Mat> {
 // LiteRT's loader is a classic script that it runs with importScripts, which a module worker lacks: fetch our
 // own bundled copy once and hand over its factory; its wasm file is located by its bundled URL.
 let loaderFactory: Promise<unknown> | undefined;
-const model: ModelProvider = {
+let modelBytes: Promise<Uint8Array> | undefined;
+const modelProvider: ModelProvider = {
   wasmFolder: wasmLoaderUrl,
   prepare: async () => {
     loaderFactory ??= fetch(wasmLoaderUrl)
@@ -59,19 +61,36 @@ const model: ModelProvider = {
     const factory = await loaderFactory;
     scope.importScripts = () => {
       scope.ModuleFactory = factory;
-      scope.Module = { locateFile: () => wasmBinaryUrl };
+      scope.Module = { locateFile: () => wasmBinaryUrl, printErr: liteRtPrintErr };
     };
   },
-  readModel: async () => {
-    const r = await fetch(modelUrl);
-    if (!r.ok) throw new Error(`The digit model could not be loaded (${r.status})`);
-    return new Uint8Array(await r.arrayBuffer());
+  readModel: () => {
+    modelBytes ??= fetch(modelUrl).then(async (r) => {
+      if (!r.ok) throw new Error(`The digit model could not be loaded (${r.status})`);
+      return new Uint8Array(await r.arrayBuffer());
+    });
+    // a failed fetch is tried again with the next photo
+    modelBytes.catch(() => {
+      modelBytes = undefined;
+    });
+    return modelBytes;
   },
 };
+/** Loads OpenCV and the digit model before the first photo comes. */
+function warmUp(): void {
+  const model = new recognize(modelProvider);
+  Promise.all([loadCv(), model.loading])
+    .catch((err: unknown) => console.warn('Photo recognition could not be prepared:', err))
+    .finally(() => model.dispose());
+}
 
 scope.onmessage = (e) => {
   const { id, bytes } = e.data;
-  const p = new ProcessImage2({ readAsBytes: async () => bytes }, decode, model);
+  if (bytes === undefined) {
+    warmUp();
+    return;
+  }
+  const p = new ProcessImage2({ readAsBytes: async () => bytes }, decode, modelProvider);
   p.process().then(
     (text) => scope.postMessage({ id, text }),
     (err: unknown) => scope.postMessage({ id, error: err instanceof Error ? err.message : String(err) }),

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CV } from './cv';
 import { loadCvNode, nodeModelProvider, readModelBytes } from './node_env';
 import { bestClass, recognize } from './recognize';
@@ -54,6 +54,21 @@ describe('the committed model', () => {
     const r = new recognize(nodeModelProvider());
     await r.loading;
     expect(r._outputTensor?.shape).toEqual([1, 10]);
+  });
+
+  it("keeps the runtime's INFO lines out of the console's errors", async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const r = new recognize(nodeModelProvider());
+      await r.loading;
+      const lines = (spy: typeof error) => spy.mock.calls.map((c) => String(c[0]));
+      expect(lines(debug).some((l) => l.startsWith('INFO:'))).toBe(true);
+      expect(lines(error).filter((l) => l.startsWith('INFO:'))).toEqual([]);
+    } finally {
+      error.mockRestore();
+      debug.mockRestore();
+    }
   });
 
   it('fails the load on bytes that are no model, and keeps the error for whoever waits', async () => {

@@ -10,6 +10,16 @@ export interface Interpreter {
 
 let runtime: Promise<void> | undefined;
 
+/**
+ * The runtime's own log lines, which it writes to the error stream: its INFO and WARNING lines are news, not
+ * errors, so only the rest reaches the console as an error.
+ */
+export function liteRtPrintErr(text: string): void {
+  if (text.startsWith('INFO:')) console.debug(text);
+  else if (text.startsWith('WARNING:')) console.warn(text);
+  else console.error(text);
+}
+
 /** Loads the runtime from a folder (URL or path) that serves LiteRT's wasm files. */
 export function ensureRuntime(wasmFolder: string): Promise<void> {
   if (!runtime) {

@@ -44,6 +44,7 @@ interface Harness {
   pauses: number[];
   picker: FakeImagePicker;
   recognitions: { file: PickedImage; answer: (text: string) => void; fail: (error: Error) => void }[];
+  warmUps: number;
 }
 
 function setup(options: { zh?: boolean } = {}): Harness {
@@ -62,6 +63,9 @@ function setup(options: { zh?: boolean } = {}): Harness {
         recognitions.push({ file, answer, fail });
       }),
     picker: () => picker,
+    warmUp: () => {
+      harness.warmUps++;
+    },
   });
   const game: Harness['game'] = {
     resets: 0,
@@ -92,7 +96,8 @@ function setup(options: { zh?: boolean } = {}): Harness {
       };
     },
   };
-  return { engine, dialogs, context, ref, game, pauses, picker, recognitions };
+  const harness: Harness = { engine, dialogs, context, ref, game, pauses, picker, recognitions, warmUps: 0 };
+  return harness;
 }
 
 /** Types a puzzle text into the entry board, cell by cell. */
@@ -442,15 +447,42 @@ describe('photo answers', () => {
     expect(h.engine.board.columnPos).toBe(3);
   });
 
+  it('the waiting dialog shows from the picked photo until its answer is on the board', async () => {
+    const h = setup({ zh: true });
+    const boardAtClose: string[] = [];
+    const ref = {
+      showWaiting: (text: string) => {
+        const close = h.ref.showWaiting(text);
+        return () => {
+          boardAtClose.push(textOf(h.engine));
+          close();
+        };
+      },
+    };
+    h.picker.offer(new Uint8Array([1]));
+    const done = h.engine.openCamera(h.context, ref);
+    await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    expect(h.ref.openWaiting).toBe(1);
+    expect(h.ref.waitingTexts).toEqual(['正在解题， 稍等片刻...']);
+    h.recognitions[0].answer(EASY);
+    await done;
+    expect(h.ref.openWaiting).toBe(0);
+    expect(boardAtClose).toEqual([EASY]);
+    expect(h.dialogs.opened).toHaveLength(0);
+    // Nothing picked: no dialog at all.
+    await h.engine.openFolder(h.context, ref);
+    expect(h.ref.waitingTexts).toHaveLength(1);
+  });
+
   it.each([
     ['no board found', ''],
     ['80 digits', '1'.repeat(80)],
     ['81 characters that are not digits', 'x'.repeat(81)],
-  ])('an answer of %s leaves the board as it was', async (_name, answer) => {
+  ])('an answer of %s leaves the board as it was and says that no puzzle was found', async (_name, answer) => {
     const h = setup();
     h.engine.setValue(2);
     h.picker.offer(new Uint8Array([1]));
-    const done = h.engine.openFolder();
+    const done = h.engine.openFolder(h.context, h.ref);
     await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
     expect(h.picker.sources).toEqual(['gallery']);
     h.recognitions[0].answer(answer);
@@ -458,19 +490,48 @@ describe('photo answers', () => {
     expect(textOf(h.engine)).toBe(`2${'0'.repeat(80)}`);
     expect(h.engine.fromPhoto).toBe(false);
     expect(h.engine.puzzle).toBe('');
+    expect(h.ref.openWaiting).toBe(0);
+    expect(h.dialogs.opened.map((d) => d.request)).toEqual([
+      {
+        kind: 'alert',
+        title: 'Information',
+        text: 'No puzzle was found in this picture. Try a closer, straight-on photo.',
+        buttonLabel: 'OK',
+      },
+    ]);
   });
 
-  it('a failed recognition or an empty pick changes nothing', async () => {
-    const h = setup();
+  it('a failed recognition changes nothing but says so, in the language of the screen; an empty pick is silent', async () => {
+    const h = setup({ zh: true });
     h.picker.offer(new Uint8Array([1]));
-    const done = h.engine.openCamera();
+    const done = h.engine.openCamera(h.context, h.ref);
     await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
     h.recognitions[0].fail(new Error('not a picture'));
     await done;
-    await h.engine.openFolder();
+    expect(h.ref.openWaiting).toBe(0);
+    expect(h.dialogs.opened.map((d) => [d.request.title, d.request.text])).toEqual([
+      ['消息', '图片中没有找到数独，请靠近一些，正对题目重新拍摄。'],
+    ]);
+    await h.engine.openFolder(h.context, h.ref);
     expect(h.recognitions).toHaveLength(1);
+    expect(h.dialogs.opened).toHaveLength(1);
     expect(textOf(h.engine)).toBe('0'.repeat(81));
     expect(h.engine.fromPhoto).toBe(false);
+  });
+
+  it('preparing the recognition starts its loading; a failing start is only logged', () => {
+    const h = setup();
+    h.engine.prepareRecognition();
+    expect(h.warmUps).toBe(1);
+    const broken = new CustomPuzzleEngine({
+      pause: async () => undefined,
+      recognize: async () => '',
+      picker: () => h.picker,
+      warmUp: () => {
+        throw new Error('no workers here');
+      },
+    });
+    expect(() => broken.prepareRecognition()).not.toThrow();
   });
 
   it('the player keeps editing while the photo is read; its answer then replaces the whole board', async () => {

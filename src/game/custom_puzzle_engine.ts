@@ -3,7 +3,7 @@
 // It holds no view: the entry screen hands in what Play needs of the screens (the waiting dialog, the play board).
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { recognizePhoto } from '../ai/photo_recognition';
+import { recognizePhoto, warmUpRecognition } from '../ai/photo_recognition';
 import { PuzzleMultiResult } from '../algorithm/puzzle_multi_result';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
 import { boxShade } from '../board/colors';
@@ -36,6 +36,9 @@ export interface CustomPuzzleRef {
   showWaiting(text: string): () => void;
 }
 
+/** What reading a photo asks of the screen that started it: the waiting dialog while the photo is read. */
+export type PhotoRef = Pick<CustomPuzzleRef, 'showWaiting'>;
+
 export interface CustomPuzzleServices {
   /** Resolves after `ms` milliseconds. */
   pause(ms: number): Promise<void>;
@@ -43,6 +46,8 @@ export interface CustomPuzzleServices {
   recognize(file: PickedImage): Promise<string>;
   /** The platform's image picker. */
   picker(): ImagePicker;
+  /** Starts loading what recognition needs, so that the first photo waits no longer than the later ones. */
+  warmUp?(): void;
 }
 
 function report(error: unknown): void {
@@ -268,21 +273,48 @@ export class CustomPuzzleEngine {
     this.showingSolution = false;
   }
 
-  /** Hands a picture to photo recognition; its answer, when it comes, replaces the board. */
-  identifyPuzzle(file: PickedImage): Promise<void> {
-    return this.services.recognize(file).then(
-      (answer) => this.takePhotoAnswer(answer),
-      (error: unknown) => report(error),
-    );
+  /** Starts loading photo recognition in the background; the entry screen calls it when it opens. */
+  prepareRecognition(): void {
+    try {
+      this.services.warmUp?.();
+    } catch (error) {
+      report(error);
+    }
   }
 
-  /** A photo answer of 81 digits fills the board with givens, clashing ones in red; anything else is ignored. */
-  private takePhotoAnswer(answer: unknown): void {
-    if (typeof answer !== 'string' || !isPuzzleText(answer)) return;
+  /**
+   * Hands a picture to photo recognition; its answer, when it comes, replaces the board. The waiting dialog
+   * shows until then, and a picture in which no board was found says so.
+   */
+  async identifyPuzzle(file: PickedImage, context: DisplayContext | null = null, ref?: PhotoRef): Promise<void> {
+    const close = ref?.showWaiting(localText(context, AppTexts.customSolving));
+    let taken = false;
+    try {
+      taken = this.takePhotoAnswer(await this.services.recognize(file));
+    } catch (error) {
+      report(error);
+    } finally {
+      close?.();
+    }
+    if (!taken) {
+      void showAlertDialog(
+        context,
+        localText(context, AppTexts.information),
+        localText(context, AppTexts.customNoBoard),
+      ).catch(report);
+    }
+  }
+
+  /**
+   * A photo answer of 81 digits fills the board with givens, clashing ones in red; anything else is ignored.
+   * Answers whether the answer was taken.
+   */
+  private takePhotoAnswer(answer: unknown): boolean {
+    if (typeof answer !== 'string' || !isPuzzleText(answer)) return false;
     // Play keeps its puzzle text and the solution found for it together until it is done.
     if (this.playing) {
       this.pendingAnswer = answer;
-      return;
+      return true;
     }
     const board = this.board;
     this.fromPhoto = true;
@@ -296,19 +328,20 @@ export class CustomPuzzleEngine {
       }
     }
     this.publish();
+    return true;
   }
 
   /** A photo taken with the camera, then its recognition; nothing when the player takes none. */
-  openCamera(): Promise<void> {
-    return this.pick('camera');
+  openCamera(context: DisplayContext | null = null, ref?: PhotoRef): Promise<void> {
+    return this.pick('camera', context, ref);
   }
 
   /** An image from the gallery, then its recognition; nothing when the player picks none. */
-  openFolder(): Promise<void> {
-    return this.pick('gallery');
+  openFolder(context: DisplayContext | null = null, ref?: PhotoRef): Promise<void> {
+    return this.pick('gallery', context, ref);
   }
 
-  private async pick(source: ImageSource): Promise<void> {
+  private async pick(source: ImageSource, context: DisplayContext | null, ref: PhotoRef | undefined): Promise<void> {
     let file: PickedImage | null;
     try {
       file = await this.services.picker().pick(source);
@@ -317,7 +350,7 @@ export class CustomPuzzleEngine {
       return;
     }
     if (file === null) return;
-    await this.identifyPuzzle(file);
+    await this.identifyPuzzle(file, context, ref);
   }
 }
 
@@ -330,6 +363,7 @@ export function customPuzzleProvider(): CustomPuzzleEngine {
         pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
         recognize: (file) => recognizePhoto({ readAsBytes: () => file.readBytes() }),
         picker: () => appScope().platform.imagePicker,
+        warmUp: warmUpRecognition,
       }),
   );
 }

@@ -164,6 +164,10 @@ export const AppTexts = {
     'There are multiple solutions to this puzzle, please carefully check whether the input is correct!',
     '此题有多个解，请认真检查输入是否正确！',
   ),
+  customNoBoard: pair(
+    'No puzzle was found in this picture. Try a closer, straight-on photo.',
+    '图片中没有找到数独，请靠近一些，正对题目重新拍摄。',
+  ),
   customCamera: pair('Snap to Recognize the Puzzle', '一拍识题'),
   customPlay: pair('Play', '开始'),
   customFile: pair('Select file', '选择文件'),

@@ -142,21 +142,36 @@ describe('the custom puzzle screen', () => {
     }
   });
 
-  it('a failed recognition changes nothing and shows no message', async () => {
+  it('opening the screen starts loading photo recognition, once', () => {
+    const warm = vi.spyOn(customPuzzleProvider(), 'prepareRecognition');
+    mount();
+    fireEvent.click(key('6'));
+    expect(warm).toHaveBeenCalledTimes(1);
+    warm.mockRestore();
+  });
+
+  it('while a photo is read the waiting dialog shows; a failed one changes nothing and says so', async () => {
     const platform = fakePlatform();
     openAppScope(platform);
-    setRecognitionRunner(async () => {
-      throw new Error('The file is not a picture that can be read');
-    });
+    let fail: (e: Error) => void = () => undefined;
+    setRecognitionRunner(
+      () =>
+        new Promise<string>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
     try {
       mount();
       fireEvent.click(key('6'));
       platform.fakeImagePicker.offer(new Uint8Array([1]));
       fireEvent.click(screen.getByRole('button', { name: 'Select file' }));
-      await waitFor(() => expect(platform.fakeImagePicker.sources).toEqual(['gallery']));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect((await screen.findByRole('dialog')).textContent).toBe('Solving puzzle...');
+      act(() => fail(new Error('The file is not a picture that can be read')));
+      expect(
+        await screen.findByText('No puzzle was found in this picture. Try a closer, straight-on photo.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Solving puzzle...')).toBeNull();
       expect(cellAt(0, 0).dataset.value).toBe('6');
-      expect(screen.queryByRole('dialog')).toBeNull();
     } finally {
       setRecognitionRunner(undefined);
     }

@@ -178,6 +178,9 @@ export function CustomPuzzleWidget({ focusNode }: { focusNode: RefObject<HTMLDiv
   const body = useRef<HTMLDivElement>(null);
   const width = useWidth(body);
 
+  // Load photo recognition while the player looks at the screen, before a photo is picked.
+  useEffect(() => engine.prepareRecognition(), [engine]);
+
   const visible = usePageVisible();
   // Keep the keyboard on this screen while it shows.
   useEffect(() => {
@@ -277,9 +280,9 @@ export function CustomPuzzleWidget({ focusNode }: { focusNode: RefObject<HTMLDiv
         >
           {(
             [
-              ['Take photo', 'xiangji.png', AppTexts.customCamera, () => void engine.openCamera()],
+              ['Take photo', 'xiangji.png', AppTexts.customCamera, () => void engine.openCamera(screen, ref)],
               ['Play', 'start.png', AppTexts.customPlay, () => void engine.startPuzzle(screen, ref).catch(report)],
-              ['Select file', 'wenjian.png', AppTexts.customFile, () => void engine.openFolder()],
+              ['Select file', 'wenjian.png', AppTexts.customFile, () => void engine.openFolder(screen, ref)],
             ] as const
           ).map(([name, icon, text, onTap]) => (
             <div key={name} data-action={name} style={{ width: buttonWidth, display: 'flex' }}>
