@@ -1,10 +1,14 @@
 // The stores' work on the UI thread: building the progress text after every move, and reading progress and
-// the configuration back at start-up.
+// the configuration back at start-up; and how late the last of many quick saves lands on a real disk.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
 import { SudukuList } from '../../src/board/sudu_struct';
 import { openAppScope } from '../../src/game/app_scope';
 import { ConfigJson } from '../../src/game/config_json';
 import { SuduData } from '../../src/game/sudu_json';
+import { NodeFileStore } from '../../src/platform/node_file_store';
 import { fakePlatform } from '../../src/platform/platform';
 import { printSummary } from './stats';
 
@@ -51,4 +55,41 @@ async function bench(): Promise<void> {
   printSummary('loadConfig', cfg);
 }
 
+/** 1,000 moves in a row, each saving the game, on a temporary folder: when does the last save land? */
+async function quickMoves(): Promise<void> {
+  const lag: number[] = [];
+  const writes: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const root = await mkdtemp(join(tmpdir(), 'norvane-bench-'));
+    try {
+      const store = new NodeFileStore(root);
+      let landed = 0;
+      const write = store.writeText.bind(store);
+      store.writeText = async (path, text) => {
+        await write(path, text);
+        landed++;
+      };
+      const platform = fakePlatform({ store });
+      openAppScope(platform);
+      ConfigJson.getInstance().progressFileName = 'norvane/progress.json';
+      const data = SuduData.getInstance();
+      const board = new SudukuList();
+      new SuduAlgorithm().fillSudokuList(puzzle, board);
+      for (let i = 0; i < 1000; i++) {
+        data.duration = i;
+        data.saveCurrentProgress(board);
+      }
+      const t = performance.now();
+      if (!(await data.lastSave)) throw new Error('the last save failed');
+      lag.push(performance.now() - t);
+      writes.push(landed);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
+  }
+  printSummary('last of 1,000 quick saves lands after (ms)', lag);
+  console.log(`files written per 1,000 saves: ${writes.join(', ')}`);
+}
+
 await bench();
+await quickMoves();

@@ -19,6 +19,8 @@ export async function main(
 ): Promise<void> {
   const p = await platform;
   openAppScope(p);
+  // First of all listeners, so that every save made on the way out is kept through the page's end.
+  p.lifecycle.onChange((foreground) => p.files.setLeaving(!foreground));
   p.log(startLine);
   const appVersion = await initApp();
   const size = p.view.size();

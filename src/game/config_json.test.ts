@@ -284,6 +284,7 @@ describe('finishAGame', () => {
     const config = ConfigJson.getInstance();
     config.configFileName = path;
     config.finishAGame(SuduLevel.customer, 10);
+    await platform.files.flush();
     config.finishAGame(SuduLevel.none, 10);
     await platform.files.flush();
     expect(store.text(path)).toBe(defaultsText);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type FileStore, MemoryFileStore, pathSegments } from './file_store';
 import { NodeFileStore } from './node_file_store';
-import { TextFiles } from './text_files';
+import { type Journal, TextFiles } from './text_files';
 
 const folders: string[] = [];
 afterEach(async () => {
@@ -80,12 +80,78 @@ describe('TextFiles', () => {
     expect(store.text('a.json')).toBe('4');
   });
 
+  it('merges the writes of a file that wait, the newest winning, and keeps the order of the files', async () => {
+    const store = new MemoryFileStore();
+    store.writeDelayMs = 2;
+    const files = new TextFiles(store, () => undefined);
+    const outcomes: Promise<boolean>[] = [];
+    for (let i = 0; i < 1000; i++) {
+      outcomes.push(files.write('progress.json', `p${i}`, 'E: '));
+      if (i === 500) void files.write('config.json', () => `c${i}`, 'E: ');
+    }
+    expect(await Promise.all(outcomes)).toEqual(outcomes.map(() => true));
+    // One write of the file waits at a time: the newest, asked for after the other file's, lands after it.
+    expect(store.writeLog).toEqual(['config.json', 'progress.json']);
+    expect([store.text('progress.json'), store.text('config.json')]).toEqual(['p999', 'c500']);
+  });
+
+  it('a merged write reports the failure of the write that replaced it', async () => {
+    const store = new MemoryFileStore();
+    store.writeDelayMs = 2;
+    const files = new TextFiles(store, () => undefined);
+    expect(await files.write('a.json', '1', 'E: ')).toBe(true);
+    const second = files.write('a.json', '2', 'E: ');
+    const third = files.write('a.json', '3', 'E: ');
+    store.failNextWrite = new Error('full');
+    expect(await Promise.all([second, third])).toEqual([false, false]);
+    expect(store.writeLog).toHaveLength(1);
+  });
+
+  it('while leaving, keeps the newest texts in the journal until they land, and a new start reads them', async () => {
+    const store = new MemoryFileStore();
+    store.putBytes('a.json', 'old');
+    const saved = new Map<string, string>();
+    const journal: Journal = {
+      get: (p) => saved.get(p) ?? null,
+      put: (p, t) => void saved.set(p, t),
+      drop: (p) => void saved.delete(p),
+    };
+    const files = new TextFiles(store, () => undefined, journal);
+    void files.write('a.json', 'one', 'E: ');
+    expect(saved.size).toBe(0);
+    files.setLeaving(true);
+    void files.write('a.json', 'two', 'E: ');
+    void files.write('b.json', () => 'built', 'E: ');
+    expect(Object.fromEntries(saved)).toEqual({ 'a.json': 'two', 'b.json': 'built' });
+    // The page is torn down here: nothing landed. The next start serves the journal over the file.
+    const next = new TextFiles(store, () => undefined, journal);
+    await next.preload('a.json');
+    expect(next.readText('a.json')).toBe('two');
+    await files.flush();
+    expect(saved.size).toBe(0);
+    expect(store.text('a.json')).toBe('two');
+  });
+
+  it('a journalled text that cannot be read is put aside and the file beneath it is served again', async () => {
+    const store = new MemoryFileStore();
+    store.putBytes('a.json', 'good');
+    const journal: Journal = { get: () => 'bad', put: () => undefined, drop: () => undefined };
+    const files = new TextFiles(store, () => undefined, journal);
+    await files.preload('a.json');
+    expect(files.readText('a.json')).toBe('bad');
+    await files.keepAside('a.json', 'E: ');
+    expect([files.readText('a.json'), store.text('a.json'), store.text('a.json.bad')]).toEqual(['good', 'good', 'bad']);
+  });
+
   it('logs a failed write with the caller prefix and goes on with the next', async () => {
     const store = new MemoryFileStore();
     const lines: string[] = [];
     const files = new TextFiles(store, (l) => lines.push(l));
     store.failNextWrite = new Error('no space');
+    store.writeDelayMs = 2;
     const first = files.write('a.json', '1', 'Save failed: ');
+    // The first write is under way, so the second is not merged into it.
+    await new Promise((r) => setTimeout(r, 0));
     const second = files.write('a.json', '2', 'Save failed: ');
     expect([await first, await second]).toEqual([false, true]);
     expect(lines).toEqual(['Save failed: Error: no space']);

@@ -1,6 +1,7 @@
 // The web FileStore: the origin-private file system. A writable stream writes into a swap file that the
 // browser puts in place only when the stream closes, so a crash mid-write keeps the old text.
 import { type FileStore, pathSegments } from './file_store';
+import type { Journal } from './text_files';
 
 export class OpfsFileStore implements FileStore {
   constructor(
@@ -97,4 +98,15 @@ export async function webFileStore(): Promise<FileStore> {
     // Private windows and old browsers refuse the origin-private file system.
   }
   return new LocalStorageFileStore();
+}
+
+/** The journal of the web store: local storage writes at once, so it outlives a page that is being closed. */
+export const localStorageJournal: Journal = {
+  get: (path) => window.localStorage.getItem(journalKey(path)),
+  put: (path, text) => window.localStorage.setItem(journalKey(path), text),
+  drop: (path) => window.localStorage.removeItem(journalKey(path)),
+};
+
+function journalKey(path: string): string {
+  return `norvane-journal:${pathSegments(path).join('/')}`;
 }

@@ -10,7 +10,7 @@ import { capacitorImagePicker, FakeImagePicker, type ImagePicker, webImagePicker
 import { capacitorLifecycle, FakeLifecycle, type Lifecycle, webLifecycle } from './lifecycle';
 import { FakeLocale, type LocaleSource, webLocale } from './locale';
 import { type AddressOpener, FakeAddressOpener, webAddressOpener } from './open_address';
-import { webFileStore } from './opfs_file_store';
+import { localStorageJournal, webFileStore } from './opfs_file_store';
 import { capacitorOrientation, FakeOrientation, type Orientation, webOrientation } from './orientation';
 import { TextFiles } from './text_files';
 import { FakeView, type ViewMetrics, webView } from './view';
@@ -41,7 +41,8 @@ export async function devicePlatform(): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const store: FileStore = native ? new CapacitorFileStore() : await webFileStore();
   return {
-    files: new TextFiles(store, consoleLog),
+    // The web page can be torn down before an asynchronous write lands; the app on a device is paused first.
+    files: new TextFiles(store, consoleLog, native ? null : localStorageJournal),
     supportDirectory: async () => '',
     appInfo: native ? capacitorAppInfo : webAppInfo,
     locale: webLocale,
