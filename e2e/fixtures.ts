@@ -99,3 +99,21 @@ export async function readFile(page: Page, path: string): Promise<string | null>
     }
   }, path.split('/'));
 }
+
+/**
+ * A stored JSON file, parsed, or null when there is none. A file being written for the first time exists empty
+ * until its write lands, so this waits (up to `timeout` ms) for a text that parses.
+ */
+export async function readJsonFile(page: Page, path: string, timeout = 5000): Promise<unknown> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const text = await readFile(page, path);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text);
+    } catch (error) {
+      if (Date.now() > until) throw error;
+    }
+    await page.waitForTimeout(20);
+  }
+}

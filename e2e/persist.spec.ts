@@ -1,6 +1,17 @@
 // What survives a reload: the saved game behind Continue, and the settings.
 import { expect, type Page, test } from '@playwright/test';
-import { action, BLUE, cell, digitKey, games, openCellWithClash, RED, seedConfig, serveBank } from './fixtures';
+import {
+  action,
+  BLUE,
+  cell,
+  digitKey,
+  games,
+  openCellWithClash,
+  RED,
+  readJsonFile,
+  seedConfig,
+  serveBank,
+} from './fixtures';
 
 const game = games[0];
 
@@ -51,6 +62,30 @@ test('after a reload Continue restores the board, candidates, time and level', a
   const [h, m, s] = (await page.getByTestId('clock').textContent())!.split(':').map(Number);
   const [th, tm, ts] = time!.split(':').map(Number);
   expect(h * 3600 + m * 60 + s).toBeGreaterThanOrEqual(th * 3600 + tm * 60 + ts);
+});
+
+/** The seconds of a clock text such as 00:01:05. */
+function seconds(text: string | null): number {
+  const [h, m, s] = (text ?? '').split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+test('a reload mid-game keeps the time since the last move, and Continue shows it at once', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  const { index, right } = openCellWithClash(game);
+  await cell(page, index).click();
+  await digitKey(page, right).click();
+  // No move after this one: only the save on leaving the page can carry the time shown now.
+  await expect(page.getByTestId('clock')).toHaveText('00:00:04', { timeout: 8000 });
+  const shown = seconds(await page.getByTestId('clock').textContent());
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(cell(page, index)).toHaveAttribute('data-value', String(right));
+  expect(seconds(await page.getByTestId('clock').textContent())).toBeGreaterThanOrEqual(shown);
+  await expect(page.getByTestId('clock')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  await expect.poll(async () => seconds(await page.getByTestId('clock').textContent())).toBeGreaterThan(shown);
 });
 
 test('settings survive a reload, and each changes the board at the next operation', async ({ page }) => {
@@ -125,4 +160,22 @@ test("the browser's back button leaves the board and the game is saved", async (
   await expect(cell(page, index)).toHaveAttribute('data-value', String(right));
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
+});
+
+test('a stored file read during its first write is read once the write lands', async ({ page }) => {
+  await page.goto('./');
+  type Held = { held: FileSystemWritableFileStream };
+  // The browser store makes the file, empty, before it fills and puts in place the swap file.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('norvane', { create: true });
+    const file = await dir.getFileHandle('late.json', { create: true });
+    const stream = await file.createWritable();
+    await stream.write('{"landed":true}');
+    (window as unknown as Held).held = stream;
+  });
+  const reading = readJsonFile(page, 'norvane/late.json');
+  await page.waitForTimeout(300);
+  await page.evaluate(() => (window as unknown as Held).held.close());
+  expect(await reading).toEqual({ landed: true });
 });

@@ -2,7 +2,17 @@
 // leaving them early.
 import { expect, type Page, test } from '@playwright/test';
 import { seedConsent } from './consent';
-import { action, BLUE, cell, digitKey, games, openCellWithClash, readFile, seedConfig, serveBank } from './fixtures';
+import {
+  action,
+  BLUE,
+  cell,
+  digitKey,
+  games,
+  openCellWithClash,
+  readJsonFile,
+  seedConfig,
+  serveBank,
+} from './fixtures';
 
 const tour = [
   ['Mode Selection', 'Switch Modle'],
@@ -27,8 +37,10 @@ async function keyBox(page: Page, label: string) {
 }
 
 async function configFlags(page: Page) {
-  const text = await readFile(page, 'norvane/config.json');
-  return text === null ? null : (JSON.parse(text) as { showBoardTutorial: boolean; showHintTutorial: boolean });
+  return (await readJsonFile(page, 'norvane/config.json')) as {
+    showBoardTutorial: boolean;
+    showHintTutorial: boolean;
+  } | null;
 }
 
 test.beforeEach(async ({ page }) => {

@@ -227,7 +227,7 @@ describe('loading and levels', () => {
     await settle();
     first.engine.SetCurPos(2, 0);
     await first.engine.setValue(first.context, 9);
-    first.engine.updateTime(125);
+    first.clock.elapsedSeconds = 125;
     first.progress.color1 = 0xff123456;
     first.engine.saveGame();
     const text = first.progress.progressText(first.engine.board);
@@ -248,7 +248,7 @@ describe('loading and levels', () => {
   it('choosing the level saved last continues it; another level starts afresh', async () => {
     const first = await start();
     await first.engine.setData(SuduLevel.medium);
-    first.engine.updateTime(30);
+    first.clock.elapsedSeconds = 30;
     first.engine.saveGame();
     const text = first.progress.progressText(first.engine.board);
 
@@ -301,6 +301,21 @@ describe('save points', () => {
     savedTimes(4);
     g.engine.dispose();
     savedTimes(5);
+  });
+
+  it('every save carries the clock time as of that save, and a continued game shows it at once', async () => {
+    const g = await start();
+    await g.engine.setData(SuduLevel.easy);
+    g.engine.SetCurPos(2, 0);
+    g.clock.elapsedSeconds = 41;
+    await g.engine.setValue(g.context, 4);
+    const saved = JSON.parse(g.platform.files.readText(progressPath));
+    expect(saved.duration).toBe(41);
+
+    const next = await start({ progressText: g.platform.files.readText(progressPath) });
+    TimeProvider().updateTime('00:09:09');
+    await next.engine.setData(SuduLevel.none);
+    expect(TimeProvider().state.time).toBe('00:00:41');
   });
 
   it('saves nothing before a game was loaded: in the background, or a failed continue', async () => {

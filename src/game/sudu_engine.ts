@@ -305,6 +305,8 @@ export class SudukuEngine {
     this.disableDoneKeys();
     updateCandidates(this.board);
     this.services.clock.SetTime(this.progress.duration);
+    // The app bar shows the saved time from the first frame, not the previous game's.
+    this.services.timeText.updateTime(this.services.clock.getTimeStr());
     this.publish();
     if (this.board.result === '') void this.fillResult(this.algorithm.puzzle);
     return true;
@@ -454,10 +456,11 @@ export class SudukuEngine {
     }
   }
 
-  /** Writes "progress.json", once a game has been put on the board. */
+  /** Writes "progress.json", once a game has been put on the board, with the clock's time as of now. */
   saveGame(): void {
     if (!this.loaded) return;
     try {
+      this.updateTime(this.services.clock.elapsedSeconds);
       this.progress.saveCurrentProgress(this.board);
     } catch (error) {
       // A failed save must not break the move that asked for it; the next save tries again.
