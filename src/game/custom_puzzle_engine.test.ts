@@ -263,29 +263,28 @@ describe('Play', () => {
     expect(textOf(h.engine)).toBe(EASY_SOLUTION);
   });
 
+  const alert = (text: string) => ({ kind: 'alert', title: 'Information', text, buttonLabel: 'OK' });
+  const MANY = 'There are multiple solutions to this puzzle, please carefully check whether the input is correct!';
+  const NONE = 'This puzzle has no solution. Check the digits marked in red.';
   it.each([
-    ['an empty board', '0'.repeat(81)],
-    ['too few digits', `${EASY.slice(0, 20)}${'0'.repeat(61)}`],
-    ['a wrong digit that clashes with nothing (no solution)', at(EASY, 2, '1')],
-    ['clashing digits', at(EASY, 2, '5')],
-    ['two solutions that a unique-rectangle step would hide', TWO_BY_UNIQUENESS],
-  ])('%s gives the multiple-solutions message and starts nothing', async (_name, puzzle) => {
+    ['an empty board', '0'.repeat(81), MANY, []],
+    ['too few digits', `${EASY.slice(0, 20)}${'0'.repeat(61)}`, MANY, []],
+    ['two solutions that a unique-rectangle step would hide', TWO_BY_UNIQUENESS, MANY, []],
+    ['a wrong digit that clashes with nothing', at(EASY, 2, '1'), NONE, []],
+    // The 5 typed in r1c3 meets the 5 of r1c1: both stay red after the alert.
+    ['clashing digits', at(EASY, 2, '5'), NONE, [0, 2]],
+  ])('%s: says so truly, starts nothing and keeps the clashes red', async (_name, puzzle, text, clashing) => {
     const h = setup();
     type(h.engine, puzzle);
     await h.engine.startPuzzle(h.context, h.ref);
     expect(h.ref.openWaiting).toBe(0);
     expect(h.ref.playBoards).toBe(0);
     expect(h.game.started).toHaveLength(0);
-    expect(h.dialogs.opened.map((d) => d.request)).toEqual([
-      {
-        kind: 'alert',
-        title: 'Information',
-        text: 'There are multiple solutions to this puzzle, please carefully check whether the input is correct!',
-        buttonLabel: 'OK',
-      },
-    ]);
+    expect(h.dialogs.opened.map((d) => d.request)).toEqual([alert(text)]);
     expect(textOf(h.engine)).toBe(puzzle);
-    expect(fonts(h.engine).every((f) => f === 0 || f === black)).toBe(true);
+    const reds = fonts(h.engine).flatMap((f, i) => (f === red ? [i] : []));
+    expect(reds).toEqual(clashing);
+    expect(fonts(h.engine).every((f) => f === 0 || f === black || f === red)).toBe(true);
     expect(h.engine.showingSolution).toBe(false);
   });
 
@@ -338,7 +337,7 @@ describe('Play', () => {
     expect(textOf(h.engine)).toBe('0'.repeat(81));
   });
 
-  it('the long erase also puts the puzzle back while a solution is shown', async () => {
+  it('the long erase clears a shown solution with the puzzle; the next digits start a new puzzle', async () => {
     const h = setup();
     type(h.engine, HARD);
     const playing = h.engine.startPuzzle(h.context, h.ref);
@@ -346,30 +345,55 @@ describe('Play', () => {
     h.dialogs.top().press(0);
     await playing;
     h.engine.earseAll();
-    expect(textOf(h.engine)).toBe(HARD);
+    expect(textOf(h.engine)).toBe('0'.repeat(81));
     expect(h.engine.showingSolution).toBe(false);
+    h.engine.SetCurPos(4, 4);
+    h.engine.setValue(7);
+    expect(textOf(h.engine)).toBe(at('0'.repeat(81), 40, '7'));
   });
 
-  it('once a started game or a photo replaces a shown solution, erase clears one cell and keeps the edits', async () => {
+  it('Play while a solution is shown plays the typed puzzle, edits included, never the shown grid', async () => {
     const h = setup();
     const decline = async () => {
-      h.engine.earseAll();
-      type(h.engine, HARD);
       const playing = h.engine.startPuzzle(h.context, h.ref);
       await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
       h.dialogs.top().press(0);
       await playing;
       expect(h.engine.showingSolution).toBe(true);
     };
-    // Play on the shown solution starts that full grid; the entry board then shows it as the puzzle.
+    type(h.engine, HARD);
     await decline();
-    await h.engine.startPuzzle(h.context, h.ref);
-    expect(h.game.started.at(-1)?.puzzle).toBe(HARD_SOLUTION);
-    h.engine.SetCurPos(0, 0);
-    h.engine.earse();
-    expect(textOf(h.engine)).toBe(at(HARD_SOLUTION, 0, '0'));
+    // Play again asks again; Continue starts the typed puzzle and the entry board shows it alone.
+    const playing = h.engine.startPuzzle(h.context, h.ref);
+    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+    h.dialogs.top().press(1);
+    await playing;
+    expect(h.game.started).toEqual([{ puzzle: HARD, level: SuduLevel.customer, result: HARD_SOLUTION }]);
+    expect(textOf(h.engine)).toBe(HARD);
 
+    // A digit typed over the shown solution is the player's: it counts, the other shown digits do not.
     await decline();
+    // The first press takes the shown digit out, the second types it.
+    h.engine.SetCurPos(1, 0);
+    h.engine.setValue(Number(HARD_SOLUTION[1]));
+    h.engine.setValue(Number(HARD_SOLUTION[1]));
+    const mixed = at(HARD, 1, HARD_SOLUTION[1]);
+    const started = h.game.started.length;
+    const again = h.engine.startPuzzle(h.context, h.ref);
+    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+    h.dialogs.top().press(1);
+    await again;
+    expect(h.game.started.slice(started).map((g) => g.puzzle)).toEqual([mixed]);
+    expect(textOf(h.engine)).toBe(mixed);
+  });
+
+  it('once a started game or a photo replaces a shown solution, erase clears one cell and keeps the edits', async () => {
+    const h = setup();
+    type(h.engine, HARD);
+    const declined = h.engine.startPuzzle(h.context, h.ref);
+    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+    h.dialogs.top().press(0);
+    await declined;
     h.picker.offer(new Uint8Array([1]));
     const picking = h.engine.openCamera();
     await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));

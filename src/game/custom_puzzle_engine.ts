@@ -6,7 +6,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { recognizePhoto, warmUpRecognition } from '../ai/photo_recognition';
 import { PuzzleMultiResult } from '../algorithm/puzzle_multi_result';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
-import { boxShade } from '../board/colors';
+import { boxShade, entryBlue } from '../board/colors';
 import { showAlertDialog, showSelectDialog } from '../board/dialogs';
 import { log } from '../board/logger';
 import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
@@ -146,13 +146,10 @@ export class CustomPuzzleEngine {
     this.publish();
   }
 
-  /** Clears the whole board; while a solution is shown, puts the puzzle back instead. */
+  /** Clears the whole board, a shown solution too, so that the next digits start a new puzzle. */
   earseAll(): void {
-    if (this.showingSolution) {
-      this.restorePuzzle();
-    } else {
-      for (const row of this.board.rowList) for (const cell of row) cell.value = 0;
-    }
+    this.showingSolution = false;
+    for (const row of this.board.rowList) for (const cell of row) cell.value = 0;
     this.publish();
   }
 
@@ -203,7 +200,9 @@ export class CustomPuzzleEngine {
       this.fromPhoto = false;
     }
     const board = this.board;
-    this.puzzle = this.algorithm.outputCurSubject(board);
+    this.puzzle = this.typedPuzzle();
+    // A shown solution is only shown: the solver and the game get the puzzle without it.
+    if (this.showingSolution) this.restorePuzzle();
     let closeWaiting: (() => void) | null = ref.showWaiting(localText(context, AppTexts.customSolving));
     const close = () => {
       const c = closeWaiting;
@@ -218,7 +217,8 @@ export class CustomPuzzleEngine {
       if (count !== 1) {
         close();
         this.restorePuzzle();
-        void showAlertDialog(context, title, localText(context, AppTexts.customNotUnique)).catch(report);
+        const text = count === 0 ? AppTexts.customNoSolution : AppTexts.customNotUnique;
+        void showAlertDialog(context, title, localText(context, text)).catch(report);
       } else {
         const score = this.solver.solvePuzzle(context, board);
         close();
@@ -264,13 +264,33 @@ export class CustomPuzzleEngine {
     this.restorePuzzle();
   }
 
+  /** The digits on the board, less those of a shown solution that the player has not typed over. */
+  private typedPuzzle(): string {
+    const text = this.algorithm.outputCurSubject(this.board);
+    if (!this.showingSolution) return text;
+    const cells = this.board.rowList.flat();
+    return text.replace(/./g, (d, i) => (!cells[i].isAnchor && cells[i].fontColor === entryBlue ? '0' : d));
+  }
+
   /**
-   * Puts `puzzle` back on the board, every digit a given in black. No solution shows any more, so a later
-   * erase clears a cell again instead of restoring the puzzle over the player's edits.
+   * Puts `puzzle` back on the board, every digit a given, in black or in red where it clashes. No solution shows
+   * any more, so a later erase clears a cell again instead of restoring the puzzle over the player's edits.
    */
   private restorePuzzle(): void {
     this.algorithm.fillSudokuList(this.puzzle, this.board);
     this.showingSolution = false;
+    this.markClashes();
+  }
+
+  /** Colours red every digit on the board that meets the same digit in its row, column or box. */
+  private markClashes(): void {
+    const board = this.board;
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 9; c++) {
+        const cell = board.rowList[r][c];
+        if (cell.value !== 0 && this.clashes(cell.value, r, c)) cell.fontColor = red;
+      }
+    }
   }
 
   /** Starts loading photo recognition in the background; the entry screen calls it when it opens. */
@@ -321,12 +341,7 @@ export class CustomPuzzleEngine {
     this.showingSolution = false;
     this.puzzle = answer;
     this.algorithm.fillSudokuList(answer, board);
-    for (let r = 0; r < 9; r++) {
-      for (let c = 0; c < 9; c++) {
-        const cell = board.rowList[r][c];
-        if (cell.value !== 0 && this.clashes(cell.value, r, c)) cell.fontColor = red;
-      }
-    }
+    this.markClashes();
     this.publish();
     return true;
   }

@@ -168,6 +168,10 @@ export const AppTexts = {
     'No puzzle was found in this picture. Try a closer, straight-on photo.',
     '图片中没有找到数独，请靠近一些，正对题目重新拍摄。',
   ),
+  customNoSolution: pair(
+    'This puzzle has no solution. Check the digits marked in red.',
+    '此题无解，请检查标红的数字。',
+  ),
   customCamera: pair('Snap to Recognize the Puzzle', '一拍识题'),
   customPlay: pair('Play', '开始'),
   customFile: pair('Select file', '选择文件'),
