@@ -67,6 +67,35 @@ test('the mode key and Shift switch to candidate mode; candidates toggle; undo t
   await expect(cell(page, index)).toHaveAttribute('data-candidates', String(right));
 });
 
+test('holding Shift switches the mode once; the mode key is tinted while candidates are entered', async ({ page }) => {
+  const board = page.getByTestId('sudoku_widget');
+  const mode = action(page, 'Switch Modle');
+  const look = () =>
+    mode.evaluate((b) => {
+      const s = getComputedStyle(b);
+      return { background: s.backgroundColor, border: s.borderTopWidth };
+    });
+  const pen = await look();
+  await expect(mode).toHaveAttribute('aria-pressed', 'false');
+  // A held key sends repeated key-downs; the later ones carry the repeat flag.
+  await page.keyboard.down('ShiftLeft');
+  await page.keyboard.down('ShiftLeft');
+  await page.keyboard.down('ShiftLeft');
+  await page.keyboard.up('ShiftLeft');
+  await expect(board).toHaveAttribute('data-draft', 'true');
+  await expect(mode).toHaveAttribute('aria-pressed', 'true');
+  await expect(mode.locator('img')).toHaveAttribute('src', /qianbi\.png$/);
+  // The key's colours fade in.
+  await expect.poll(async () => (await look()).background).not.toBe(pen.background);
+  const pencil = await look();
+  expect(pencil.border).not.toBe(pen.border);
+  await page.mouse.move(0, 0);
+  await mode.click();
+  await expect(board).toHaveAttribute('data-draft', 'false');
+  await page.mouse.move(0, 0);
+  await expect.poll(look).toEqual(pen);
+});
+
 test('fill candidates puts on every open cell the digits missing from its units; undo removes them all', async ({
   page,
 }) => {

@@ -65,6 +65,9 @@ export const PAD_TEMPLATE = '"number1 number2 number3 number4 number5" "number6 
 
 const MODE_KEYS = new Set(['ShiftLeft', 'ShiftRight', 'AltRight', 'NumpadAdd']);
 
+/** The mode key's background while candidates are entered, so that the mode shows at a glance. */
+const MODE_ON_TINT = 0xffbbdefb;
+
 export interface SudukuButtonProps {
   readonly cell: PanelButton;
   /** Everything the cell shows, as one text: the memoised board compares it. */
@@ -209,6 +212,8 @@ export interface ActionKeyProps {
   readonly tooltip: string;
   readonly disabled?: boolean;
   readonly background?: number;
+  /** A key that switches a mode on: tinted while the mode is on. */
+  readonly pressed?: boolean;
   readonly onTap: () => void;
   readonly onLongPress?: () => void;
   readonly gridArea?: string;
@@ -217,13 +222,15 @@ export interface ActionKeyProps {
 }
 
 export function ActionKey(props: ActionKeyProps) {
-  const { name, icon, tooltip, disabled, background, onTap, onLongPress, gridArea, gap, controlKey } = props;
+  const { name, icon, tooltip, disabled, pressed, onTap, onLongPress, gridArea, gap, controlKey } = props;
+  const background = pressed ? MODE_ON_TINT : props.background;
   const press = useLongPress(onTap, onLongPress ?? null);
   const button = (
     <Button
       ref={onButton(controlKey)}
       variant="outlined"
       aria-label={name}
+      aria-pressed={pressed}
       disabled={disabled}
       {...press}
       sx={{
@@ -236,6 +243,8 @@ export function ActionKey(props: ActionKeyProps) {
         borderRadius: '4px',
         background: background === undefined ? undefined : cssColor(background),
         '&:hover': background === undefined ? undefined : { background: cssColor(background) },
+        // A mode that is on also shows a thicker frame in the primary colour.
+        ...(pressed ? { borderColor: 'primary.main', borderWidth: 2 } : {}),
       }}
     >
       <img
@@ -293,6 +302,7 @@ const NumberPad = memo(function NumberPad({ engine, screen, isDraft, keys }: Pad
         gridArea="mode"
         icon={img(isDraft ? 'qianbi.png' : 'gangbi.png')}
         tooltip={tr(screen, 'Switch Modle', '模式切换')}
+        pressed={isDraft}
         onTap={() => engine.setDraft(!engine.store.getState().isDraft)}
         gap
         controlKey={keys.modeKey}
@@ -409,7 +419,8 @@ export function SudukuWidget(props: SudukuWidgetKeys = {}) {
 
   const onKeyDown = useCallback(
     (e: KeyboardEvent) => {
-      if (MODE_KEYS.has(e.code)) engine.setDraft(!engine.store.getState().isDraft);
+      // A held key repeats its key-down; only the first press switches.
+      if (!e.repeat && MODE_KEYS.has(e.code)) engine.setDraft(!engine.store.getState().isDraft);
     },
     [engine],
   );
