@@ -87,3 +87,58 @@ test.describe('in Chinese', () => {
     }
   });
 });
+
+test('the app icon is served', async ({ page }) => {
+  // No request routing here: a routed page fails its fetches of the icon.
+  await page.goto('./');
+  const icon = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+    const out: string[] = [];
+    for (const url of [link?.href ?? '', './favicon.ico']) {
+      const r = await fetch(url);
+      out.push(`${r.status} ${r.headers.get('content-type')}`);
+    }
+    return out;
+  });
+  expect(icon).toEqual(['200 image/x-icon', '200 image/x-icon']);
+});
+
+test('the page keeps to its own scripts and pictures', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+  await seedConfig(page);
+  await serveBank(page);
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
+
+  // A game, a hint and a help page with pictures run without a refusal.
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await expect(page.getByTestId('board')).toBeVisible();
+  await page.getByRole('button', { name: 'Hint', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'help' }).click();
+  await page.getByText('UI Introduce').click();
+  await expect(page.locator('img').first()).toBeVisible();
+  const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+  expect(await violations()).toEqual([]);
+
+  // What is not the app's own is refused: an inline script, a script and a picture from elsewhere.
+  await page.evaluate(() => {
+    const inline = document.createElement('script');
+    inline.textContent = 'window.__ran = true';
+    document.body.append(inline);
+    const remote = document.createElement('script');
+    remote.src = 'https://example.com/x.js';
+    document.body.append(remote);
+    const picture = document.createElement('img');
+    picture.src = 'https://example.com/x.png';
+    document.body.append(picture);
+  });
+  await expect.poll(async () => (await violations()).length).toBe(3);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+});
