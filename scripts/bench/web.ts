@@ -1,17 +1,19 @@
 // Browser speed of the built app in Debian's Chromium at a phone viewport: the initial JavaScript gzipped, the
-// time from navigation until the main page answers a tap, and the time from a digit press until the board is
-// updated in the page and until the next frame has been painted.
+// time from navigation until the main page answers a tap, the time from a tap on Easy until the board is drawn
+// (tapped the moment the button shows, and once the page has settled), each with the CPU at full speed and slowed
+// 4x as on a mid-range phone, and the time from a digit press until the board is updated in the page and until
+// the next frame has been painted.
+// It loads the shipped puzzle bank, as a player does; WEB_BENCH_RUNS sets the runs, WEB_BENCH_PORT the port.
 // Skips with a note when no Chromium is found (CHROMIUM_PATH, else `chromium` on the PATH).
 import { type ChildProcess, execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { generatePuzzles } from '../../src/algorithm/testing/generator';
+import { chromium, type Page } from '@playwright/test';
 import { printSummary } from './stats';
 
 const root = join(import.meta.dirname, '..', '..');
-const port = 4391;
+const port = Number(process.env.WEB_BENCH_PORT ?? 4391);
 const runs = Number(process.env.WEB_BENCH_RUNS ?? 15);
 
 function findChromium(): string {
@@ -37,10 +39,45 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error(`no server at ${url}`);
 }
 
-const entries = generatePuzzles(7, 4, { minGivens: 30 }).map((g, i) => ({ puzzleId: String(i + 1), puzzle: g.puzzle }));
-const bank = JSON.stringify({
-  sudokuPuzzles: { easy: entries, medium: entries, hard: entries, fiendish: entries },
-});
+/** A player who has seen both tours: written from a blank page of the app's origin, which loads none of the app. */
+async function seedSeenTours(page: Page, url: string): Promise<void> {
+  await page.route('**/seed-files', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  await page.goto(`${url}seed-files`);
+  await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('norvane', { create: true });
+    const stream = await (await dir.getFileHandle('config.json', { create: true })).createWritable();
+    await stream.write(
+      JSON.stringify({ version: '', agreepolicy: false, showBoardTutorial: false, showHintTutorial: false }),
+    );
+    await stream.close();
+  });
+}
+
+/** Six presses on six open cells: the first one runs on cold code, the others on warm. */
+async function measurePresses(page: Page, cold: number[], warm: number[], frames: number[]): Promise<void> {
+  for (let n = 0; n < 6; n++) {
+    await page.locator('[data-cell][data-value="0"]').nth(n).click();
+    // From the press until the board's new state is in the DOM (what the next frame paints), and until that
+    // frame has been produced.
+    const [dom, frame] = (await page.evaluate(`
+      new Promise((resolve) => {
+        const key = [...document.querySelectorAll('[data-testid="pad"] button')].find((b) => !b.disabled);
+        const board = document.querySelector('[data-testid="board"]');
+        let t0 = 0;
+        const seen = new MutationObserver(() => {
+          seen.disconnect();
+          const dom = performance.now() - t0;
+          requestAnimationFrame(() => setTimeout(() => resolve([dom, performance.now() - t0]), 0));
+        });
+        seen.observe(board, { subtree: true, childList: true, attributes: true, characterData: true });
+        t0 = performance.now();
+        key.click();
+      })
+    `)) as [number, number];
+    (n === 0 ? cold : warm).push(dom);
+    frames.push(frame);
+  }
+}
 
 async function main(): Promise<void> {
   execSync('npx vite build', { cwd: root, stdio: 'ignore' });
@@ -66,59 +103,77 @@ async function main(): Promise<void> {
   try {
     await waitForServer(url);
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
-    const interactive: number[] = [];
     const press: number[] = [];
     const pressFrame: number[] = [];
     const coldPress: number[] = [];
+    const perRate = new Map<number, { interactive: number[]; tapAtOnce: number[]; tapSettled: number[] }>();
+    for (const rate of [1, 4]) perRate.set(rate, { interactive: [], tapAtOnce: [], tapSettled: [] });
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-      const page = await context.newPage();
-      // A bank of our own, so that the bench does not depend on the shipped one.
-      await page.route('**/data/puzzle.json', (route) =>
-        route.fulfill({ contentType: 'application/json', body: bank }),
-      );
-      // Time, from navigation start, when the Easy button is in the page and enabled.
-      // A string, so that the bundler's helpers never reach the page.
-      await page.addInitScript(`
-        new MutationObserver(() => {
-          if (window.__ready !== undefined) return;
-          const b = [...document.querySelectorAll('button')].find((x) => x.textContent === 'Easy');
-          if (b && !b.disabled) window.__ready = performance.now();
-        }).observe(document, { childList: true, subtree: true });
-      `);
-      await page.goto(url);
-      await page.getByRole('button', { name: 'Easy', exact: true }).waitFor();
-      interactive.push(await page.evaluate(() => (window as unknown as { __ready: number }).__ready));
-
-      await page.getByRole('button', { name: 'Easy', exact: true }).click();
-      await page.getByTestId('board').waitFor();
-      // Six presses on six open cells: the first one runs on cold code, the others on warm.
-      for (let n = 0; n < 6; n++) {
-        await page.locator('[data-cell][data-value="0"]').nth(n).click();
-        // From the press until the board's new state is in the DOM (what the next frame paints), and until
-        // that frame has been produced.
-        const [dom, frame] = (await page.evaluate(`
-          new Promise((resolve) => {
-            const key = [...document.querySelectorAll('[data-testid="pad"] button')].find((b) => !b.disabled);
-            const board = document.querySelector('[data-testid="board"]');
-            let t0 = 0;
-            const seen = new MutationObserver(() => {
-              seen.disconnect();
-              const dom = performance.now() - t0;
-              requestAnimationFrame(() => setTimeout(() => resolve([dom, performance.now() - t0]), 0));
-            });
-            seen.observe(board, { subtree: true, childList: true, attributes: true, characterData: true });
-            t0 = performance.now();
-            key.click();
-          })
-        `)) as [number, number];
-        (n === 0 ? coldPress : press).push(dom);
-        pressFrame.push(frame);
+      for (const [rate, times] of perRate) {
+        for (const atOnce of [true, false]) {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          // Times from navigation start: when the Easy button is in the page and enabled; when the board has
+          // drawn its 81 cells after the tap and the next frame has been painted. A tap at once is made by the
+          // observer the moment Easy shows; otherwise the bench taps once the page has settled.
+          // A string, so that the bundler's helpers never reach the page.
+          await page.addInitScript(`
+            window.__tapAtOnce = ${atOnce};
+            const tap = (b) => {
+              window.__tap = performance.now();
+              b.click();
+            };
+            window.__tapEasy = () => tap([...document.querySelectorAll('button')].find((x) => x.textContent === 'Easy'));
+            new MutationObserver(() => {
+              if (window.__ready === undefined) {
+                const b = [...document.querySelectorAll('button')].find((x) => x.textContent === 'Easy');
+                if (b && !b.disabled) {
+                  window.__ready = performance.now();
+                  if (window.__tapAtOnce) tap(b);
+                }
+              }
+              if (window.__tap !== undefined && window.__board === undefined) {
+                const cells = document.querySelectorAll('[data-testid="board"] [data-cell]');
+                const keys = document.querySelectorAll('[data-testid="pad"] button');
+                if (cells.length === 81 && keys.length === 10) {
+                  window.__board = -1;
+                  requestAnimationFrame(() => setTimeout(() => { window.__board = performance.now(); }, 0));
+                }
+              }
+            }).observe(document, { childList: true, subtree: true });
+          `);
+          await seedSeenTours(page, url);
+          await page.goto(url);
+          await page.getByRole('button', { name: 'Easy', exact: true }).waitFor();
+          times.interactive.push(await page.evaluate(() => (window as unknown as { __ready: number }).__ready));
+          if (!atOnce) {
+            await page.waitForLoadState('networkidle');
+            await page.waitForTimeout(1500);
+            await page.evaluate(() => (window as unknown as { __tapEasy: () => void }).__tapEasy());
+          }
+          await page.waitForFunction(() => ((window as unknown as { __board?: number }).__board ?? -1) > 0);
+          const [tap, board] = await page.evaluate(() => {
+            const w = window as unknown as { __tap: number; __board: number };
+            return [w.__tap, w.__board];
+          });
+          (atOnce ? times.tapAtOnce : times.tapSettled).push(board - tap);
+          if (rate === 1 && !atOnce) {
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            await measurePresses(page, coldPress, press, pressFrame);
+          }
+          await context.close();
+        }
       }
-      await context.close();
     }
     await browser.close();
-    printSummary('main page interactive after navigation (target under 1000 ms)', interactive);
+    for (const [rate, t] of perRate) {
+      const cpu = rate === 1 ? 'CPU at full speed' : `CPU slowed ${rate}x`;
+      printSummary(`${cpu}: main page interactive after navigation`, t.interactive);
+      printSummary(`${cpu}: tap on Easy the moment it shows until the board is drawn`, t.tapAtOnce);
+      printSummary(`${cpu}: tap on Easy after the page settled until the board is drawn`, t.tapSettled);
+    }
     printSummary(
       'first digit press until the board is updated in the page (target within one frame, 16.7 ms)',
       coldPress,
