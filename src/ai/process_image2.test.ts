@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CV } from './cv';
 import { decodeImageNode } from './decode_node';
 import { loadCvNode, nodeModelProvider } from './node_env';
-import { _sortCorners, contourPathSize, ProcessImage2 } from './process_image2';
+import { _sortCorners, contourPathSize, largestOutlineCorners, ProcessImage2 } from './process_image2';
 import type { ModelProvider } from './recognize';
 
 let cv: CV;
@@ -91,17 +91,49 @@ describe('corner order and sizes', () => {
 describe('contour path', () => {
   const p = () => pipeline(new Uint8Array());
 
-  it('finds nothing without a four-cornered outline', () => {
+  it('finds nothing in an outline that fills too little of its corners, like a page corner', () => {
     const b = board([
       [
         [100, 100],
-        [500, 120],
-        [600, 400],
-        [300, 650],
-        [90, 400],
+        [700, 100],
+        [700, 130],
+        [130, 130],
+        [130, 700],
+        [100, 700],
       ],
     ]);
     expect(p().detectAndWarpGrid(b).empty()).toBe(true);
+    b.delete();
+  });
+
+  it('takes the extreme points of an outline that text or a cut border has made many-cornered', () => {
+    // a board with a word touching its top edge and a digit its right edge
+    const b = board([
+      [
+        [100, 120],
+        [300, 120],
+        [300, 50],
+        [420, 50],
+        [420, 120],
+        [700, 120],
+        [700, 300],
+        [760, 300],
+        [760, 340],
+        [700, 340],
+        [700, 700],
+        [100, 700],
+      ],
+    ]);
+    expect(largestOutlineCorners(b)).toEqual([
+      { x: 100, y: 120 },
+      { x: 700, y: 120 },
+      { x: 700, y: 700 },
+      { x: 100, y: 700 },
+    ]);
+    const w = p().detectAndWarpGrid(b);
+    expect([w.rows, w.cols]).toEqual([900, 900]);
+    expect(cv.countNonZero(w)).toBeGreaterThan(0.95 * 900 * 900);
+    w.delete();
     b.delete();
   });
 
@@ -119,31 +151,10 @@ describe('contour path', () => {
     }
   });
 
-  it('takes the larger quadrilateral, and a larger five-cornered outline does not block it', () => {
+  it('takes the largest outline', () => {
     const b = board([square(20, 20, 250), square(400, 400, 350)]);
-    const w = p().detectAndWarpGrid(b);
-    // the warped board of the larger square is all ink
-    expect(cv.countNonZero(w)).toBeGreaterThan(0.95 * 900 * 900);
-    w.delete();
+    expect(largestOutlineCorners(b)?.[0]).toEqual({ x: 400, y: 400 });
     b.delete();
-    const b2 = board([
-      [
-        [10, 10],
-        [780, 10],
-        [790, 300],
-        [700, 790],
-        [10, 700],
-      ],
-    ]);
-    const inner = cv.Mat.zeros(800, 800, cv.CV_8UC1);
-    cv.rectangle(inner, new cv.Point(300, 300), new cv.Point(600, 600), new cv.Scalar(255), -1);
-    const both = new cv.Mat();
-    // a ring-shaped pentagon outline plus a separate square: outer contours are the pentagon and the square
-    cv.rectangle(b2, new cv.Point(200, 200), new cv.Point(700, 700), new cv.Scalar(0), -1);
-    cv.bitwise_or(b2, inner, both);
-    const w2 = p().detectAndWarpGrid(both);
-    expect(w2.empty()).toBe(false);
-    for (const m of [b2, inner, both, w2]) m.delete();
   });
 
   it('calls a cell empty below 32 px of blob height', () => {

@@ -51,6 +51,78 @@ export function contourPathSize(cols: number, rows: number): { width: number; he
   return { width: 720, height: Math.trunc(rows * (720 / cols)) };
 }
 
+/** Shortest side of the board outline, px; its area must reach that of a square of this side. */
+const LEAST_SIDE = 200;
+/** Least share of its corners' quadrilateral that the outline fills: a grid fills it, a page corner does not. */
+const LEAST_FILL = 0.5;
+
+/** Area of a polygon (shoelace). */
+function polygonArea(ps: Point[]): number {
+  let a = 0;
+  for (let i = 0; i < ps.length; i++) {
+    const p = ps[i];
+    const q = ps[(i + 1) % ps.length];
+    a += p.x * q.y - q.x * p.y;
+  }
+  return Math.abs(a) / 2;
+}
+
+/** Least and greatest x + y and x - y of the points: the corners top-left, top-right, bottom-right, bottom-left. */
+export function extremePoints(xy: ArrayLike<number>): Point[] {
+  let tl = 0;
+  let br = 0;
+  let tr = 0;
+  let bl = 0;
+  const n = xy.length / 2;
+  const sum = (k: number) => xy[2 * k] + xy[2 * k + 1];
+  const diff = (k: number) => xy[2 * k] - xy[2 * k + 1];
+  for (let k = 1; k < n; k++) {
+    if (sum(k) < sum(tl)) tl = k;
+    if (sum(k) > sum(br)) br = k;
+    if (diff(k) > diff(tr)) tr = k;
+    if (diff(k) < diff(bl)) bl = k;
+  }
+  return [tl, tr, br, bl].map((k) => ({ x: xy[2 * k], y: xy[2 * k + 1] }));
+}
+
+/**
+ * The corners of the largest outer contour of a board image (the first of equal areas), ordered top-left,
+ * top-right, bottom-right, bottom-left, or none when its outline
+ * is no board's: a side under 200 px, a smaller area than a square of that side, or too little of its quadrilateral
+ * filled.
+ */
+export function largestOutlineCorners(board: Mat): Point[] | undefined {
+  const cv = cvReady();
+  const contours = new cv.MatVector();
+  const hierarchy = new cv.Mat();
+  try {
+    cv.findContours(board, contours, hierarchy, cv.RETR_EXTERNAL, cv.CHAIN_APPROX_SIMPLE);
+    let best = -1;
+    let bestArea = 0;
+    for (let i = 0; i < contours.size(); i++) {
+      const c = contours.get(i);
+      const area = cv.contourArea(c);
+      c.delete();
+      if (area > bestArea) {
+        best = i;
+        bestArea = area;
+      }
+    }
+    if (best < 0 || bestArea < LEAST_SIDE * LEAST_SIDE) return undefined;
+    const c = contours.get(best);
+    const corners = _sortCorners(extremePoints(c.data32S));
+    c.delete();
+    const [tl, tr, br, bl] = corners;
+    const dist = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+    if (Math.min(dist(tl, tr), dist(tr, br), dist(br, bl), dist(bl, tl)) < LEAST_SIDE) return undefined;
+    if (bestArea < LEAST_FILL * polygonArea([tl, tr, br, bl])) return undefined;
+    return corners;
+  } finally {
+    contours.delete();
+    hierarchy.delete();
+  }
+}
+
 export class ProcessImage2 {
   readonly recognizer: recognize;
 
@@ -140,40 +212,15 @@ export class ProcessImage2 {
     }
   }
 
-  /** The largest four-cornered outline straightened to 900 x 900, or an empty matrix. */
+  /**
+   * The board straightened to 900 x 900, or an empty matrix: the four extreme points of the largest outer contour
+   * are its corners, so an outline that touches text or a cut border still gives four.
+   */
   detectAndWarpGrid(board: Mat): Mat {
     const cv = cvReady();
-    const contours = new cv.MatVector();
-    const hierarchy = new cv.Mat();
-    let best: Point[] | undefined;
-    let bestArea = 0;
-    try {
-      cv.findContours(board, contours, hierarchy, cv.RETR_EXTERNAL, cv.CHAIN_APPROX_SIMPLE);
-      for (let i = 0; i < contours.size(); i++) {
-        const c = contours.get(i);
-        const approx = new cv.Mat();
-        try {
-          const area = cv.contourArea(c);
-          if (!(area > bestArea)) continue;
-          cv.approxPolyDP(c, approx, 0.02 * cv.arcLength(c, true), true);
-          if (approx.rows === 4) {
-            const d = approx.data32S;
-            best = [0, 1, 2, 3].map((k) => ({ x: d[2 * k], y: d[2 * k + 1] }));
-            bestArea = area;
-          }
-        } finally {
-          c.delete();
-          approx.delete();
-        }
-      }
-    } finally {
-      contours.delete();
-      hierarchy.delete();
-    }
-    if (!best) return new cv.Mat();
-    const [tl, tr, br, bl] = _sortCorners(best);
-    const dist = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
-    if (Math.min(dist(tl, tr), dist(tr, br), dist(br, bl), dist(bl, tl)) < 200) return new cv.Mat();
+    const corners = largestOutlineCorners(board);
+    if (!corners) return new cv.Mat();
+    const [tl, tr, br, bl] = corners;
     const src = cv.matFromArray(4, 1, cv.CV_32FC2, [tl.x, tl.y, tr.x, tr.y, br.x, br.y, bl.x, bl.y]);
     const dst = cv.matFromArray(4, 1, cv.CV_32FC2, [0, 0, 900, 0, 900, 900, 0, 900]);
     const M = cv.getPerspectiveTransform(src, dst, cv.DECOMP_LU);
