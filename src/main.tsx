@@ -5,6 +5,7 @@ import { main } from './game/app_start';
 import { canvasMeasurer, setTextMeasurer } from './screens/fit_text';
 import { NorvaneApp } from './screens/main';
 import './screens/pages';
+import './help/help_routes';
 
 const container = document.getElementById('root');
 if (container) {

@@ -4,10 +4,16 @@
 import { requestPortrait } from '../platform/orientation';
 import { devicePlatform, type Platform } from '../platform/platform';
 import { describeError } from '../platform/text_files';
+import { webWorker } from '../platform/worker';
 import { appScope, openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
 
 export const startLine = '-------------------app start--------------------';
+
+/** One module Web Worker per solution request. */
+const webSolutionWorker = webWorker(
+  () => new Worker(new URL('./solution_worker_main.ts', import.meta.url), { type: 'module' }),
+);
 
 /**
  * The process entry. `startUi` builds the root view with the version name; it runs once the portrait request
@@ -15,7 +21,7 @@ export const startLine = '-------------------app start--------------------';
  */
 export async function main(
   startUi: (appVersion: string) => void,
-  platform: Platform | Promise<Platform> = devicePlatform(),
+  platform: Platform | Promise<Platform> = devicePlatform({ solutionWorker: webSolutionWorker }),
 ): Promise<void> {
   const p = await platform;
   openAppScope(p);

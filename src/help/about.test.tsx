@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appSettings } from '../app_settings';
 import { openAppScope } from '../game/app_scope';
+import { appSettings } from '../game/app_settings';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { About } from './about';
 import { renderShell, topPage } from './help_testing';

@@ -2,7 +2,7 @@
 // stands centred.
 import { Box } from '@mui/material';
 import { useStore } from 'zustand';
-import { appSettings } from '../app_settings';
+import { appSettings } from '../game/app_settings';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppTexts, type TextPair } from '../l10n/app_texts';

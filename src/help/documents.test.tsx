@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appSettings, defaultAppSettings } from '../app_settings';
 import { openAppScope } from '../game/app_scope';
+import { appSettings, defaultAppSettings } from '../game/app_settings';
+import { ConfigJson } from '../game/config_json';
+import { MemoryFileStore } from '../platform/file_store';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { renderApp } from '../screens/app_testing';
 import type { HelpElement } from './help_frame';
 import { renderShell, topPage } from './help_testing';
+import './help_routes';
 import { PrivacyPolicy, privacyPolicyElements } from './privacy_policy';
 import { UserAgreement, userAgreementElements } from './user_agreement';
 
@@ -93,5 +97,24 @@ describe('the privacy policy', () => {
     expect(p.fakeAddressOpener.opened).toEqual([appSettings().adPrivacyUrl]);
     expect(nav.depth).toBe(0);
     expect(topPage(container).textContent).toContain('8. 未成年人保护');
+  });
+});
+
+describe('the documents of the consent screen', () => {
+  it('the documents open on top and going back shows the screen unchanged, with nothing saved', () => {
+    const store = new MemoryFileStore();
+    openAppScope(fakePlatform({ store }));
+    ConfigJson.getInstance().configFileName = 'norvane/config.json';
+    renderApp('zh-CN');
+    for (const title of ['用户协议', '隐私政策']) {
+      fireEvent.click(screen.getByRole('button', { name: title }));
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(document.querySelectorAll('[data-page-depth]').length).toBe(2);
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(document.querySelectorAll('[data-page-depth]').length).toBe(1);
+      expect(screen.getByText('欢迎使用Norvane')).toBeTruthy();
+    }
+    expect(store.writeLog).toEqual([]);
+    expect(ConfigJson.getInstance().agreepolicy).toBe(false);
   });
 });

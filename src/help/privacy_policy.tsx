@@ -1,7 +1,8 @@
 // The privacy policy, in Chinese in every language: an introduction and eight sections. The contact address
 // and the advertising partner come from the application's settings.
-import { type AppSettings, appSettings } from '../app_settings';
+
 import { appScope } from '../game/app_scope';
+import { type AppSettings, appSettings } from '../game/app_settings';
 import type { HelpElement } from './help_frame';
 import { HelpFrame } from './help_frame';
 

@@ -1,39 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { norvaneAdRegistration } from '../game/first_screen';
-import {
-  FakeAdService,
-  noAdNetwork,
-  openSplash,
-  type SplashAdEvents,
-  type SplashAdSettings,
-  standInAdService,
-} from './ads';
-
-const settings: SplashAdSettings = {
-  slotId: 'slot',
-  supportDeepLink: true,
-  width: 390,
-  height: 844,
-  timeoutMs: 3000,
-  showSkip: true,
-  shakeToOpen: true,
-};
-
-function recorder(): { heard: string[]; events: SplashAdEvents } {
-  const heard: string[] = [];
-  return {
-    heard,
-    events: {
-      shown: () => heard.push('shown'),
-      failed: (error) => heard.push(`failed: ${error}`),
-      clicked: () => heard.push('clicked'),
-      finished: () => heard.push('finished'),
-      skipped: () => heard.push('skipped'),
-      timedOut: () => heard.push('timedOut'),
-      priceReport: () => heard.push('price'),
-    },
-  };
-}
+import { FakeAdService, openSplash } from './ads';
+import { recorder, splashSettings as settings } from './testing/ad_events';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -96,18 +63,5 @@ describe('openSplash', () => {
     await vi.advanceTimersByTimeAsync(5000);
     splash.dispose();
     expect(heard).toEqual(['failed: no view']);
-  });
-});
-
-describe('the stand-in of this build', () => {
-  it('registers nothing and fails every splash at once, without a time-out after it', async () => {
-    const service = standInAdService('web');
-    const answer = service.register(norvaneAdRegistration('id', 'web'));
-    const { heard, events } = recorder();
-    openSplash(service, null, settings, events);
-    await vi.advanceTimersByTimeAsync(0);
-    await expect(answer).resolves.toBe(false);
-    vi.advanceTimersByTime(5000);
-    expect(heard).toEqual([`failed: ${noAdNetwork}`]);
   });
 });

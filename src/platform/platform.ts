@@ -14,7 +14,7 @@ import { localStorageJournal, webFileStore } from './opfs_file_store';
 import { capacitorOrientation, FakeOrientation, type Orientation, webOrientation } from './orientation';
 import { TextFiles } from './text_files';
 import { FakeView, type ViewMetrics, webView } from './view';
-import { InProcessWorker, type WorkerFactory, webSolutionWorker } from './worker';
+import { InProcessWorker, type WorkerFactory } from './worker';
 
 export interface Platform {
   files: TextFiles;
@@ -36,8 +36,11 @@ export interface Platform {
 
 const consoleLog = (line: string) => console.log(line);
 
-/** The platform of the running app: Android through Capacitor, otherwise the browser. */
-export async function devicePlatform(): Promise<Platform> {
+/**
+ * The platform of the running app: Android through Capacitor, otherwise the browser. The solution worker's
+ * entry belongs to the game, which hands its factory in.
+ */
+export async function devicePlatform(workers: { solutionWorker: WorkerFactory }): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const store: FileStore = native ? new CapacitorFileStore() : await webFileStore();
   return {
@@ -51,7 +54,7 @@ export async function devicePlatform(): Promise<Platform> {
     view: webView,
     exit: native ? capacitorExit : webExit,
     assets: webAssets,
-    solutionWorker: webSolutionWorker,
+    solutionWorker: workers.solutionWorker,
     imagePicker: native ? capacitorImagePicker : webImagePicker,
     addressOpener: webAddressOpener,
     ads: standInAdService(Capacitor.getPlatform()),

@@ -1,7 +1,11 @@
-// Background workers behind a factory, so that tests can answer them in-process.
+// Background workers behind a factory, so that tests can answer them in-process. Every worker of the app starts
+// through `webWorker`; the module that owns a worker's entry names it, since the bundler finds a worker by the
+// `new Worker(new URL(...))` written beside its entry.
 
 export interface WorkerHandle {
   postMessage(message: unknown, transfer: Transferable[]): void;
+  /** Set by the owner: called with each message that the worker posts back. */
+  onmessage: ((data: unknown) => void) | null;
   /** Set by the owner: called when the worker fails before or while answering. */
   onerror: ((error: unknown) => void) | null;
   terminate(): void;
@@ -9,14 +13,19 @@ export interface WorkerHandle {
 
 export type WorkerFactory = () => WorkerHandle;
 
-/** The solution worker as a module Web Worker. */
-export const webSolutionWorker: WorkerFactory = () => {
-  const worker = new Worker(new URL('./solution_worker_main.ts', import.meta.url), { type: 'module' });
+/** A factory over module Web Workers made by `start`, e.g. `() => new Worker(new URL(...), { type: 'module' })`. */
+export function webWorker(start: () => Worker): WorkerFactory {
+  return () => wrapWorker(start());
+}
+
+function wrapWorker(worker: Worker): WorkerHandle {
   const handle: WorkerHandle = {
     postMessage: (message, transfer) => worker.postMessage(message, transfer),
+    onmessage: null,
     onerror: null,
     terminate: () => worker.terminate(),
   };
+  worker.addEventListener('message', (event: MessageEvent) => handle.onmessage?.(event.data));
   const fail = (event: Event) => {
     event.preventDefault();
     handle.onerror?.(event instanceof ErrorEvent ? (event.error ?? event.message) : event);
@@ -24,13 +33,14 @@ export const webSolutionWorker: WorkerFactory = () => {
   worker.addEventListener('error', fail);
   worker.addEventListener('messageerror', fail);
   return handle;
-};
+}
 
 /**
  * A worker that runs its entry on this thread, one macrotask after each message. With `hold` set, messages
  * wait until `release` so that a test can choose the order of answers.
  */
 export class InProcessWorker implements WorkerHandle {
+  onmessage: ((data: unknown) => void) | null = null;
   onerror: ((error: unknown) => void) | null = null;
   terminated = false;
   hold = false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appSettings } from '../app_settings';
 import { openAppScope } from '../game/app_scope';
+import { appSettings } from '../game/app_settings';
 import { ConfigJson } from '../game/config_json';
 import { registrationAnswerPrefix } from '../game/first_screen';
 import { FakeAdService } from '../platform/ads';

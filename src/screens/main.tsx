@@ -4,8 +4,8 @@
 import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
 import { enUS, zhCN } from '@mui/material/locale';
 import { Component, type ReactNode } from 'react';
-import { appSettings } from '../app_settings';
 import { appScope } from '../game/app_scope';
+import { appSettings } from '../game/app_settings';
 import { ConfigJson } from '../game/config_json';
 import {
   chooseFirstScreen,

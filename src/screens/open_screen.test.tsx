@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSettings } from '../app_settings';
 import { openAppScope } from '../game/app_scope';
+import { appSettings } from '../game/app_settings';
 import { ConfigJson } from '../game/config_json';
 import type { SplashAdEvents } from '../platform/ads';
 import { type FakePlatform, fakePlatform } from '../platform/platform';

@@ -2,8 +2,8 @@
 // and the main page in its place as soon as it ends in any way.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
-import { appSettings } from '../app_settings';
 import { appScope } from '../game/app_scope';
+import { appSettings } from '../game/app_settings';
 import { openSplash, type SplashAdSettings } from '../platform/ads';
 import { type ScreenContext, useScreen } from './app_context';
 import { MyHomePage } from './main_page';

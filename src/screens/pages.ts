@@ -1,5 +1,5 @@
-// Every module that registers a page with the main screens; the entry point imports this once.
+// Every module of the screens that registers a page with the main screens; the entry point imports this once,
+// beside the help's own registration.
 import './hint_route';
-import '../help/help_routes';
 import './tutorials';
 import './custom_puzzle_route';

@@ -13,6 +13,9 @@ export interface ScreenRoutes {
   hintTutorial?: () => ReactNode;
   /** A technique's help page; null when there is none. */
   helpPage?: (page: HelpPageName) => ReactNode | null;
+  /** The two documents that the consent screen links to. */
+  userAgreement?: () => ReactNode;
+  privacyPolicy?: () => ReactNode;
 }
 
 const routes: ScreenRoutes = {};

@@ -103,18 +103,4 @@ describe('the consent screen', () => {
     expect(screen.getByRole('button', { name: 'Disagree' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Agree' })).toBeTruthy();
   });
-
-  it('the documents open on top and going back shows the screen unchanged, with nothing saved', () => {
-    start('zh-CN');
-    for (const title of ['用户协议', '隐私政策']) {
-      fireEvent.click(screen.getByRole('button', { name: title }));
-      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-      expect(document.querySelectorAll('[data-page-depth]').length).toBe(2);
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-      expect(document.querySelectorAll('[data-page-depth]').length).toBe(1);
-      expect(screen.getByText('欢迎使用Norvane')).toBeTruthy();
-    }
-    expect(store.writeLog).toEqual([]);
-    expect(ConfigJson.getInstance().agreepolicy).toBe(false);
-  });
 });

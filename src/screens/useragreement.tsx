@@ -2,15 +2,14 @@
 // used. Agreeing records the consent and opens the main page; declining records the refusal and ends the app
 // once the configuration is safely written.
 import { Box, Button, Link, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { appScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
-import { PrivacyPolicy } from '../help/privacy_policy';
-import { UserAgreement } from '../help/user_agreement';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppTexts, localText } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
 import { MyHomePage } from './main_page';
+import { screenRoutes } from './routes';
 
 export const linkBlue = '#2196f3';
 
@@ -37,6 +36,11 @@ export async function disagreePolicy(): Promise<void> {
     // A failed save is not reported; the app ends all the same.
   }
   appScope().platform.exit.exit(0);
+}
+
+/** Pushes a document page; a build without the documents leaves the link inert. */
+function openDocument(screen: ScreenContext, page: (() => ReactNode) | undefined): void {
+  if (page) void screen.nav.push(page());
 }
 
 export function DocumentLink({ text, onTap }: { text: string; onTap: () => void }) {
@@ -78,12 +82,12 @@ export function Useragreement() {
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 0.5 }}>
         <DocumentLink
           text={localText(screen, AppTexts.userAgreement)}
-          onTap={() => void screen.nav.push(<UserAgreement />)}
+          onTap={() => openDocument(screen, screenRoutes().userAgreement)}
         />
         <Typography component="span">{localText(screen, AppTexts.consentAnd)}</Typography>
         <DocumentLink
           text={localText(screen, AppTexts.privacyPolicy)}
-          onTap={() => void screen.nav.push(<PrivacyPolicy />)}
+          onTap={() => openDocument(screen, screenRoutes().privacyPolicy)}
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>

@@ -1,7 +1,7 @@
 // Settings of the application that a build may set in its environment (Vite's VITE_ variables, for example in
 // a .env file): the advertising ids, the contact address and the advertising partner shown in the privacy
 // policy. A missing, empty or malformed value gives the built-in default.
-import { log } from './board/logger';
+import { log } from '../board/logger';
 
 export interface AppSettings {
   /** The application's id with the advertising service, the same on Android and iOS. */
