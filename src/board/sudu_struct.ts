@@ -406,12 +406,41 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A short description of a bad value; a value nested without end must not be written out whole. */
+function describeValue(value: unknown): string {
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (isRecord(value)) return 'an object';
+  if (typeof value === 'string') return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}...` : value);
+  return String(value);
+}
+
 function readIntInRange(value: unknown, min: number, max: number, where: string, absentAs?: number): number {
   if ((value === undefined || value === null) && absentAs !== undefined) return absentAs;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new BoardMapError(`${where}: expected an integer ${min} to ${max}, got ${JSON.stringify(value)}`);
+    throw new BoardMapError(`${where}: expected an integer ${min} to ${max}, got ${describeValue(value)}`);
   }
   return value;
+}
+
+/**
+ * Whether two cells of one row, column or box hold the same digit; `digitAt(i)` is the digit of cell i
+ * (row i / 9, column i % 9), 0 for none.
+ */
+export function digitsClash(digitAt: (index: number) => number): boolean {
+  const seen = new Set<string>();
+  for (let i = 0; i < 81; i++) {
+    const d = digitAt(i);
+    if (d === 0) continue;
+    const r = Math.floor(i / 9);
+    const c = i % 9;
+    const b = Math.floor(r / 3) * 3 + Math.floor(c / 3);
+    for (const unit of [`r${r}`, `c${c}`, `b${b}`]) {
+      const key = `${unit}:${d}`;
+      if (seen.has(key)) return true;
+      seen.add(key);
+    }
+  }
+  return false;
 }
 
 function readBool(value: unknown, where: string, absentAs?: boolean): boolean {
@@ -610,8 +639,22 @@ export class SudukuList {
     if (!Array.isArray(rows) || rows.length !== 9) throw new BoardMapError('rowList: expected nine rows');
     const cells = rows.map((row: unknown, i: number) => {
       if (!Array.isArray(row) || row.length !== 9) throw new BoardMapError(`rowList[${i}]: expected nine cells`);
-      return row.map((cell: unknown, j: number) => readCellMap(cell, `rowList[${i}][${j}]`));
+      return row.map((cell: unknown, j: number) => {
+        const checked = readCellMap(cell, `rowList[${i}][${j}]`);
+        // The game never makes these, and a board holding one could never be finished.
+        if (checked.isAnchor && checked.value === 0)
+          throw new BoardMapError(`rowList[${i}][${j}]: a given without a digit`);
+        if (checked.value !== 0 && checked.alterValue.some((k) => k !== 0)) {
+          throw new BoardMapError(`rowList[${i}][${j}]: candidates in a filled cell`);
+        }
+        return checked;
+      });
     });
+    const given = (index: number) => {
+      const cell = cells[Math.floor(index / 9)][index % 9];
+      return cell.isAnchor ? cell.value : 0;
+    };
+    if (digitsClash(given)) throw new BoardMapError('rowList: two givens of one row, column or box clash');
 
     this.columnPos = columnPos;
     this.rowPos = rowPos;

@@ -116,7 +116,28 @@ describe('board map form', () => {
     ['colour with alpha', (m) => (m.rowList[8][8].backColor = 'ffdedede')],
     ['colour as number', (m) => (m.rowList[8][8].backColor = 0xdedede)],
     ['missing colour', (m) => delete m.rowList[8][8].fontColor],
+    // Boards the game never writes, which could never be finished.
+    ['a given without a digit', (m) => (m.rowList[0][2].isAnchor = true)],
+    ['givens clashing in a row', (m) => Object.assign(m.rowList[0][8], { isAnchor: true, value: 5 })],
+    ['givens clashing in a box only', (m) => Object.assign(m.rowList[1][2], { isAnchor: true, value: 3 })],
+    ['candidates in a given', (m) => (m.rowList[0][0].alterValue = [0, 0, 0, 0, 5, 0, 0, 0, 0])],
+    ['candidates in an entered digit', (m) => Object.assign(m.rowList[0][2], { value: 1 })],
+    ['a value nested thousands deep', (m) => (m.columnPos = deeplyNested(10000))],
   ];
+
+  function deeplyNested(depth: number): unknown {
+    let v: unknown = 0;
+    for (let i = 0; i < depth; i++) v = [v];
+    return v;
+  }
+
+  it('accepts a wrong digit that the user entered over a given of its row', () => {
+    const map = JSON.parse(JSON.stringify(sampleBoard().toMap()));
+    Object.assign(map.rowList[0][8], { value: 5, alterValue: [0, 0, 0, 0, 0, 0, 0, 0, 0] });
+    const b = new SudukuList();
+    b.fromMap(map);
+    expect(b.rowList[0][8].value).toBe(5);
+  });
 
   it.each(refusals)('refuses %s and leaves the board as it was', (_name, patch) => {
     const map = JSON.parse(JSON.stringify(sampleBoard().toMap()));
