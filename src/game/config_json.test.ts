@@ -133,6 +133,12 @@ describe('ConfigJson reading', () => {
       null,
       /"hardFinishGameCount"/,
     ],
+    [
+      'a count at the top of safe integers, beyond any real game',
+      replace('easyFinishGameCount', '9007199254740991'),
+      fromFile(...firstSix, 'easyminduration'),
+      /"easyFinishGameCount"/,
+    ],
     ['"showHintTutorial" as 1', replace('showHintTutorial', '1'), null, /"showHintTutorial"/],
     ['a list at the top', `[${fullText}]`, fromFile(), /not a JSON object/],
     ['text that is no JSON', 'not json', fromFile(), /Unexpected character/],
@@ -289,6 +295,19 @@ describe('finishAGame', () => {
     await platform.files.flush();
     expect(store.text(path)).toBe(defaultsText);
     expect(store.writeLog).toHaveLength(2);
+  });
+
+  it('a count at its bound stops there, and the file stays writable', async () => {
+    const config = ConfigJson.getInstance();
+    config.configFileName = path;
+    config.easyFinishGameCount = 2147483647;
+    config.easyFinishAvgDuration = 100;
+    config.finishAGame(SuduLevel.easy, 2 ** 40);
+    expect([config.easyFinishGameCount, config.easyFinishAvgDuration, config.easyminduration]).toEqual([
+      2147483647, 100, 2147483647,
+    ]);
+    expect(await config.saveConfig()).toBe(true);
+    expect(await load(store.text(path))).toMatchObject({ ok: true });
   });
 
   it('the file holds the new values only once the save has run', async () => {

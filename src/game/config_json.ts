@@ -2,7 +2,7 @@
 // mirrored in "config.json". Its fields are the truth while the app runs; every change is saved at once.
 import { SuduLevel } from '../board/sudu_struct';
 import { appScope } from './app_scope';
-import { JsonReader, parseJson, writeJson } from './json_text';
+import { JsonReader, maxStoredInt, parseJson, writeJson } from './json_text';
 
 /** The best time that means no game of the level was solved yet. */
 export const noBestTime = 2147483647;
@@ -110,7 +110,7 @@ export class ConfigJson {
         if (!r.has(key)) continue;
         // Times and counts are never negative; a negative one would break the averages.
         if (kind === 'bool') this[key as BoolKey] = r.bool(key);
-        else this[key as IntKey] = r.int(key, 0);
+        else this[key as IntKey] = r.int(key, 0, maxStoredInt);
       }
       return true;
     } catch (error) {
@@ -145,11 +145,14 @@ export class ConfigJson {
     if (keys !== undefined) {
       const [bestKey, countKey, avgKey] = keys;
       const oldCount = this[countKey];
-      const s = Math.max(0, Math.trunc(seconds));
+      const s = Math.min(Math.max(0, Math.trunc(seconds)), maxStoredInt);
       if (s < this[bestKey]) this[bestKey] = s;
-      const newCount = oldCount + 1;
-      this[countKey] = newCount;
-      this[avgKey] = Number((BigInt(this[avgKey]) * BigInt(oldCount) + BigInt(s)) / BigInt(newCount));
+      // A count at its bound stops there, and so does its average.
+      if (oldCount < maxStoredInt) {
+        const newCount = oldCount + 1;
+        this[countKey] = newCount;
+        this[avgKey] = Number((BigInt(this[avgKey]) * BigInt(oldCount) + BigInt(s)) / BigInt(newCount));
+      }
     }
     void this.saveConfig();
   }

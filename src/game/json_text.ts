@@ -11,6 +11,12 @@ export type JsonObject = Map<string, Json>;
 
 const maxDepth = 64;
 
+/**
+ * The largest count, time or position that the stores keep. It is far beyond any real game (68 years of
+ * seconds), so a larger stored value is damage; every counter stops here, so none ever grows unwritable.
+ */
+export const maxStoredInt = 2147483647;
+
 export function parseJson(text: string): Json {
   const p = new Parser(text);
   p.space();

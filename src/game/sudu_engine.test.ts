@@ -184,6 +184,20 @@ describe('loading and levels', () => {
     expect(g.saves()).toBe(saves);
   });
 
+  it('a stored position past the end of the list is brought back to its last puzzle', async () => {
+    const g = await start({ bank: { ...defaultBank, easy: [P, lastCell], medium: [blank([5]), blank([6])] } });
+    g.progress.currentEasy = 50;
+    expect(await g.engine.setData(SuduLevel.easy)).toBe(true);
+    expect([digits(g), g.progress.currentEasy]).toEqual([lastCell, 2]);
+    // Also where the next game moves on to a level, and where the previous game starts from.
+    g.progress.currentMedium = 9;
+    expect(await g.engine.nextGame()).toBe(true);
+    expect([digits(g), g.progress.currentMedium]).toEqual([blank([6]), 2]);
+    g.progress.currentMedium = 9;
+    expect(await g.engine.prevGame()).toBe(true);
+    expect([digits(g), g.progress.currentMedium]).toEqual([blank([5]), 1]);
+  });
+
   it('nextGame past the end of easy opens medium at its stored index', async () => {
     const g = await start({ bank: { ...defaultBank, medium: [blank([5]), blank([6])] } });
     g.progress.currentMedium = 2;
@@ -758,6 +772,16 @@ describe('hint request', () => {
     r.found = true;
     return r;
   };
+
+  it('the hint count stops at its bound, and the game stays savable', async () => {
+    const g = await start();
+    await g.engine.setData(SuduLevel.easy);
+    g.progress.hinttimes = 2147483647;
+    g.engine.hint(g.context);
+    expect(g.progress.hinttimes).toBe(2147483647);
+    g.engine.saveGame();
+    expect(await g.progress.lastSave).toBe(true);
+  });
 
   it('counts the hint also when nothing is found, and the clock keeps running', async () => {
     const g = await start();

@@ -30,6 +30,7 @@ import type { DisplayContext } from '../l10n/display_context';
 import { appScope } from './app_scope';
 import { ConfigJson } from './config_json';
 import { HintProvider } from './hint_engine';
+import { maxStoredInt } from './json_text';
 import { type GameNavigator, gameNavigator } from './navigation';
 import { requestSolution } from './solution_worker';
 import { StatisticsEngine } from './statistics_store';
@@ -101,6 +102,8 @@ export interface GameProgress {
   getCurrentPuzzle(level: SuduLevel): string;
   getNextPuzzle(level: SuduLevel): string;
   getPrevPuzzle(level: SuduLevel): string;
+  /** Brings a position past the end of the level's list back to its last puzzle. */
+  bringIntoList(level: SuduLevel): void;
   loadOriginalProgress(board?: SudukuList): boolean;
   saveCurrentProgress(board: SudukuList): unknown;
   /** The bank's loading state; while it is loading, lookups answer "" and the engine waits. */
@@ -315,6 +318,7 @@ export class SudukuEngine {
   /** Opens a level's puzzle at its stored position; false, changing nothing, when the bank has none there. */
   private async loadLevel(level: SuduLevel): Promise<boolean> {
     await this.bankLoaded();
+    this.progress.bringIntoList(level);
     const before = this.progress.currentLevel;
     const text = this.progress.getCurrentPuzzle(level);
     return this.startBankPuzzle(text, before, () => {
@@ -434,6 +438,7 @@ export class SudukuEngine {
         default:
           break;
       }
+      this.progress.bringIntoList(level);
       text = this.progress.getCurrentPuzzle(level);
     }
     return this.startBankPuzzle(text, before, () => {
@@ -445,6 +450,7 @@ export class SudukuEngine {
   async prevGame(): Promise<boolean> {
     await this.bankLoaded();
     const before = this.progress.currentLevel;
+    this.progress.bringIntoList(this.board.currentLevel);
     return this.startBankPuzzle(this.progress.getPrevPuzzle(this.board.currentLevel), before);
   }
 
@@ -923,7 +929,7 @@ export class SudukuEngine {
   /** Counts the hint, asks the hint engine, and for a placement opens the hint page and enters the digit. */
   hint(context: DisplayContext | null): boolean {
     const progress = this.progress;
-    progress.hinttimes = progress.hinttimes + 1;
+    progress.hinttimes = Math.min(progress.hinttimes + 1, maxStoredInt);
     const board = this.board;
     const givens = this.algorithm.getOriginalPuzzle(board);
     let current = this.algorithm.outputCurSubject(board);

@@ -163,6 +163,14 @@ describe('progress.json reading', () => {
     ['a negative duration', () => replace('duration', '-5'), /"duration"/, true],
     ['a negative hint count', () => replace('hinttimes', '-1'), /"hinttimes"/, true],
     ['"duration" 1.5', () => replace('duration', '1.5'), /"duration"/, true],
+    ['a duration beyond any game', () => replace('duration', '9007199254740991'), /"duration"/, true],
+    ['a hint count beyond any game', () => replace('hinttimes', '2147483648'), /"hinttimes"/, true],
+    [
+      'a given without a digit',
+      () => text.replace('"isAnchor":true,"value":5', '"isAnchor":true,"value":0'),
+      /given without a digit/,
+      true,
+    ],
     ['"color1" as text', () => replace('color1', '"red"'), /"color1"/, true],
     ['"color2" beyond 32 bits', () => replace('color2', '4294967296'), /"color2"/, true],
     ['"result" not 81 digits', () => replace('result', '"123"'), /"result"/, true],
@@ -366,6 +374,7 @@ describe('puzzle bank', () => {
     ['a puzzle with letters', `${p1.slice(0, 80)}x`],
     ['an empty puzzle', ''],
     ['an absent puzzle', undefined],
+    ['a puzzle whose givens clash', `55${p1.slice(2)}`],
   ])('takes %s as an entry without a puzzle', async (_name, puzzle) => {
     const data = await loaded(bank({ ...full, easy: [entry('1', puzzle), entry('2', p1)] }));
     expect(data.loadState).toBe(FileLoadingState.loaded);

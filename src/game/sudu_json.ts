@@ -1,17 +1,16 @@
 // The puzzle bank and the player's progress: reads the bank asset into four lists, keeps each level's
 // position, and saves the current game with its board to "progress.json" and reads it back.
 import { isPuzzleText } from '../board/sudu_algorithm';
-import { FileLoadingState, type SudukuList, SuduLevel, suduLevelFromIndex } from '../board/sudu_struct';
+import { digitsClash, FileLoadingState, type SudukuList, SuduLevel, suduLevelFromIndex } from '../board/sudu_struct';
 import { appScope } from './app_scope';
 import { ConfigJson } from './config_json';
-import { type JsonOut, JsonReader, parseJson, toPlain, writeJson } from './json_text';
+import { type JsonOut, JsonReader, maxStoredInt, parseJson, toPlain, writeJson } from './json_text';
 
 export const progressErrorPrefix = '&&&*** loadOriginalProgress Error reading JSON file: ';
 
 /** Larger progress files are not ours: they are kept aside unread. */
 const maxProgressBytes = 1024 * 1024;
-/** Positions beyond this are not ours either. */
-const maxPosition = 2147483647;
+const maxPosition = maxStoredInt;
 
 /** One bank entry: an 81-digit puzzle, or nothing. */
 export class _Data {
@@ -94,7 +93,7 @@ export class SuduData {
 
   /**
    * Loads the bank once. A bad part ends the reading in the error state; what was read before it stays
-   * usable. An entry whose puzzle is not 81 digits counts as an entry without a puzzle.
+   * usable. An entry whose puzzle is not 81 digits, or whose givens clash, counts as an entry without a puzzle.
    */
   async readPuzzleFile(): Promise<boolean> {
     if (this.loadState === FileLoadingState.loading || this.loadState === FileLoadingState.loaded) return true;
@@ -111,7 +110,7 @@ export class SuduData {
           // An absent puzzle reads as null, like an explicit one.
           const raw = e.map.get('puzzle') ?? null;
           if (raw !== null && typeof raw !== 'string') e.string('puzzle');
-          const puzzle = typeof raw === 'string' && isPuzzleText(raw) ? raw : null;
+          const puzzle = typeof raw === 'string' && isUsablePuzzle(raw) ? raw : null;
           let list = this.puzzles.get(level);
           if (list === undefined) {
             list = [];
@@ -149,9 +148,20 @@ export class SuduData {
   getNextPuzzle(level: SuduLevel): string {
     if (!isStandard(level)) return '';
     const [cur, max] = positionFields[level];
-    this[cur] = this[cur] + 1;
+    this[cur] = Math.min(this[cur] + 1, maxPosition);
     if (this[max] < this[cur]) this[max] = this[cur];
     return this.getCurrentPuzzle(level);
+  }
+
+  /**
+   * Brings the level's current position back into its list when it lies past the end (after damage, or a
+   * bank shorter than the one it was saved with); the loaded bank must hold the level.
+   */
+  bringIntoList(level: SuduLevel): void {
+    const list = this.puzzles.get(level);
+    if (list === undefined || list.length === 0 || !isStandard(level)) return;
+    const cur = positionFields[level][0];
+    if (this[cur] > list.length) this[cur] = list.length;
   }
 
   getPrevPuzzle(level: SuduLevel): string {
@@ -181,10 +191,10 @@ export class SuduData {
         this[max] = r.int(max, -1, maxPosition);
       }
       this.currentLevel = suduLevelFromIndex(r.int('currentLevel', 0, 5)) as SuduLevel;
-      if (r.has('duration')) this._duration = r.int('duration', 0);
+      if (r.has('duration')) this._duration = r.int('duration', 0, maxStoredInt);
       if (r.has('color1')) this.color1 = r.int('color1', 0, 0xffffffff);
       if (r.has('color2')) this.color2 = r.int('color2', 0, 0xffffffff);
-      if (r.has('hinttimes')) this._hinttimes = r.int('hinttimes', 0);
+      if (r.has('hinttimes')) this._hinttimes = r.int('hinttimes', 0, maxStoredInt);
       if (board !== undefined && r.has('result')) {
         const result = r.string('result');
         if (result !== '' && !isPuzzleText(result)) throw new TypeError('"result" must be "" or 81 digits');
@@ -237,6 +247,11 @@ export class SuduData {
     this.lastSave = appScope().platform.files.write(path, this.progressText(board), progressErrorPrefix);
     return true;
   }
+}
+
+/** A puzzle text of 81 digits whose givens do not clash. */
+function isUsablePuzzle(text: string): boolean {
+  return isPuzzleText(text) && !digitsClash((i) => text.charCodeAt(i) - 48);
 }
 
 function describe(error: unknown): string {

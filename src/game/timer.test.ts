@@ -52,6 +52,12 @@ describe('TimerSingleton', () => {
     expect([clock.elapsedSeconds, seen]).toEqual([10, []]);
   });
 
+  it('stops at the largest time the progress file keeps', () => {
+    clock.SetTime(2147483646);
+    vi.advanceTimersByTime(3000);
+    expect(clock.elapsedSeconds).toBe(2147483647);
+  });
+
   it('keeps one tick when set again, keeps the pause across SetTime, and restarts after StopTime', () => {
     clock.SetTime(0);
     vi.advanceTimersByTime(500);

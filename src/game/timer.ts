@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AppState, SudoPanelState } from '../board/sudu_struct';
 import { getTime } from '../board/util';
 import { appScope } from './app_scope';
+import { maxStoredInt } from './json_text';
 
 export class TimerSingleton {
   timer: ReturnType<typeof setInterval> | undefined;
@@ -29,7 +30,8 @@ export class TimerSingleton {
 
   UpdateTime(): void {
     if (this.panelState === SudoPanelState.backgound || this.appState === AppState.background || this.paused) return;
-    this.elapsedSeconds += 1;
+    // The clock stops at the largest time the progress file keeps.
+    if (this.elapsedSeconds < maxStoredInt) this.elapsedSeconds += 1;
     this.onTick?.(this.getTimeStr());
   }
 
