@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../board/logger';
 import {
   ChainNodeType,
   ChainStruct,
@@ -48,11 +49,15 @@ function positionLink(d: number, a: Position, b: Position, kind: SetType, strong
 let logs: string[] = [];
 beforeEach(() => {
   logs = [];
-  vi.spyOn(console, 'log').mockImplementation((m: unknown) => {
+  Logger.get().debugEnabled = true;
+  vi.spyOn(console, 'debug').mockImplementation((m: unknown) => {
     logs.push(String(m));
   });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  Logger.get().debugEnabled = false;
+  vi.restoreAllMocks();
+});
 
 describe('multi-digit chain on its fixtures', () => {
   it.each([

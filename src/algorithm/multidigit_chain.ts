@@ -2,7 +2,7 @@
 // and weak links over several digits). Only the dispatcher reaches it, mostly to replay stored steps.
 
 import { Colors } from '../board/colors';
-import { log } from '../board/logger';
+import { debug, debugEnabled } from '../board/logger';
 import {
   CandadtesInfoWithPos,
   CandidateInfo,
@@ -532,9 +532,11 @@ export class MultiDigitChain {
         j++;
       }
     }
-    log('trim chain +++');
-    log(printChain(chain));
-    log(printChain(out));
+    if (debugEnabled()) {
+      debug('trim chain +++');
+      debug(printChain(chain));
+      debug(printChain(out));
+    }
     removeRemovedCandiate(board, removed);
     return out;
   }

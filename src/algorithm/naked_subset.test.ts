@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Colors, unitHighlight } from '../board/colors';
+import { Logger } from '../board/logger';
 import { SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
 import { callApproach } from './approach_registry';
 import { NakedSubset, nakedSubsetFunc } from './naked_subset';
@@ -96,7 +97,7 @@ describe('nakedSubsetFunc', () => {
   });
 
   it('replays on the board it was found on, and refuses a broken or unstored pattern', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(Logger.get(), 'debugPrint');
     const step = nakedSubsetFunc(english, rowPair(), new SolveResult());
     const board = rowPair();
     const again = callApproach(english, board, SolutionApproach.nakedSubset, step);

@@ -3,7 +3,7 @@
 // in the order row i, column i, box i for i = 0 to 8.
 
 import { unitHighlight } from '../board/colors';
-import { log } from '../board/logger';
+import { debug } from '../board/logger';
 import {
   type Position,
   type PositionState,
@@ -210,7 +210,7 @@ export class NakedSubset {
       }
       result.found = true;
       result.removecount = result.removeList.length;
-      log(`remove count : ${result.removecount}`);
+      debug(`remove count : ${result.removecount}`);
     } else {
       result.found = true;
       result.removecount = removeCandidatesBaseRemovedList(board, previous.removeList);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../board/logger';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
 import { PuzzleMultiResult } from './puzzle_multi_result';
@@ -57,7 +58,7 @@ describe('PuzzleMultiResult.hasMultiResult', () => {
   });
 
   it('prints each solution it finds and agrees with brute force on many puzzles', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(Logger.get(), 'debugPrint');
     const counter = new PuzzleMultiResult();
     const unique = generatePuzzles(42, 1)[0];
     expect(counter.hasMultiResult(null, boardOf(unique.puzzle))).toBe(1);

@@ -3,7 +3,7 @@
 // (naked and hidden singles) and branched on the cell with the fewest candidates. It never uses the
 // uniqueness techniques, which assume a single solution and would make the count wrong.
 
-import { log } from '../board/logger';
+import { debug } from '../board/logger';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { Position, type SudukuList } from '../board/sudu_struct';
 import type { TechniqueContext } from './hint_language';
@@ -208,7 +208,7 @@ export class PuzzleMultiResult {
         const s = grid.text();
         if (!this.solutions.includes(s)) {
           this.solutions.push(s);
-          log(`index : ${this.solutions.length} : ${s}`);
+          debug(`index : ${this.solutions.length} : ${s}`);
           if (this.solutions.length >= 2) return;
         }
         continue;

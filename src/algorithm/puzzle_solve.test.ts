@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../board/logger';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SolutionApproach, SudukuList } from '../board/sudu_struct';
 import { PuzzleSolve } from './puzzle_solve';
@@ -57,8 +58,8 @@ describe('PuzzleSolve', () => {
     }
   });
 
-  it('stops at 0 with a console line, keeping what it placed', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('stops at 0 with a debug line, keeping what it placed', () => {
+    const log = vi.spyOn(Logger.get(), 'debugPrint');
     const solver = new PuzzleSolve();
     const board = boardOf('0'.repeat(81));
     expect(solver.solvePuzzle(null, board)).toBe(0);

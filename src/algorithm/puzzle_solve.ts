@@ -2,7 +2,7 @@
 // difficulty score that weighs each step by its technique (0 when the techniques get stuck).
 
 import { entryBlue } from '../board/colors';
-import { log } from '../board/logger';
+import { debug } from '../board/logger';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { type SolutionApproach, SudukuList } from '../board/sudu_struct';
 import { approachWeights, placementFinders } from './approach_registry';
@@ -66,7 +66,7 @@ export class PuzzleSolve {
       mapsStale = false;
       const step = algorithm.autoSolve(context, board);
       if (step.removecount < 1) {
-        log(`no more candidates to remove ${algorithm.outputCurSubject(board)}`);
+        debug(`no more candidates to remove ${algorithm.outputCurSubject(board)}`);
         return 0;
       }
       this.count(step.approach);
@@ -99,7 +99,7 @@ export class PuzzleSolve {
       }
       const step = algorithm.autoSolve(context, board);
       if (step.removecount < 1) {
-        log(`no more candidates to remove ${algorithm.outputCurSubject(board)}`);
+        debug(`no more candidates to remove ${algorithm.outputCurSubject(board)}`);
         return 0;
       }
       this.count(step.approach);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showAlertDialog, showSelectDialog } from './dialogs';
 import { FakeDialogHost } from './dialogs_testing';
-import { Logger, log } from './logger';
+import { debug, Logger, log } from './logger';
 import { getTime } from './util';
 
 describe('getTime', () => {
@@ -25,6 +25,22 @@ describe('logger', () => {
     log('index : 1 : 123');
     expect(spy.mock.calls).toEqual([[''], ['index : 1 : 123']]);
     expect(Logger.get()).toBe(Logger.get());
+  });
+
+  it('prints debug lines at the debug level, and only when they are on (off in tests and scripts)', () => {
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const debugSpy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(Logger.get().debugEnabled).toBe(false);
+    debug('index : 1 : 123');
+    expect(debugSpy).not.toHaveBeenCalled();
+    Logger.get().debugEnabled = true;
+    try {
+      debug('index : 1 : 123');
+    } finally {
+      Logger.get().debugEnabled = false;
+    }
+    expect(debugSpy.mock.calls).toEqual([['index : 1 : 123']]);
+    expect(logSpy).not.toHaveBeenCalled();
   });
 });
 
