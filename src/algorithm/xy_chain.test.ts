@@ -81,17 +81,17 @@ describe('XY-chain on its fixtures', () => {
 });
 
 describe('XY-chain replay and texts', () => {
-  it('shows the smaller digit when both ends hold the same pair, and removes the target', () => {
+  it('names the removed digit when both ends hold the same pair', () => {
     const r = xyChainFunc(englishContext, sameEndsBoard(), storedSameEnds(false), 20);
     expect([r.found, r.changed, r.removecount]).toEqual([true, true, 1]);
     expect(r.hintText).toBe(
       'The positions [R1C1, R1C5, R5C5, R5C2] form a linked list composed of pairs with [3, 5, 3], utilizing the ' +
-        'common influence of candidates 3 at the start position R1C1 and end position R5C2 of the linked list, to ' +
+        'common influence of candidates 7 at the start position R1C1 and end position R5C2 of the linked list, to ' +
         'eliminate the candidates [7] from positions [R2C2]. ',
     );
     const cn = xyChainFunc(zh, sameEndsBoard(), storedSameEnds(false), 20);
     expect(cn.hintText).toBe(
-      '位置[R1C1, R1C5, R5C5, R5C2]组成以[3, 5, 3]为数对的链表，利用链表开始位置R1C1和结尾位置R5C2的候选数3的共同作用, ' +
+      '位置[R1C1, R1C5, R5C5, R5C2]组成以[3, 5, 3]为数对的链表，利用链表开始位置R1C1和结尾位置R5C2的候选数7的共同作用, ' +
         '删除位置[R2C2]候选数[7]。',
     );
     expect(r.highlightCells.map((h) => h.color)).toEqual([0xffff9800, 0xffececa6, 0xffececa6, 0xffff9800]);

@@ -91,7 +91,7 @@ export class xyChain {
           step.removeList = this.removal;
           step.removecount = this.removal.length;
           step.digit = b;
-          this.fillResult(context, board, step);
+          this.fillResult(context, step);
           return step;
         }
       }
@@ -222,7 +222,7 @@ export class xyChain {
     return removeRedundantCandidatesFromList(board, targets, [b]);
   }
 
-  fillResult(context: DisplayContext | null | undefined, board: SudukuList, step: SolveResult): void {
+  fillResult(context: DisplayContext | null | undefined, step: SolveResult): void {
     step.found = true;
     if (!context) return;
     const chain = this.chainCells;
@@ -231,9 +231,6 @@ export class xyChain {
       step.highlightCells.push(getPosInfo(chain[i], i === 0 || i === n - 1 ? Colors.orange : 0xffececa6));
       step.basePositions.push(chain[i]);
     }
-    const firstCands = getAvailableCandidates(board.rowList[chain[0].rowPos][chain[0].columnPos].alterValue);
-    const lastCands = getAvailableCandidates(board.rowList[chain[n - 1].rowPos][chain[n - 1].columnPos].alterValue);
-    const shown = firstCands.find((x) => lastCands.includes(x)) ?? step.digit;
     this.linkDigits.pop();
     const removedCells = getPositionListOnly(step.removeList);
     const removedDigits = getRemoveListOnly(step.removeList);
@@ -242,7 +239,8 @@ export class xyChain {
       chain,
       chain[0],
       chain[n - 1],
-      shown,
+      // The digit both ends see is the removed one, also when the ends hold the same two digits.
+      step.digit,
       this.linkDigits,
       removedCells,
       removedDigits,
@@ -330,7 +328,7 @@ export class xyChain {
     if (step.removeList.length === 0) return step;
     if (!areListMapsEqualLoose(step.removeList, previous.removeList)) {
       step.changed = true;
-      this.fillResult(context, board, step);
+      this.fillResult(context, step);
     }
     step.found = true;
     step.removecount = step.removeList.length;
