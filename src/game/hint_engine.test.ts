@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeDialogHost } from '../board/dialogs_testing';
+import { Logger } from '../board/logger';
 import { SolutionApproach, type SudukuList } from '../board/sudu_struct';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
@@ -97,8 +98,8 @@ describe('HintEngine search and trimming', () => {
     for (const cand of [a, b, c, d, e, z]) expect(hasCand(engine.board, cand)).toBe(true);
   });
 
-  it('logs the trimming of lists that reach the redundancy pass', () => {
-    const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('traces the trimming of lists that reach the redundancy pass', () => {
+    const logs = vi.spyOn(Logger.get(), 'debugPrint');
     new HintEngine({ solver: new ScriptedSolver(cases[5].script) }).newGame(englishContext(), empty, empty);
     expect(logs).toHaveBeenCalledWith('remove redundant : 5  new:4');
   });

@@ -8,12 +8,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { getSolutionApproachName } from '../algorithm/base_function';
 import { showAlertDialog } from '../board/dialogs';
-import { log } from '../board/logger';
+import { debug, log } from '../board/logger';
 import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
 import { SolutionApproach, SolveResult, SudukuList, updateCandidates } from '../board/sudu_struct';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import type { DisplayContext } from '../l10n/display_context';
+import { contextWithoutLocalizations, type DisplayContext } from '../l10n/display_context';
 import { appScope } from './app_scope';
 import { type GameNavigator, gameNavigator, type HelpPageName } from './navigation';
 
@@ -211,13 +211,16 @@ export class HintEngine {
     this.results = [];
     this.steps = [];
     const shown = new Snapshot(board);
+    // Without a context the techniques record no pattern cells, and their steps could not be replayed: the
+    // trimming would then keep other steps than with a language. A context without texts records them.
+    const solving = context ?? contextWithoutLocalizations();
 
-    let r = this.algorithm.findNextResult(context, board);
+    let r = this.algorithm.findNextResult(solving, board);
     if (hasPlacement(r)) {
       this.results.push(r);
     } else {
       for (;;) {
-        const e = this.algorithm.autoSolve(context, board);
+        const e = this.algorithm.autoSolve(solving, board);
         if (e.removecount <= 0) {
           r = e;
           break;
@@ -228,7 +231,7 @@ export class HintEngine {
           r = e;
           break;
         }
-        const p = this.algorithm.findNextResult(context, board);
+        const p = this.algorithm.findNextResult(solving, board);
         if (p.found && hasPlacement(p)) {
           this.results.push(p);
           r = p;
@@ -239,7 +242,7 @@ export class HintEngine {
 
     const placed = r.found && r.column !== null && r.row !== null && hasPlacement(r);
     // Without a placement the steps are never shown, so trimming them would only cost time.
-    if (placed && this.results.length > 2) this.results = this.trimResultList(context, subject, this.results);
+    if (placed && this.results.length > 2) this.results = this.trimResultList(solving, subject, this.results);
 
     // The search may have written digits into the hint board; show the starting position with full candidates.
     shown.restore(board);
@@ -283,75 +286,92 @@ export class HintEngine {
    * A replay whose eliminations differ from the stored step's takes that step's place.
    */
   whetherFindResult(context: DisplayContext | null, board: SudukuList, list: SolveResult[]): SolveResult[] {
-    return this.replaySteps(context, board, list, 0, list.length).reached ? list : [];
+    return this.replaySteps(context, board, list, 0, list.length) ? list : [];
   }
 
-  /** Replays `list[from..to)` as `whetherFindResult` does; tells whether a placement was reached and a step replaced. */
+  /** Replays `list[from..to)` as `whetherFindResult` does; tells whether a placement was reached. */
   private replaySteps(
     context: DisplayContext | null,
     board: SudukuList,
     list: SolveResult[],
     from: number,
     to: number,
-  ): { reached: boolean; replaced: boolean } {
-    let replaced = false;
+  ): boolean {
     for (let i = from; i < to; i++) {
       const s = list[i];
       const q = this.algorithm.callApproach(context, board, s.approach ?? SolutionApproach.initApproach, s);
-      if (q.removecount > 0 && q.changed) {
-        list[i] = q;
-        replaced = true;
-      }
-      if (q.found && hasPlacement(q)) return { reached: true, replaced };
+      if (q.removecount > 0 && q.changed) list[i] = q;
+      if (q.found && hasPlacement(q)) return true;
       if (q.removecount > 0) updateCandidates(board);
     }
-    return { reached: false, replaced };
+    return false;
   }
 
-  /** The shortest tail of `list` (at least its last two steps) that still reaches the placement, then without the steps it does not need. */
+  /**
+   * The shortest tail of `list` (at least its last two steps) that still reaches the placement, then without the
+   * steps it does not need; answers `list` itself when no trimmed list holds together on replay.
+   */
   trimResultList(context: DisplayContext | null, subject: string, list: SolveResult[]): SolveResult[] {
     const n = list.length;
     const start = this.replayStart(subject);
     const board = new SudukuList();
-    const tail = [list[n - 2], list[n - 1]];
-    // Replays are pure functions of the board and the step. When the tail's last check failed without replacing a
-    // step and its new first step leaves the start position as it was, the check would replay exactly as before and
-    // fail again, ending where that one ended.
-    let lastFailedClean = false;
-    let lastEnd: Snapshot | null = null;
-    let boardAtLastEnd = false;
+    // The tail always holds the steps as searched: a check that fails may have replaced steps with what they find
+    // on the start position, which is not the board they will be shown on once an earlier step goes before them.
+    let tail = [list[n - 2], list[n - 1]];
+    let reached = false;
+    // Replays are pure functions of the board and the step: when the tail's new first step leaves the start
+    // position as it was, the check replays exactly as the last failed one did and fails again.
+    let lastFailed = false;
     for (let i = n - 3; i >= 0; i--) {
       start.restore(board);
-      let outcome: { reached: boolean; replaced: boolean };
-      if (lastFailedClean && lastEnd !== null) {
-        outcome = this.replaySteps(context, board, tail, 0, 1);
-        if (!outcome.reached && !outcome.replaced && start.matches(board)) {
-          boardAtLastEnd = false;
-          tail.unshift(list[i]);
-          continue;
-        }
-        const rest = outcome.reached ? outcome : this.replaySteps(context, board, tail, 1, tail.length);
-        outcome = { reached: rest.reached, replaced: outcome.replaced || rest.replaced };
+      const trial = [...tail];
+      if (lastFailed) {
+        reached =
+          this.replaySteps(context, board, trial, 0, 1) ||
+          (!start.matches(board) && this.replaySteps(context, board, trial, 1, trial.length));
       } else {
-        outcome = this.replaySteps(context, board, tail, 0, tail.length);
+        reached = this.replaySteps(context, board, trial, 0, trial.length);
       }
-      if (outcome.reached) {
-        boardAtLastEnd = true;
+      if (reached) {
+        tail = trial;
         break;
       }
-      lastFailedClean = !outcome.replaced;
-      lastEnd = new Snapshot(board);
-      boardAtLastEnd = true;
-      tail.unshift(list[i]);
+      lastFailed = true;
+      tail = list.slice(i);
     }
-    if (!boardAtLastEnd && lastEnd !== null) lastEnd.restore(board);
-    const last = tail[tail.length - 1];
-    const q = this.algorithm.callApproach(context, board, last.approach ?? SolutionApproach.initApproach, last);
-    if (q.found && hasPlacement(q) && (q.row !== last.row || q.column !== last.column)) tail[tail.length - 1] = q;
-    if (tail.length < 3) return tail;
-    const trimmed = this.removeRedundantStep(context, subject, tail, start);
-    log(`remove redundant : ${n}  new:${trimmed.length}`);
-    return trimmed;
+    // The placement looked for once more on the board the successful check left.
+    if (reached) {
+      const last = tail[tail.length - 1];
+      const q = this.algorithm.callApproach(context, board, last.approach ?? SolutionApproach.initApproach, last);
+      if (q.found && hasPlacement(q) && (q.row !== last.row || q.column !== last.column)) tail[tail.length - 1] = q;
+    }
+    const trimmed = tail.length < 3 ? tail : this.removeRedundantStep(context, subject, tail, start);
+    if (tail.length >= 3) debug(`remove redundant : ${n}  new:${trimmed.length}`);
+    return this.settle(context, start, board, trimmed) ?? list;
+  }
+
+  /**
+   * Replays `list` from the start position once more so that every step is what its technique finds on the board
+   * the steps before it leave: a step whose replay removes nothing is dropped, one that removes something else
+   * takes its replay's place. Answers null when the replay does not reach the placement with the last step.
+   */
+  private settle(
+    context: DisplayContext | null,
+    start: Snapshot,
+    board: SudukuList,
+    list: SolveResult[],
+  ): SolveResult[] | null {
+    start.restore(board);
+    const out: SolveResult[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i];
+      const q = this.algorithm.callApproach(context, board, s.approach ?? SolutionApproach.initApproach, s);
+      if (q.found && hasPlacement(q)) return i === list.length - 1 ? [...out, s] : null;
+      if (q.removecount <= 0) continue;
+      out.push(q.changed ? q : s);
+      updateCandidates(board);
+    }
+    return null;
   }
 
   /** Drops each single step without which the placement is still reached; never the last two steps. */
@@ -376,12 +396,12 @@ export class HintEngine {
         res = [...keptPlayed, ...rest];
       } else {
         keptEnd.restore(board);
-        res = this.replaySteps(context, board, rest, 0, rest.length).reached ? [...keptPlayed, ...rest] : [];
+        res = this.replaySteps(context, board, rest, 0, rest.length) ? [...keptPlayed, ...rest] : [];
       }
       if (res.length === 0 && i < n - 2) {
         keptEnd.restore(board);
         const step = [list[i]];
-        keptReaches = this.replaySteps(context, board, step, 0, 1).reached;
+        keptReaches = this.replaySteps(context, board, step, 0, 1);
         keptPlayed.push(step[0]);
         if (!keptReaches) keptEnd = new Snapshot(board);
       }

@@ -1,5 +1,7 @@
 // Whole games played through the hint engine with the real solving core: every hint must be true of the
-// solution and no game may get stuck.
+// solution, its steps must follow one from another, and no game may get stuck where the logic solver is not. A
+// hint whose trimmed steps do not hold together turned up about once in five hundred games, so the games run by
+// the thousand.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,10 +11,18 @@ import { generatePuzzles } from '../algorithm/testing/generator';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SolutionApproach, type SolveResult } from '../board/sudu_struct';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import { contextWithoutLocalizations, type DisplayContext } from '../l10n/display_context';
 import { HintEngine } from './hint_engine';
-import { plainTrim, playHintGame, stepText } from './hint_engine_testing';
+import { hintChainFaults, plainTrim, playHintGame, stepText } from './hint_engine_testing';
 
 const context = { localizations: new AppLocalizationsEn() };
+const contexts: [string, DisplayContext | null][] = [
+  ['English', context],
+  ['Chinese', { localizations: new AppLocalizationsZh() }],
+  ['no localisation', contextWithoutLocalizations()],
+  ['no context', null],
+];
 
 const singles = new Set([
   SolutionApproach.lastPossibleCell,
@@ -50,14 +60,16 @@ function solvable(seed: number, count: number) {
 }
 
 describe('hint engine over whole games', () => {
-  it('generated puzzles of every level: every hinted digit and every elimination is true, and no game gets stuck', () => {
+  it('generated puzzles of every level: every hint is true and holds together, and no game gets stuck', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const engine = new HintEngine();
     const levels = new Map<string, number>();
-    for (const { puzzle, solution } of solvable(77, 60)) {
+    for (const { puzzle, solution } of solvable(77, 600)) {
       const report = playHintGame(engine, context, puzzle, solution);
       expect(report.faults).toEqual([]);
-      expect(report.stuck).toBeNull();
+      // A hinted game may reach a position that the techniques cannot solve, though they solve its puzzle; the
+      // hint must then be as stuck as the logic solver, which runs the same finders.
+      if (report.stuck !== null) expect(new PuzzleSolve().solvePuzzle3(report.stuck)).toBe('');
       const level = levelOf(report.approaches);
       levels.set(level, (levels.get(level) ?? 0) + 1);
     }
@@ -84,25 +96,81 @@ describe('hint engine over whole games', () => {
     vi.restoreAllMocks();
   });
 
-  const bankPath = join(import.meta.dirname, '../../assets/data/puzzle.json');
-  it.skipIf(!existsSync(bankPath))('a sample of every level of the bank plays to its end', () => {
+  it.each([
+    {
+      // No tail shorter than the whole list reaches the placement, and checking the tails replayed the empty
+      // rectangle on the start position, where it finds a smaller rectangle that leaves R3C8 with 8 and 9.
+      name: 'no shorter tail works',
+      subject: '672304150894251736531067204327419060189536427465728010250043071010602040040105002',
+      givens: '600000000000050030031000200007019060080506400000008000050040071000602040000000000',
+      steps: [
+        'nakedSubset null,null=null [R9C3:8 R9C7:98]',
+        'emptyRectangle null,null=null [R9C5:8 R3C8:8]',
+        'nakedSingle 2,7=9 []',
+      ],
+    },
+    {
+      // On the start position the unique rectangle is of another type and removes what the naked subset after it
+      // removed, so that the subset would be shown removing a candidate already gone.
+      name: 'a replayed step takes over the next one',
+      subject: '000542000000137400104689507700251064061874302240963001000318609000795203309426085',
+      givens: '000542000000137400104689507700251064061874302240963001000318609000795203309426085',
+      steps: ['uniqueRectangle null,null=null [R7C1:5]', 'nakedSingle 6,0=4 []'],
+    },
+  ])('a trimmed hint holds together when $name, in every language alike', ({ subject, givens, steps }) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const bank = JSON.parse(readFileSync(bankPath, 'utf8')) as {
-      sudokuPuzzles: Record<string, { puzzle: string | null }[]>;
-    };
     const engine = new HintEngine();
-    for (const level of ['easy', 'medium', 'hard', 'fiendish']) {
-      const list = (bank.sudokuPuzzles[level] ?? []).flatMap((e) => (e.puzzle ? [e.puzzle] : []));
-      expect(list.length).toBeGreaterThan(0);
-      // The first, the last and a spread between them.
-      const picks = [0, list.length - 1, ...[1, 2, 3].map((k) => Math.floor((k * list.length) / 4))];
-      for (const i of picks) {
-        const puzzle = list[i];
-        const report = playHintGame(engine, context, puzzle, bruteForceSolve(puzzle, 1)[0]);
-        expect(report.faults).toEqual([]);
-        expect(report.stuck).toBeNull();
+    for (const [, c] of contexts) {
+      engine.newGame(c, subject, givens);
+      expect(hintChainFaults(engine.algorithm, c, subject, engine.results)).toEqual([]);
+      expect(engine.results.map(stepText)).toEqual(steps);
+    }
+  });
+
+  it('the steps of a hint do not depend on the language', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const engine = new HintEngine();
+    let compared = 0;
+    for (const { puzzle, solution } of solvable(31, 100)) {
+      for (const { position, steps } of playHintGame(engine, context, puzzle, solution).positions) {
+        // A hint of one step is a placement found at once, with nothing replayed.
+        if (steps.split(' ').length < 2) continue;
+        const [first, ...others] = contexts.map(([, c]) => {
+          engine.newGame(c, position, puzzle);
+          return engine.results.map(stepText);
+        });
+        for (const other of others) expect(other).toEqual(first);
+        compared += 1;
       }
     }
-    vi.restoreAllMocks();
+    expect(compared).toBeGreaterThan(100);
   });
+
+  const bankPath = join(import.meta.dirname, '../../assets/data/puzzle.json');
+  it.skipIf(!existsSync(bankPath))(
+    'every hard and fiendish game of the bank and a sample of the others play to their end',
+    () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const bank = JSON.parse(readFileSync(bankPath, 'utf8')) as {
+        sudokuPuzzles: Record<string, { puzzle: string | null }[]>;
+      };
+      const engine = new HintEngine();
+      for (const level of ['easy', 'medium', 'hard', 'fiendish']) {
+        const list = (bank.sudokuPuzzles[level] ?? []).flatMap((e) => (e.puzzle ? [e.puzzle] : []));
+        expect(list.length).toBeGreaterThan(0);
+        // Easy and medium hints rarely need more than two steps: the first, the last and a spread between them.
+        const picks =
+          level === 'hard' || level === 'fiendish'
+            ? list.map((_, i) => i)
+            : [0, list.length - 1, ...[1, 2, 3].map((k) => Math.floor((k * list.length) / 4))];
+        for (const i of picks) {
+          const puzzle = list[i];
+          const report = playHintGame(engine, context, puzzle, bruteForceSolve(puzzle, 1)[0]);
+          expect(report.faults).toEqual([]);
+          expect(report.stuck).toBeNull();
+        }
+      }
+      vi.restoreAllMocks();
+    },
+  );
 });

@@ -2,6 +2,7 @@
 // once the candidates it depends on are gone, and the placement appears once its own dependencies are gone.
 // Replays check the same dependencies on the board they are given, so trimming can be tested exactly.
 
+import { boardFromPuzzle, cloneBoard } from '../algorithm/testing/soundness';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import {
   Position,
@@ -190,10 +191,80 @@ export function playHintGame(
         }
       }
     }
+    for (const fault of hintChainFaults(engine.algorithm, context, current, engine.results)) {
+      report.faults.push(`${current}: ${fault}`);
+    }
     cells[i] = String(step.value);
     if (report.faults.length > 0) break;
   }
   return report;
+}
+
+/**
+ * Why the steps of a hint do not follow one from another, or [] when they do. Starting from `subject` with full
+ * candidates, each elimination step must remove only candidates still present and be what its technique finds on
+ * that board (its replay makes the same eliminations); after all of them the placement must be a naked or a hidden
+ * single.
+ */
+export function hintChainFaults(
+  solver: HintSolver,
+  context: DisplayContext | null,
+  subject: string,
+  results: readonly SolveResult[],
+): string[] {
+  const faults: string[] = [];
+  const board = boardFromPuzzle(subject);
+  const name = (r: SolveResult) => SolutionApproach[r.approach ?? 0];
+  results.forEach((step, k) => {
+    const last = k === results.length - 1;
+    if (last) return;
+    if (step.value) faults.push(`step ${k} (${name(step)}) is a placement before the last step`);
+    if (step.removeList.length === 0) faults.push(`step ${k} (${name(step)}) removes nothing`);
+    const replay = solver.callApproach(
+      context,
+      cloneBoard(board),
+      step.approach ?? SolutionApproach.initApproach,
+      step,
+    );
+    if (replay.removecount <= 0 || replay.changed) {
+      faults.push(`step ${k} (${name(step)}) is not what its technique finds on the board the steps before it leave`);
+    }
+    for (const map of step.removeList) {
+      for (const [p, digits] of map) {
+        const cell = board.rowList[p.rowPos][p.columnPos];
+        for (const d of digits) {
+          if (cell.value !== 0 || cell.alterValue[d - 1] !== d) {
+            faults.push(`step ${k} (${name(step)}) removes ${d} at ${p}, which is no longer a candidate there`);
+          }
+          cell.alterValue[d - 1] = 0;
+        }
+      }
+    }
+  });
+  const placement = results[results.length - 1];
+  if (!placement?.value || placement.row === null || placement.column === null) {
+    faults.push('the last step is not a placement');
+    return faults;
+  }
+  const { row, column, value } = placement;
+  const has = (r: number, c: number) =>
+    board.rowList[r][c].value === 0 && board.rowList[r][c].alterValue[value - 1] === value;
+  const candidates = board.rowList[row][column].alterValue.filter((d) => d !== 0);
+  const cells = (f: (i: number) => [number, number]) => Array.from({ length: 9 }, (_, i) => f(i));
+  const b = Math.trunc(row / 3) * 3 + Math.trunc(column / 3);
+  const units = [
+    cells((i) => [row, i]),
+    cells((i) => [i, column]),
+    cells((i) => [Math.trunc(b / 3) * 3 + Math.trunc(i / 3), (b % 3) * 3 + (i % 3)]),
+  ];
+  const naked = candidates.length === 1;
+  const hidden = units.some((u) => u.filter(([r, c]) => has(r, c)).length === 1);
+  if (!has(row, column) || !(naked || hidden)) {
+    faults.push(
+      `${name(placement)} places ${value} at R${row + 1}C${column + 1}, but after the steps before it the cell holds [${candidates.join(', ')}]`,
+    );
+  }
+  return faults;
 }
 
 /** The trimming done the plain way, every trial replayed from a board refilled from the text: a reference for tests. */
@@ -219,25 +290,47 @@ export function plainTrim(
   };
   const n = list.length;
   const board = new SudukuList();
-  const tail = [list[n - 2], list[n - 1]];
+  let tail = [list[n - 2], list[n - 1]];
+  let reached = false;
   for (let i = n - 3; i >= 0; i--) {
     fresh(board);
-    if (replay(board, tail).length > 0) break;
-    tail.unshift(list[i]);
+    const trial = [...tail];
+    if (replay(board, trial).length > 0) {
+      tail = trial;
+      reached = true;
+      break;
+    }
+    tail = list.slice(i);
   }
-  const last = tail[tail.length - 1];
-  const q = solver.callApproach(context, board, last.approach ?? SolutionApproach.initApproach, last);
-  if (q.found && q.value && (q.row !== last.row || q.column !== last.column)) tail[tail.length - 1] = q;
-  if (tail.length <= 3) return tail;
-  const m = tail.length;
-  const kept: SolveResult[] = [];
-  let res: SolveResult[] = [];
-  for (let i = 0; i <= m - 2; i++) {
-    fresh(board);
-    res = replay(board, [...kept, ...tail.slice(i + 1, m - 2), tail[m - 2], tail[m - 1]]);
-    if (res.length === 0) kept.push(tail[i]);
+  if (reached) {
+    const last = tail[tail.length - 1];
+    const q = solver.callApproach(context, board, last.approach ?? SolutionApproach.initApproach, last);
+    if (q.found && q.value && (q.row !== last.row || q.column !== last.column)) tail[tail.length - 1] = q;
   }
-  return res.length > 0 ? res : tail;
+  let trimmed = tail;
+  if (tail.length > 3) {
+    const m = tail.length;
+    const kept: SolveResult[] = [];
+    let res: SolveResult[] = [];
+    for (let i = 0; i <= m - 2; i++) {
+      fresh(board);
+      res = replay(board, [...kept, ...tail.slice(i + 1, m - 2), tail[m - 2], tail[m - 1]]);
+      if (res.length === 0) kept.push(tail[i]);
+    }
+    if (res.length > 0) trimmed = res;
+  }
+  // Once more from the start: steps that remove nothing go, steps that remove something else are replaced.
+  fresh(board);
+  const settled: SolveResult[] = [];
+  for (let i = 0; i < trimmed.length; i++) {
+    const s = trimmed[i];
+    const q = solver.callApproach(context, board, s.approach ?? SolutionApproach.initApproach, s);
+    if (q.found && q.value) return i === trimmed.length - 1 ? [...settled, s] : list;
+    if (q.removecount <= 0) continue;
+    settled.push(q.changed ? q : s);
+    updateCandidates(board);
+  }
+  return list;
 }
 
 /** A step as text, to compare two lists of steps. */
