@@ -6,6 +6,7 @@ ensureInstall();
 run('npx tsc --noEmit -p tsconfig.json');
 run('npx biome check .');
 run('npx vitest run');
+run('node scripts/android-sync-check.mjs');
 if (existsSync('scripts/e2e.mjs')) {
   run('node scripts/e2e.mjs');
 }
