@@ -176,3 +176,27 @@ for (const size of [
     });
   }
 }
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger held on erase clears the board and shows the tooltip only while it is down', async ({ page }) => {
+    await page.goto('./');
+    // Taps only: a mouse pointer left over a key would hold its tooltip open.
+    await page.getByRole('button', { name: 'Custom Puzzle', exact: true }).tap();
+    await entryCell(page, 0).tap();
+    await page.getByTestId('custom-pad').getByRole('button', { name: '5', exact: true }).tap();
+    await expect(entryCell(page, 0)).toHaveAttribute('data-value', '5');
+
+    const erase = page.getByTestId('custom-pad').getByRole('button', { name: 'Clean', exact: true });
+    const box = await erase.boundingBox();
+    if (!box) throw new Error('no erase key');
+    const cdp = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect(page.getByRole('tooltip')).toHaveText('Clean');
+    await expect(entryCell(page, 0)).toHaveAttribute('data-value', '0');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByRole('tooltip')).toHaveCount(0, { timeout: 1000 });
+  });
+});

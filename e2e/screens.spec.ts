@@ -26,6 +26,43 @@ async function overflowing(page: Page, selector: string): Promise<string[]> {
     );
 }
 
+/**
+ * The controls inside `root` that a finger cannot use well: under 44 px either way (board cells aside: nine of
+ * them share the width), outside the window, cut by a scrolling or clipping box around them, or with cut text.
+ */
+async function badControls(page: Page, root: string): Promise<string[]> {
+  return page.locator(root).evaluate((top) => {
+    const faults: string[] = [];
+    const controls = top.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input');
+    for (const el of controls) {
+      // Pages below the top one stay in the document, hidden.
+      if (el.closest('[data-cell]') || !el.checkVisibility()) continue;
+      const r = el.getBoundingClientRect();
+      const name = el.getAttribute('aria-label') || el.textContent || el.tagName;
+      if (r.width < 44 || r.height < 44) faults.push(`${name}: ${r.width.toFixed(1)} x ${r.height.toFixed(1)}`);
+      if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5)
+        faults.push(`${name}: outside the window`);
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflow === 'visible') continue;
+        const b = up.getBoundingClientRect();
+        if (r.left < b.left - 0.5 || r.top < b.top - 0.5 || r.right > b.right + 0.5 || r.bottom > b.bottom + 0.5)
+          faults.push(`${name}: cut by ${up.tagName}.${up.className}`);
+      }
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        faults.push(`${name}: text cut`);
+    }
+    if (controls.length === 0) faults.push('no controls');
+    return faults;
+  });
+}
+
+/** The heights of the two rows of a number pad, from its first and last digit key. */
+async function padRows(page: Page, pad: string): Promise<number[]> {
+  const one = await rect(page, `${pad} button[aria-label="1"]`);
+  const nine = await rect(page, `${pad} button[aria-label="9"]`);
+  return [Math.round(one.height), Math.round(nine.height)];
+}
+
 for (const size of sizes) {
   for (const locale of ['en-US', 'zh-CN']) {
     test.describe(`${size.width} x ${size.height} ${locale}`, () => {
@@ -58,6 +95,39 @@ for (const size of sizes) {
         expect(dialog.x).toBeGreaterThanOrEqual(0);
         expect(dialog.x + dialog.width).toBeLessThanOrEqual(size.width);
         expect(dialog.y + dialog.height).toBeLessThanOrEqual(size.height);
+      });
+
+      test('no control of the play board, the custom puzzle and the statistics is cut or under 44 px', async ({
+        page,
+      }) => {
+        await serveBank(page);
+        await page.goto('./');
+        const zh = locale === 'zh-CN';
+        await page.getByRole('button', { name: zh ? '简单' : 'Easy', exact: true }).click();
+        await expect(page.getByTestId('board')).toBeVisible();
+        expect(await badControls(page, 'body')).toEqual([]);
+        const [a, b] = await padRows(page, '[data-testid="pad"]');
+        expect(Math.abs(a - b)).toBeLessThanOrEqual(1);
+        await page.getByRole('button', { name: 'Back' }).click();
+
+        await page.getByRole('button', { name: zh ? '自定义' : 'Custom Puzzle', exact: true }).click();
+        await expect(page.getByTestId('entry-board')).toBeVisible();
+        expect(await badControls(page, 'body')).toEqual([]);
+        const [c, d] = await padRows(page, '[data-testid="custom-pad"]');
+        expect(Math.abs(c - d)).toBeLessThanOrEqual(1);
+        await page.getByRole('button', { name: 'Back' }).click();
+
+        await page.getByRole('button', { name: 'statistics' }).click();
+        await expect(page.getByRole('table')).toBeVisible();
+        expect(await badControls(page, 'body')).toEqual([]);
+        // Every column, the last one too, shows in the width without scrolling.
+        const cells = await page
+          .locator('th, td')
+          .evaluateAll((els) =>
+            els.filter((e) => e.getBoundingClientRect().right > innerWidth + 0.5).map((e) => e.textContent),
+          );
+        expect(cells).toEqual([]);
+        expect(await overflowing(page, 'th, td')).toEqual([]);
       });
 
       test('main page and play board', async ({ page }) => {

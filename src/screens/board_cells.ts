@@ -35,6 +35,20 @@ export function cellInsets(row: number, column: number): CellInsets {
   };
 }
 
+/** The least width and height of a key a finger presses. */
+export const TOUCH_TARGET_PX = 44;
+
+/** The space between the keys of a number pad. */
+export const PAD_GAP_PX = 5;
+
+/** The rows of a two-row number pad: equal whatever the keys hold, and each tall enough for a finger. */
+export function padRowsStyle(padding: { top: number; bottom: number }): CSSProperties {
+  return {
+    gridTemplateRows: 'repeat(2, minmax(0, 1fr))',
+    minHeight: padding.top + 2 * TOUCH_TARGET_PX + PAD_GAP_PX + padding.bottom,
+  };
+}
+
 export const boardGridStyle: CSSProperties = {
   width: '100%',
   height: '100%',

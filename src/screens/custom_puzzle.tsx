@@ -18,7 +18,16 @@ import { type CustomPuzzleEngine, type CustomPuzzleRef, customPuzzleProvider } f
 import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
 import { BoardCellGrid } from './board_cell_grid';
-import { boardCells, boardScreenSx, type CellInsets, cellArea, cellInsets } from './board_cells';
+import {
+  boardCells,
+  boardScreenSx,
+  type CellInsets,
+  cellArea,
+  cellInsets,
+  PAD_GAP_PX,
+  padRowsStyle,
+  TOUCH_TARGET_PX,
+} from './board_cells';
 import type { ModalLayer } from './modal_layer';
 import { usePageVisible } from './navigator_view';
 import { PageFrame } from './page_frame';
@@ -243,12 +252,11 @@ export function CustomPuzzleWidget({ focusNode }: { focusNode: RefObject<HTMLDiv
           data-testid="custom-pad"
           style={{
             flex: 20,
-            minHeight: 0,
             display: 'grid',
             gridTemplateAreas: CUSTOM_PAD_TEMPLATE,
-            gridTemplateColumns: 'repeat(5, 1fr)',
-            gridTemplateRows: 'repeat(2, 1fr)',
-            gap: 5,
+            gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
+            ...padRowsStyle({ top: 0, bottom: 0 }),
+            gap: PAD_GAP_PX,
             padding: '0 5px',
           }}
         >
@@ -276,7 +284,7 @@ export function CustomPuzzleWidget({ focusNode }: { focusNode: RefObject<HTMLDiv
         <div style={{ flex: 2, minHeight: 0 }} />
         <div
           data-testid="custom-actions"
-          style={{ flex: 9, minHeight: 0, display: 'flex', justifyContent: 'center', gap: 10 }}
+          style={{ flex: 9, minHeight: TOUCH_TARGET_PX, display: 'flex', justifyContent: 'center', gap: 10 }}
         >
           {(
             [

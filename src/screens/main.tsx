@@ -115,7 +115,17 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
     }
     this.screen ??= this.openShell(home);
     const screen = this.screen;
-    const theme = createTheme({}, isZh(screen) ? zhCN : enUS);
+    const theme = createTheme(
+      {
+        components: {
+          // Icon keys in the app bars are big enough for a finger.
+          MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+          // A tooltip that a held finger brings up goes when the finger lifts.
+          MuiTooltip: { defaultProps: { leaveTouchDelay: 0 } },
+        },
+      },
+      isZh(screen) ? zhCN : enUS,
+    );
     return (
       <ThemeProvider theme={theme}>
         <CssBaseline />

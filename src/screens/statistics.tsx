@@ -6,6 +6,7 @@ import { getTime } from '../board/util';
 import { NO_BEST_TIME } from '../game/statistics_store';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { tr, useScreen } from './app_context';
+import { TOUCH_TARGET_PX } from './board_cells';
 import { PageFrame } from './page_frame';
 import { StatisticsProvider } from './services';
 
@@ -63,17 +64,19 @@ export function StatisticsPage({ rows }: { rows: SudokuStats[] }) {
 export function StatsTable({ rows, onClear }: { rows: readonly SudokuStats[]; onClear: () => void }) {
   const screen = useScreen();
   if (!AppLocalizations.of(screen)) return null;
+  // The headings wrap, so that the four columns fit a phone's width; the values stay on one line.
   const cell = { px: '4px', py: 1, whiteSpace: 'nowrap' } as const;
+  const heading = { ...cell, whiteSpace: 'normal', lineHeight: 1.3, verticalAlign: 'bottom' } as const;
   return (
     <Box sx={{ overflowX: 'auto', flex: 1 }}>
       <Box sx={{ display: 'inline-block', minWidth: '100%' }}>
         <Table size="small" aria-label={tr(screen, 'Sudoku Statistics', '数独统计数据')}>
           <TableHead>
             <TableRow>
-              <TableCell sx={cell}>{tr(screen, 'Difficulty Level', '难度级别')}</TableCell>
-              <TableCell sx={cell}>{tr(screen, 'Average Time', '平均用时')}</TableCell>
-              <TableCell sx={cell}>{tr(screen, 'Games Completed', '完成局数')}</TableCell>
-              <TableCell sx={cell}>{tr(screen, 'Best Time', '最短用时')}</TableCell>
+              <TableCell sx={heading}>{tr(screen, 'Difficulty Level', '难度级别')}</TableCell>
+              <TableCell sx={heading}>{tr(screen, 'Average Time', '平均用时')}</TableCell>
+              <TableCell sx={heading}>{tr(screen, 'Games Completed', '完成局数')}</TableCell>
+              <TableCell sx={heading}>{tr(screen, 'Best Time', '最短用时')}</TableCell>
             </TableRow>
           </TableHead>
           <TableBody>
@@ -88,7 +91,7 @@ export function StatsTable({ rows, onClear }: { rows: readonly SudokuStats[]; on
           </TableBody>
         </Table>
         <Box sx={{ height: 20 }} />
-        <Button variant="contained" onClick={onClear} sx={{ textTransform: 'none' }}>
+        <Button variant="contained" onClick={onClear} sx={{ textTransform: 'none', minHeight: TOUCH_TARGET_PX }}>
           {tr(screen, 'Clear Data', '清空数据')}
         </Button>
       </Box>

@@ -69,7 +69,7 @@ function CustomAppBarView({ title, nextEnabled, prevEnabled, close }: CustomAppB
         >
           <BackArrowIcon />
         </IconButton>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0, height: 40 }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0, height: 44 }}>
           <div style={{ flex: 1 }} />
           <IconButton
             color="inherit"

@@ -17,6 +17,9 @@ import {
   cellArea,
   cellBoxStyle,
   cellInsets,
+  PAD_GAP_PX,
+  padRowsStyle,
+  TOUCH_TARGET_PX,
 } from './board_cells';
 import { cssColor } from './color';
 import { SudukuStateProvider } from './game_services';
@@ -282,9 +285,9 @@ const NumberPad = memo(function NumberPad({ engine, screen, isDraft, keys }: Pad
         minHeight: 0,
         display: 'grid',
         gridTemplateAreas: PAD_TEMPLATE,
-        gridTemplateColumns: 'repeat(5, 1fr)',
-        gridTemplateRows: 'repeat(2, 1fr)',
-        gap: 5,
+        gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
+        ...padRowsStyle({ top: 5, bottom: 0 }),
+        gap: PAD_GAP_PX,
         padding: '5px 5px 0',
       }}
     >
@@ -324,7 +327,10 @@ interface ActionRowProps {
 const ActionRow = memo(function ActionRow(props: ActionRowProps) {
   const { engine, screen, undoEmpty, hintEnabled, color1, color2, keys } = props;
   return (
-    <div data-testid="actions" style={{ flex: 1, minHeight: 0, display: 'flex', gap: 5, padding: 5 }}>
+    <div
+      data-testid="actions"
+      style={{ flex: 1, minHeight: TOUCH_TARGET_PX + 10, display: 'flex', gap: 5, padding: 5 }}
+    >
       <ActionKey
         name="Undo"
         icon={img(undoEmpty ? 'undo_unactive.png' : 'undo.png')}
