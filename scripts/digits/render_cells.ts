@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import type { Mat } from '@techstark/opencv-js';
-import { lineCutIsEmpty } from '../../src/ai/cell_check';
+import { cutIsEmpty } from '../../src/ai/cell_check';
 import { cvReady } from '../../src/ai/cv';
 import { invertedInput } from '../../src/ai/mnist_input';
 
@@ -255,7 +255,7 @@ export function renderCell(r: () => number, face: FontFace, label: number, style
     dst.delete();
     cv.warpPerspective(bin, cut, M, new cv.Size(80, 80), cv.INTER_LINEAR, cv.BORDER_CONSTANT, new cv.Scalar(0));
     if (morph) swellOrThin(cut, r);
-    if (lineCutIsEmpty(cut)) return undefined;
+    if (cutIsEmpty(cut)) return undefined;
     cv.bitwise_not(cut, cut);
     const input = invertedInput(cut);
     const pixels = new Uint8Array(input.data);

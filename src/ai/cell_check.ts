@@ -1,49 +1,53 @@
-// The two empty-cell tests: a cut holds a digit when its largest blob is big enough.
+// The empty-cell test of both board finders: a cut holds a digit when the ink that reaches into its middle, taken
+// together, spans enough of it. A digit broken by the threshold still counts whole, and grid-line remnants along
+// the cut's edges do not count; specks that pass are the digit model's class 0.
 import type { Mat } from '@techstark/opencv-js';
 import { cvReady } from './cv';
 
-/** Upright bounding box of the largest outer contour (the later one of equal areas), or none. */
-function largestBlobRect(cut: Mat): { width: number; height: number } | undefined {
+/** The middle of a cut: the square from this share of its side to 1 minus it. */
+const MIDDLE = 0.25;
+/** Least span of the middle ink, as a share of the cut's side, in either direction. */
+const LEAST_SPAN = 0.3;
+
+/** Width and height of the box around all blobs of the cut (ink 255, 8-connected) that have ink in its middle. */
+export function middleInkSpan(cut: Mat): { width: number; height: number } {
   const cv = cvReady();
-  const contours = new cv.MatVector();
-  const hierarchy = new cv.Mat();
+  const labels = new cv.Mat();
+  const stats = new cv.Mat();
+  const centroids = new cv.Mat();
   try {
-    cv.findContours(cut, contours, hierarchy, cv.RETR_EXTERNAL, cv.CHAIN_APPROX_SIMPLE);
-    if (contours.size() === 0) return undefined;
-    let best = -1;
-    let bestArea = -1;
-    for (let i = 0; i < contours.size(); i++) {
-      const c = contours.get(i);
-      const area = cv.contourArea(c);
-      if (area >= bestArea) {
-        bestArea = area;
-        best = i;
-      }
-      c.delete();
+    const n = cv.connectedComponentsWithStats(cut, labels, stats, centroids, 8, cv.CV_32S);
+    const inMiddle = new Uint8Array(n);
+    const lab = labels.data32S;
+    for (let y = Math.ceil(MIDDLE * cut.rows); y < (1 - MIDDLE) * cut.rows; y++) {
+      for (let x = Math.ceil(MIDDLE * cut.cols); x < (1 - MIDDLE) * cut.cols; x++) inMiddle[lab[y * cut.cols + x]] = 1;
     }
-    const c = contours.get(best);
-    const r = cv.boundingRect(c);
-    c.delete();
-    return { width: r.width, height: r.height };
+    const st = stats.data32S;
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    // label 0 is the paper
+    for (let k = 1; k < n; k++) {
+      if (!inMiddle[k]) continue;
+      const [x, y, w, h] = [st[5 * k], st[5 * k + 1], st[5 * k + 2], st[5 * k + 3]];
+      x0 = Math.min(x0, x);
+      y0 = Math.min(y0, y);
+      x1 = Math.max(x1, x + w);
+      y1 = Math.max(y1, y + h);
+    }
+    return x1 < x0 ? { width: 0, height: 0 } : { width: x1 - x0, height: y1 - y0 };
   } finally {
-    contours.delete();
-    hierarchy.delete();
+    labels.delete();
+    stats.delete();
+    centroids.delete();
   }
 }
 
-/** Empty test of the line path (ink 255): empty unless the largest blob reaches 0.3 of the cut's width in either side. */
-export function lineCutIsEmpty(cut: Mat): boolean {
-  const r = largestBlobRect(cut);
-  if (!r) return true;
-  const limit = 0.3 * cut.cols;
-  return r.height < limit && r.width < limit;
-}
-
-/** Empty test of the contour path (ink 255): empty unless the largest blob is at least 0.4 of the cut's width tall. */
-export function contourCutIsEmpty(cut: Mat): boolean {
-  const r = largestBlobRect(cut);
-  if (!r) return true;
-  return r.height < 0.4 * cut.cols;
+/** Empty test (ink 255): empty unless the middle ink spans 0.3 of the cut's side in either direction. */
+export function cutIsEmpty(cut: Mat): boolean {
+  const s = middleInkSpan(cut);
+  return Math.max(s.width, s.height) < LEAST_SPAN * cut.cols;
 }
 
 /** The cell handed to the classifier: an empty image for an empty cut, else the cut inverted (ink 0 on 255). */

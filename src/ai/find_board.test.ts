@@ -1,6 +1,6 @@
 import type { Mat } from '@techstark/opencv-js';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { lineCutIsEmpty } from './cell_check';
+import { cutIsEmpty } from './cell_check';
 import type { CV } from './cv';
 import {
   BoardDetector,
@@ -21,10 +21,12 @@ beforeAll(async () => {
   cv = (await loadCvNode()).cv;
 });
 
-/** An 80 x 80 cut (ink 255) holding one filled rectangle. */
+/** An 80 x 80 cut (ink 255) holding one filled rectangle through its centre. */
 function cutWithBlob(w: number, h: number): Mat {
   const m = cv.Mat.zeros(80, 80, cv.CV_8UC1);
-  cv.rectangle(m, new cv.Point(10, 10), new cv.Point(10 + w - 1, 10 + h - 1), new cv.Scalar(255), -1);
+  const x = 40 - Math.floor(w / 2);
+  const y = 40 - Math.floor(h / 2);
+  cv.rectangle(m, new cv.Point(x, y), new cv.Point(x + w - 1, y + h - 1), new cv.Scalar(255), -1);
   return m;
 }
 
@@ -138,7 +140,7 @@ describe('driver geometry', () => {
   });
 });
 
-describe('empty-cell test of the line path', () => {
+describe('empty-cell test', () => {
   it.each([
     [23, 23, true],
     [6, 30, false],
@@ -146,7 +148,57 @@ describe('empty-cell test of the line path', () => {
     [24, 5, false],
   ])('a %d x %d blob: empty %s', (w, h, empty) => {
     const m = cutWithBlob(w, h);
-    expect(lineCutIsEmpty(m)).toBe(empty);
+    expect(cutIsEmpty(m)).toBe(empty);
+    m.delete();
+  });
+
+  const cut = (rects: [number, number, number, number][]) => {
+    const m = cv.Mat.zeros(80, 80, cv.CV_8UC1);
+    for (const [x, y, w, h] of rects) {
+      cv.rectangle(m, new cv.Point(x, y), new cv.Point(x + w - 1, y + h - 1), new cv.Scalar(255), -1);
+    }
+    return m;
+  };
+
+  it.each([
+    // a thin 4 broken by the threshold: two strokes of 20 px, one above the other, span 42 px together
+    [
+      'a digit broken into pieces under 24 px',
+      [
+        [36, 18, 3, 20],
+        [36, 40, 3, 20],
+        [26, 36, 20, 3],
+      ],
+      false,
+    ],
+    [
+      'grid-line remnants along the edges',
+      [
+        [0, 0, 4, 80],
+        [0, 76, 80, 4],
+        [74, 0, 6, 80],
+      ],
+      true,
+    ],
+    [
+      'a speck in the middle beside an edge remnant',
+      [
+        [38, 38, 5, 5],
+        [0, 0, 80, 5],
+      ],
+      true,
+    ],
+    [
+      'a digit beside an edge remnant',
+      [
+        [34, 22, 10, 36],
+        [0, 0, 80, 5],
+      ],
+      false,
+    ],
+  ] as const)('%s', (_, rects, empty) => {
+    const m = cut(rects.map((r) => [...r]));
+    expect(cutIsEmpty(m)).toBe(empty);
     m.delete();
   });
 

@@ -2,7 +2,7 @@
 // board lines and cuts the 81 cells along them.
 import type { Mat } from '@techstark/opencv-js';
 import { trimBoardLines } from './board_lines';
-import { cellImage, lineCutIsEmpty } from './cell_check';
+import { cellImage, cutIsEmpty } from './cell_check';
 import { removeClingLine } from './cling';
 import { cvReady } from './cv';
 import { trimFewLine } from './few_lines';
@@ -375,6 +375,6 @@ export class BoardDetector {
   }
 
   _detectCandidateNumber(cut: Mat): boolean {
-    return lineCutIsEmpty(cut);
+    return cutIsEmpty(cut);
   }
 }

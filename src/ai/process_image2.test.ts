@@ -157,13 +157,13 @@ describe('contour path', () => {
     b.delete();
   });
 
-  it('calls a cell empty below 32 px of blob height', () => {
+  it('calls a cell empty below 24 px of ink span, as the line path does', () => {
     for (const [h, empty] of [
-      [31, true],
-      [32, false],
+      [23, true],
+      [24, false],
     ] as const) {
       const m = cv.Mat.zeros(80, 80, cv.CV_8UC1);
-      cv.rectangle(m, new cv.Point(30, 10), new cv.Point(35, 10 + h - 1), new cv.Scalar(255), -1);
+      cv.rectangle(m, new cv.Point(30, 28), new cv.Point(35, 28 + h - 1), new cv.Scalar(255), -1);
       expect(p()._detectCandidateNumber(m)).toBe(empty);
       m.delete();
     }

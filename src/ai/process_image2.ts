@@ -2,7 +2,7 @@
 // a cell without a digit), or "" when no board is found. The line-based finder runs first, the contour path
 // when it finds nothing.
 import type { Mat } from '@techstark/opencv-js';
-import { cellImage, contourCutIsEmpty } from './cell_check';
+import { cellImage, cutIsEmpty } from './cell_check';
 import { cvReady, loadCv } from './cv';
 import { BoardDetector } from './find_board';
 import { type ModelProvider, recognize } from './recognize';
@@ -255,6 +255,6 @@ export class ProcessImage2 {
   }
 
   _detectCandidateNumber(cut: Mat): boolean {
-    return contourCutIsEmpty(cut);
+    return cutIsEmpty(cut);
   }
 }
