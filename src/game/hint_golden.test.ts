@@ -1,0 +1,140 @@
+// The hint and the logic score of a few hundred positions, recorded once and compared on every run, so that a
+// change meant to keep behaviour (speed, structure) is shown to keep every step, text, highlight and score.
+// After a change that is meant to alter hints, look at the difference and record anew with `npx vitest run -u`.
+//
+// The positions are hard puzzles partly filled in from their solutions, so that their hints range from a
+// single placement to long chains of eliminations. Each line holds the position, the score of solving it by logic,
+// the steps of its hint (technique, placement, eliminations), and a digest per language of everything the hint
+// screen shows: titles, texts, highlights and candidate marks.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { PuzzleSolve } from '../algorithm/puzzle_solve';
+import { bruteForceSolve } from '../algorithm/testing/brute_force';
+import { generatePuzzles, makeRng, shuffle } from '../algorithm/testing/generator';
+import { puzzles17 } from '../algorithm/testing/puzzles17';
+import { SuduAlgorithm } from '../board/sudu_algorithm';
+import { SolutionApproach, SudukuList } from '../board/sudu_struct';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import type { DisplayContext } from '../l10n/display_context';
+import { HintEngine } from './hint_engine';
+import { stepText } from './hint_engine_testing';
+
+const english: DisplayContext = { localizations: new AppLocalizationsEn() };
+const chinese: DisplayContext = { localizations: new AppLocalizationsZh() };
+
+/** The bank's hard and fiendish puzzles, every tenth; generated ones stand in when the bank is missing. */
+function hardPuzzles(): string[] {
+  const bankPath = join(import.meta.dirname, '../../assets/data/puzzle.json');
+  const bank = JSON.parse(readFileSync(bankPath, 'utf8')) as {
+    sudokuPuzzles: Record<string, { puzzle: string | null }[]>;
+  };
+  const out: string[] = [];
+  for (const level of ['hard', 'fiendish']) {
+    const list = (bank.sudokuPuzzles[level] ?? []).flatMap((e) => (e.puzzle ? [e.puzzle] : []));
+    out.push(...list.filter((_, i) => i % 10 === 0));
+  }
+  return out;
+}
+
+/** Fills every cell that a naked or a hidden single gives, on candidates taken from the digits alone. */
+function closeUnderSingles(cells: string[], solution: string): void {
+  const units: number[][] = [];
+  for (let k = 0; k < 9; k++) {
+    units.push(Array.from({ length: 9 }, (_, i) => k * 9 + i));
+    units.push(Array.from({ length: 9 }, (_, i) => i * 9 + k));
+    units.push(
+      Array.from({ length: 9 }, (_, i) => (Math.floor(k / 3) * 3 + Math.floor(i / 3)) * 9 + (k % 3) * 3 + (i % 3)),
+    );
+  }
+  const seen = (i: number) => units.filter((u) => u.includes(i)).flat();
+  const candidates = (i: number) => {
+    const used = new Set(seen(i).map((j) => cells[j]));
+    return [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => !used.has(String(d)));
+  };
+  for (let placed = true; placed; ) {
+    placed = false;
+    for (let i = 0; i < 81; i++) {
+      if (cells[i] === '0' && candidates(i).length === 1) {
+        cells[i] = solution[i];
+        placed = true;
+      }
+    }
+    for (const unit of units) {
+      for (let d = 1; d <= 9; d++) {
+        const places = unit.filter((i) => cells[i] === '0' && candidates(i).includes(d));
+        if (places.length === 1) {
+          cells[places[0]] = solution[places[0]];
+          placed = true;
+        }
+      }
+    }
+  }
+}
+
+/**
+ * Positions that need more than singles: the puzzle filled in as far as singles go, then again after each of a
+ * few solution digits placed at random; at most three per puzzle.
+ */
+function positionsOf(puzzle: string, solution: string, seed: number): string[] {
+  const rng = makeRng(seed);
+  const cells = puzzle.split('');
+  const out: string[] = [];
+  for (;;) {
+    closeUnderSingles(cells, solution);
+    const empty = cells.flatMap((ch, i) => (ch === '0' ? [i] : []));
+    if (empty.length === 0 || out.length === 3) return out;
+    out.push(cells.join(''));
+    const i = shuffle(empty, rng)[0];
+    cells[i] = solution[i];
+  }
+}
+
+function digest(engine: HintEngine): string {
+  const shown = engine.results.map((r, i) => ({
+    title: engine.steps[i].title,
+    text: r.hintText,
+    value: r.highlightValue,
+    candidates: r.showCandidates,
+    cells: r.highlightCells.map((h) => `${h.position}:${h.color.toString(16)}`),
+    marks: r.candidateHighlights.map(
+      (m) => `${m.position}:${m.info.digit}:${m.info.highlightColor.toString(16)}:${m.info.baseColor.toString(16)}`,
+    ),
+  }));
+  return createHash('sha256').update(JSON.stringify(shown)).digest('hex').slice(0, 16);
+}
+
+function score(position: string): string {
+  const board = new SudukuList();
+  new SuduAlgorithm().fillSudokuList(position, board);
+  const solver = new PuzzleSolve();
+  const total = solver.solvePuzzle(null, board);
+  const counts = [...solver.approachCounts].map(([a, n]) => `${SolutionApproach[a]}*${n}`).join(',');
+  return `${total}(${counts})`;
+}
+
+describe('golden hints', () => {
+  it('every recorded position gives the same hint, texts, highlights and score', async () => {
+    const games: { puzzle: string; solution: string }[] = [
+      ...hardPuzzles().map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] })),
+      ...puzzles17.slice(0, 8).map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] })),
+      ...generatePuzzles(909, 40),
+    ];
+    const engine = new HintEngine();
+    const lines: string[] = [];
+    games.forEach(({ puzzle, solution }, g) => {
+      for (const position of positionsOf(puzzle, solution, g)) {
+        const step = engine.newGame(english, position, puzzle);
+        const steps = engine.results.map(stepText).join(' ; ');
+        const en = digest(engine);
+        engine.newGame(chinese, position, puzzle);
+        const zh = digest(engine);
+        lines.push(`${position} ${step.found ? 'hint' : 'none'} ${score(position)} ${en} ${zh} | ${steps}`);
+      }
+    });
+    expect(lines.length).toBeGreaterThan(300);
+    await expect(`${lines.join('\n')}\n`).toMatchFileSnapshot('testing/hint_golden.txt');
+  });
+});
