@@ -88,6 +88,18 @@ function layerViolations(graph: Map<string, string[]>): string[] {
   return found.sort();
 }
 
+const isTestSupport = (path: string) => /(^|\/)testing\//.test(path) || /\.test\.tsx?$/.test(path);
+
+/** Imports of test doubles and fixtures (the `testing/` folders) by modules that the app runs. */
+function testingImports(graph: Map<string, string[]>): string[] {
+  const found: string[] = [];
+  for (const [from, targets] of graph) {
+    if (isTestSupport(from)) continue;
+    for (const to of targets) if (isTestSupport(to)) found.push(`${from} -> ${to}`);
+  }
+  return found.sort();
+}
+
 /** The groups of modules that reach each other through their imports (Tarjan's strongly connected components). */
 function importCycles(graph: Map<string, string[]>): string[][] {
   const index = new Map<string, number>();
@@ -144,6 +156,13 @@ const knownCycles = [
   ['screens/game_services.ts', 'screens/services.ts', 'screens/sudu_appbar.tsx', 'screens/sudu_widget.tsx'],
 ];
 
+const knownTestingImports = [
+  'algorithm/chain_fixtures.ts -> algorithm/testing/brute_force.ts',
+  'algorithm/chain_fixtures.ts -> algorithm/testing/soundness.ts',
+  'algorithm/chain_soundness.ts -> algorithm/testing/soundness.ts',
+  'algorithm/pattern_soundness.ts -> algorithm/testing/soundness.ts',
+];
+
 describe('the import graph', () => {
   const graph = importGraph();
 
@@ -158,6 +177,10 @@ describe('the import graph', () => {
     expect(layerViolations(graph)).toEqual(knownViolations);
   });
 
+  it('keeps test doubles and fixtures out of the app', () => {
+    expect(testingImports(graph)).toEqual(knownTestingImports);
+  });
+
   it('has no cycles', () => {
     expect(importCycles(graph)).toEqual(knownCycles);
   });
@@ -166,8 +189,11 @@ describe('the import graph', () => {
     const made = new Map([
       ['board/a.ts', ['algorithm/b.ts']],
       ['algorithm/b.ts', ['board/a.ts']],
-      ['l10n/c.ts', []],
+      ['l10n/c.ts', ['l10n/testing/d.ts']],
+      ['l10n/testing/d.ts', []],
+      ['l10n/c.test.ts', ['l10n/testing/d.ts']],
     ]);
+    expect(testingImports(made)).toEqual(['l10n/c.ts -> l10n/testing/d.ts']);
     expect(layerViolations(made)).toEqual(['board/a.ts -> algorithm/b.ts']);
     expect(importCycles(made)).toEqual([['algorithm/b.ts', 'board/a.ts']]);
   });

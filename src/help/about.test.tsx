@@ -5,7 +5,7 @@ import { openAppScope } from '../game/app_scope';
 import { appSettings } from '../game/app_settings';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { About } from './about';
-import { renderShell, topPage } from './help_testing';
+import { renderShell, topPage } from './testing/shell';
 
 let p: FakePlatform;
 

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen as view } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HelpFrame, type HelpLanguage, pick, pickPicture } from './help_frame';
-import { renderShell, type ShellLanguage, topPage } from './help_testing';
+import { renderShell, type ShellLanguage, topPage } from './testing/shell';
 
 afterEach(cleanup);
 

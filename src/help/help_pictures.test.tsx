@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { helpPageTable } from './help_pages';
-import { renderShell, type ShellLanguage, topPage } from './help_testing';
+import { renderShell, type ShellLanguage, topPage } from './testing/shell';
 
 afterEach(cleanup);
 

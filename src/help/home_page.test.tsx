@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenRoutes } from '../screens/routes';
 import './help_routes';
-import { renderShell, type ShellLanguage, topPage } from './help_testing';
 import { HelpHomePage, helpTopicOfId, onTapHandler } from './home_page';
+import { renderShell, type ShellLanguage, topPage } from './testing/shell';
 
 afterEach(cleanup);
 

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BaseInformat } from './base_informat';
 import { EliminationMethodHelp } from './elimination_method_help';
 import { helpPageTable } from './help_pages';
-import { outline, renderShell, type ShellLanguage, topPage } from './help_testing';
 import { HiddenSingleHelp } from './hidden_single_help';
 import { HiddenSubsetHelp } from './hidden_subset_help';
 import { helpHomeEntries, helpTopicOfId } from './home_page';
@@ -13,6 +12,7 @@ import { LastPossibleCellHelp } from './last_possible_cell_help';
 import { LockedCandidatesHelp } from './locked_candidates_help';
 import { NakedSingleHelp } from './naked_single_help';
 import { NakedSubsetHelp } from './naked_subset_help';
+import { outline, renderShell, type ShellLanguage, topPage } from './testing/shell';
 import { UiIntroduce } from './ui_introduce';
 
 afterEach(cleanup);

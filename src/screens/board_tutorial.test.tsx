@@ -9,7 +9,7 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { _tutorialSteps, BoardTutorial } from './board_tutorial';
-import { stubLayout, stubResizeObserver, testScreenContext, withScreen } from './screen_testing';
+import { stubLayout, stubResizeObserver, testScreenContext, withScreen } from './testing/screen';
 import { highlightRuns } from './tutorial_overlay';
 
 const configPath = 'norvane/config.json';

@@ -11,7 +11,7 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { _tutorialSteps, HintTutorial } from './hint_tutorial';
-import { stubLayout, stubResizeObserver, testScreenContext, withScreen } from './screen_testing';
+import { stubLayout, stubResizeObserver, testScreenContext, withScreen } from './testing/screen';
 
 // One digit short of solved: the hint is a single placement.
 const ONE_STEP = '534678912672195348198342567859761423426853791713924856961537284287419635345286170';

@@ -6,7 +6,7 @@ import { appSettings } from '../game/app_settings';
 import { ConfigJson } from '../game/config_json';
 import type { SplashAdEvents } from '../platform/ads';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { renderApp } from './app_testing';
+import { renderApp } from './testing/app';
 
 let p: FakePlatform;
 

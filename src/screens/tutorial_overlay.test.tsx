@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { stubLayout, type TestBox, testScreenContext, withScreen } from './screen_testing';
+import { stubLayout, type TestBox, testScreenContext, withScreen } from './testing/screen';
 import { _calculateTooltipPosition, Alignment, circularRadii, TutorialOverlay, TutorialStep } from './tutorial_overlay';
 
 /** Laid-out boxes by element; jsdom lays nothing out, so the tests say where each control is. */

@@ -5,7 +5,7 @@ import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
 import { MemoryFileStore } from '../platform/file_store';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { renderApp } from './app_testing';
+import { renderApp } from './testing/app';
 
 const configPath = 'norvane/config.json';
 

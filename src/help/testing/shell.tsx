@@ -1,14 +1,14 @@
 // Test support: renders help pages inside a small application shell with a chosen localisation.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { type ScreenContext, ScreenContextValue } from '../screens/app_context';
-import { MuiDialogHost } from '../screens/dialogs';
-import { ModalLayer } from '../screens/modal_layer';
-import { NavigatorView } from '../screens/navigator_view';
-import { PageStack } from '../screens/page_stack';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../l10n/app_localizations_zh';
+import { type ScreenContext, ScreenContextValue } from '../../screens/app_context';
+import { MuiDialogHost } from '../../screens/dialogs';
+import { ModalLayer } from '../../screens/modal_layer';
+import { NavigatorView } from '../../screens/navigator_view';
+import { PageStack } from '../../screens/page_stack';
 
 /** English, Chinese (locale "zh") or none; the last two pair the texts of one language with the other's locale. */
 export type ShellLanguage = 'en' | 'zh' | 'none' | 'zh-texts-en-locale' | 'en-texts-zh-locale';

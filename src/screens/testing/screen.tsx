@@ -2,12 +2,12 @@
 // layer, and the boxes that jsdom, which lays nothing out, would otherwise give every element.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { type ScreenContext, ScreenContextValue } from './app_context';
-import { MuiDialogHost } from './dialogs';
-import { ModalLayer } from './modal_layer';
-import { PageStack } from './page_stack';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { type ScreenContext, ScreenContextValue } from '../app_context';
+import { MuiDialogHost } from '../dialogs';
+import { ModalLayer } from '../modal_layer';
+import { PageStack } from '../page_stack';
 
 export interface TestBox {
   x: number;
