@@ -161,6 +161,7 @@ const knownTestingImports = [
   'algorithm/chain_fixtures.ts -> algorithm/testing/soundness.ts',
   'algorithm/chain_soundness.ts -> algorithm/testing/soundness.ts',
   'algorithm/pattern_soundness.ts -> algorithm/testing/soundness.ts',
+  'game/hint_engine_testing.ts -> algorithm/testing/soundness.ts',
 ];
 
 describe('the import graph', () => {
