@@ -46,6 +46,33 @@ test('the solved dialog shows the time; statistics show the game until Clear Dat
   ]);
 });
 
+test('a reload at the solved dialog counts the game once and never reopens it unsolved', async ({ page }) => {
+  await serveBank(page, [game, games[2]]);
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  for (const i of open) {
+    await cell(page, i).click();
+    await digitKey(page, Number(game.solution[i])).click();
+  }
+  await expect(page.getByRole('dialog')).toContainText('Game time');
+  await page.reload();
+
+  const easyCount = async () => {
+    await page.getByRole('button', { name: 'statistics' }).click();
+    const count = await page.getByRole('row').filter({ hasText: 'Easy' }).getByRole('cell').nth(2).textContent();
+    await page.getByRole('button', { name: 'Back' }).click();
+    return count;
+  };
+  expect(await easyCount()).toBe('1');
+  // The finished game is not offered again: Continue goes on to the next puzzle of the level.
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('board-title')).toHaveText('Easy : 2');
+  await expect(cell(page, open[1])).toHaveAttribute('data-value', games[2].puzzle[open[1]]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  expect(await easyCount()).toBe('1');
+});
+
 test('New Game opens the next puzzle of the level', async ({ page }) => {
   await serveBank(page, [game, games[2]]);
   await page.goto('./');

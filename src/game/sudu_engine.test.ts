@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDialogHost } from '../board/dialogs_testing';
-import { InputType, Operator, OperatorType, SolveResult, type SudukuList, SuduLevel } from '../board/sudu_struct';
+import { InputType, Operator, OperatorType, SolveResult, SudukuList, SuduLevel } from '../board/sudu_struct';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
@@ -567,6 +567,30 @@ describe('completion', () => {
     expect(g.navigator.popToMainCount).toBe(1);
   });
 
+  it('the finish is saved with its statistics before the dialog; a restart there counts it once and goes on', async () => {
+    const g = await nearlySolved(SuduLevel.easy);
+    void g.engine.setValue(g.context, 9);
+    await settle();
+    expect(g.dialogs.opened).toHaveLength(1);
+    await g.platform.files.flush();
+    const progress = g.platform.files.readText(progressPath);
+    const board = new SudukuList();
+    board.fromMap(JSON.parse(progress).suduku);
+    expect(g.engine.algorithm.solved(board)).toBe(true);
+    expect(JSON.parse(progress).duration).toBe(95);
+    expect(JSON.parse(g.platform.files.readText('norvane/config.json')).easyFinishGameCount).toBe(1);
+
+    // The app closes with the dialog up. Continue does not reopen the finished game, nor count it again.
+    const next = await start({ progressText: progress });
+    const finish = vi.spyOn(next.config, 'finishAGame');
+    expect(await next.engine.setData(SuduLevel.none)).toBe(true);
+    expect(digits(next)).toBe(blank([0, 1]));
+    expect(next.engine.board.currentLevel).toBe(SuduLevel.medium);
+    expect(finish).not.toHaveBeenCalled();
+    expect(next.dialogs.opened).toHaveLength(0);
+    expect(next.clock.paused).toBe(false);
+  });
+
   it('on a custom puzzle: an alert, no statistics, the undo group kept, the clock paused', async () => {
     const g = await nearlySolved(SuduLevel.customer);
     await g.engine.setValue(g.context, 9);
@@ -863,10 +887,13 @@ describe('hint request', () => {
     await settle();
     expect(cell(g, 8, 8).value).toBe(9);
     expect(g.dialogs.opened).toHaveLength(0);
-    expect(g.config.easyFinishGameCount).toBe(0);
+    // The finish is counted and saved as the digit lands; only its message waits for the page.
+    expect(g.config.easyFinishGameCount).toBe(1);
+    expect(g.engine.algorithm.solved(g.savedBoard())).toBe(true);
     g.navigator.close();
     await settle();
     expect(g.config.easyFinishGameCount).toBe(1);
+    expect(g.clock.paused).toBe(true);
     g.dialogs.top().press(0);
     await settle();
     expect(g.navigator.popToMainCount).toBe(1);

@@ -264,10 +264,28 @@ export class SudukuEngine {
     if (level === SuduLevel.customer) return false;
     this.progress.loadOriginalProgress();
     if (level === SuduLevel.none || level === this.progress.currentLevel) {
-      if (this.continueSavedGame()) return true;
+      if (this.continueSavedGame()) {
+        // A finish saved while its message was up was counted then: the game goes on as the message would.
+        if (this.isFinishedLevelGame()) {
+          this.services.clock.Pause();
+          await this.nextGame();
+        }
+        return true;
+      }
       if (level === SuduLevel.none) return false;
     }
     return this.loadLevel(level);
+  }
+
+  /** Whether the board holds a solved game of one of the four levels. */
+  private isFinishedLevelGame(): boolean {
+    const level = this.board.currentLevel;
+    const standard =
+      level === SuduLevel.easy ||
+      level === SuduLevel.medium ||
+      level === SuduLevel.hard ||
+      level === SuduLevel.fiendish;
+    return standard && this.algorithm.solved(this.board);
   }
 
   /** Loads the saved game into the board; false, with the board untouched, when there is none to read. */
@@ -657,12 +675,13 @@ export class SudukuEngine {
         }
         if (this.algorithm.solved(board)) {
           endedStandardGame = board.currentLevel !== SuduLevel.customer;
+          const finished = this.finishGame(digit);
           if (options.completeAfter) {
-            // The board under the hint page already shows the digit; the completion waits for the page to close.
-            this.publish();
+            // The finish is saved already; its message waits for the hint page to close, which resumed the clock.
             await options.completeAfter;
+            this.services.clock.Pause();
           }
-          await this.solvedGame(context, digit);
+          await this.showFinish(context, finished);
         } else if (ok) {
           if (settings.autoDelCandidate)
             group.push(...this.algorithm.removeRedundantCandidates(board, row, column, digit));
@@ -675,24 +694,36 @@ export class SudukuEngine {
     this.saveGame();
   }
 
-  /** The solved board: time, statistics on a standard level, and the way on. */
-  private async solvedGame(context: DisplayContext | null, digit: number): Promise<void> {
+  /**
+   * The solved board, as one saved state: the clock holds, and the finished board with its time is saved
+   * together with the statistics of a standard level, before anything is shown. Answers what the message needs.
+   */
+  private finishGame(digit: number): { seconds: number; record: number } {
     const clock = this.services.clock;
     this.publish();
     clock.Pause();
     const seconds = clock.elapsedSeconds;
     const record = this.getRecordDuration();
-    const time = getTime(seconds);
     if (this.algorithm.numberIsDone(this.board, digit)) this.disableKey(digit);
-    const zh = isZh(context);
+    // The board first: should only one file land, the game can never be counted twice.
+    this.saveGame();
     const level = this.board.currentLevel;
-    if (level === SuduLevel.customer) {
+    if (level !== SuduLevel.customer) {
+      this.services.config.finishAGame(level, seconds);
+      this.services.statistics?.()?.updateStatistics();
+    }
+    return { seconds, record };
+  }
+
+  /** Shows the finish saved by `finishGame`, and on a standard level goes on to the next game. */
+  private async showFinish(context: DisplayContext | null, { seconds, record }: { seconds: number; record: number }) {
+    const time = getTime(seconds);
+    const zh = isZh(context);
+    if (this.board.currentLevel === SuduLevel.customer) {
       const text = zh ? `干得漂亮！\n此局用时：${time}` : `Well done! Game time:${time}`;
       void showAlertDialog(context, '', text).catch(report);
       return;
     }
-    this.services.config.finishAGame(level, seconds);
-    this.services.statistics?.()?.updateStatistics();
     const message =
       seconds < record
         ? zh
