@@ -7,6 +7,7 @@ import type { TechniqueContext } from '../algorithm/hint_language';
 import { Colors, entryBlue } from './colors';
 import {
   InputType,
+  isPuzzleText,
   Operator,
   OperatorInfo,
   OperatorType,
@@ -17,12 +18,8 @@ import {
   type SudukuList,
 } from './sudu_struct';
 
-const puzzleText = /^[0-9]{81}$/;
-
-/** True for an 81-character text of decimal digits. */
-export function isPuzzleText(text: string): boolean {
-  return puzzleText.test(text);
-}
+// The puzzle text's check lives with the board, so that the stores read saves without the solving code.
+export { isPuzzleText };
 
 export class SuduAlgorithm {
   /** The givens of the game in progress as a puzzle text, or "". */

@@ -20,6 +20,13 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+const puzzleText = /^[0-9]{81}$/;
+
+/** True for an 81-character text of decimal digits. */
+export function isPuzzleText(text: string): boolean {
+  return puzzleText.test(text);
+}
+
 /** "EnumName.member", the text form of an enumeration member. */
 export function enumText(enumName: string, enumObject: Record<number, string>, member: number): string {
   return `${enumName}.${enumObject[member]}`;

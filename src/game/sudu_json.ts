@@ -1,7 +1,13 @@
 // The puzzle bank and the player's progress: reads the bank asset into four lists, keeps each level's
 // position, and saves the current game with its board to "progress.json" and reads it back.
-import { isPuzzleText } from '../board/sudu_algorithm';
-import { digitsClash, FileLoadingState, type SudukuList, SuduLevel, suduLevelFromIndex } from '../board/sudu_struct';
+import {
+  digitsClash,
+  FileLoadingState,
+  isPuzzleText,
+  SudukuList,
+  SuduLevel,
+  suduLevelFromIndex,
+} from '../board/sudu_struct';
 import { appScope } from './app_scope';
 import { ConfigJson } from './config_json';
 import { type JsonOut, JsonReader, maxStoredInt, parseJson, toPlain, writeJson } from './json_text';
@@ -59,6 +65,10 @@ export class SuduData {
   /** The newest progress write: resolves true once it has landed, false when it failed (and was logged). */
   lastSave: Promise<boolean> = Promise.resolve(true);
 
+  constructor(progressFileName?: string) {
+    this._progressFileName = progressFileName;
+  }
+
   static getInstance(): SuduData {
     return appScope().single(SuduData, () => new SuduData());
   }
@@ -90,6 +100,22 @@ export class SuduData {
     const path = this.progressFileName;
     return path !== '' && appScope().platform.files.exists(path);
   }
+
+  /**
+   * Whether the saved game loads, read by a scratch store so that nothing here changes. A save that does not
+   * load is kept aside, as the game engine would keep it.
+   */
+  savedGameLoads(): boolean {
+    if (!this.progressExists()) return false;
+    const text = appScope().platform.files.readText(this.progressFileName);
+    if (text !== this.checkedText) {
+      this.checkedText = text;
+      this.checkedLoads = new SuduData(this.progressFileName).loadOriginalProgress(new SudukuList());
+    }
+    return this.checkedLoads;
+  }
+  private checkedText: string | undefined;
+  private checkedLoads = false;
 
   /**
    * Loads the bank once. A bad part ends the reading in the error state; what was read before it stays

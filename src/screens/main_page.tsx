@@ -11,7 +11,7 @@ import { tr, useScreen } from './app_context';
 import { BarChartOutlineIcon, GearIcon, HelpIcon } from './icons';
 import { PageFrame } from './page_frame';
 import { screenRoutes } from './routes';
-import { progressFileExists, ShowContinueProvider, SuduLevel } from './services';
+import { ShowContinueProvider, SuduLevel, savedGameLoads } from './services';
 import { SettingPage } from './setting';
 import { StatisticsPage } from './statistics';
 
@@ -58,7 +58,7 @@ export function MyHomePage() {
   const { nav } = screen;
   const engine = ShowContinueProvider(openGame);
   const { showContinue } = useStore(engine.store);
-  const fileExists = progressFileExists();
+  const fileExists = savedGameLoads();
   log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
 
   const open = (page: ReactNode) => {

@@ -5,6 +5,7 @@ import { appScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
 import { SettingConfigEngine } from '../game/setting_config';
 import { StatisticsEngine } from '../game/statistics_store';
+import { SuduData } from '../game/sudu_json';
 import type { ScreenContext } from './app_context';
 import { ShowContinueEngine } from './show_continue';
 
@@ -25,19 +26,17 @@ class ShowContinueSlot {
   engine: ShowContinueEngine<ScreenContext> | null = null;
 }
 
-/** Whether a saved game exists: a file at the configuration store's progress path. */
-export function progressFileExists(): boolean {
-  const path = ConfigJson.getInstance().progressFileName ?? '';
-  return path !== '' && appScope().platform.files.exists(path);
+/** Whether a saved game loads: only then does Continue show. */
+export function savedGameLoads(): boolean {
+  return SuduData.getInstance().savedGameLoads();
 }
 
 export function ShowContinueProvider(openGame: GameOpener): ShowContinueEngine<ScreenContext> {
   const slot = appScope().single(ShowContinueSlot, () => new ShowContinueSlot());
   // The bank's reader comes with the rules and the solving code, which load after the main page.
   slot.engine ??= new ShowContinueEngine<ScreenContext>(
-    progressFileExists(),
+    savedGameLoads(),
     async () => {
-      const { SuduData } = await import('../game/sudu_json');
       await SuduData.getInstance().readPuzzleFile();
       // Warm the play board's code, so that the first level choice opens at once.
       await import('./sudu_widget');

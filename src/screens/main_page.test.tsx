@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SuduAlgorithm } from '../board/sudu_algorithm';
+import { SudukuList, SuduLevel } from '../board/sudu_struct';
+import { openAppScope } from '../game/app_scope';
+import { ConfigJson } from '../game/config_json';
+import { SuduData } from '../game/sudu_json';
+import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { MyHomePage } from './main_page';
+import { testScreenContext, withScreen } from './screen_testing';
+
+const progressPath = 'norvane/progress.json';
+const puzzle = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
+
+/** A save as a game of easy writes it, one digit entered. */
+function savedGame(): string {
+  openAppScope(fakePlatform());
+  const board = new SudukuList();
+  new SuduAlgorithm().fillSudokuList(puzzle, board);
+  board.rowList[0][2].value = 4;
+  board.currentLevel = SuduLevel.easy;
+  const data = new SuduData(progressPath);
+  data.currentLevel = SuduLevel.easy;
+  return data.progressText(board);
+}
+
+let platform: FakePlatform;
+
+async function showMainPage(progress: string | undefined): Promise<void> {
+  platform = fakePlatform();
+  openAppScope(platform);
+  if (progress !== undefined) platform.store.writeText(progressPath, progress);
+  await platform.files.preload(progressPath);
+  ConfigJson.getInstance().progressFileName = progressPath;
+  render(withScreen(testScreenContext(), <MyHomePage />));
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  openAppScope();
+});
+
+describe('Continue', () => {
+  const good = savedGame();
+  it.each([
+    ['no save', undefined, false],
+    ['a save that loads', good, true],
+    ['a save cut short', good.slice(0, good.length >> 1), false],
+    [
+      'a save with a given without a digit',
+      good.replace('"isAnchor":true,"value":5', '"isAnchor":true,"value":0'),
+      false,
+    ],
+    ['a save whose givens clash', good.replace('"isAnchor":false,"value":0', '"isAnchor":true,"value":5'), false],
+  ])('with %s, Continue shows or not', async (_name, progress, shown) => {
+    await showMainPage(progress);
+    expect(screen.queryByRole('button', { name: 'Continue' }) !== null).toBe(shown);
+    expect(screen.getByRole('button', { name: 'Easy' })).toBeTruthy();
+    // A save that does not load is kept aside, as the game would keep it.
+    await platform.files.flush();
+    if (progress !== undefined && !shown) expect(await platform.store.readText(`${progressPath}.bad`)).toBe(progress);
+  });
+});
