@@ -8,7 +8,7 @@ import { ConfigJson } from '../game/config_json';
 import { SuduData } from '../game/sudu_json';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { MyHomePage } from './main_page';
-import { testScreenContext, withScreen } from './screen_testing';
+import { testScreenContext, withScreen } from './testing/screen';
 
 const progressPath = 'norvane/progress.json';
 const puzzle = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
