@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { SuduAlgorithm } from '../board/sudu_algorithm';
+import { SudukuList, SuduLevel } from '../board/sudu_struct';
 import { MemoryFileStore } from '../platform/file_store';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { appScope } from './app_scope';
+import { appScope, openAppScope } from './app_scope';
 import { main, startLine } from './app_start';
 import { ConfigJson } from './config_json';
+import { SudukuStateProvider } from './sudu_engine';
 import { SuduData } from './sudu_json';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -70,5 +73,110 @@ describe('main', () => {
     store.putBytes('norvane/progress.json', '{}');
     await run(fakePlatform({ store }));
     expect(SuduData.getInstance().progressExists()).toBe(true);
+  });
+});
+
+describe('the start-up over files cut short', () => {
+  const configPath = 'norvane/config.json';
+  const progressPath = 'norvane/progress.json';
+  const givens = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
+  const solution = '534678912672195348198342567859761423426853791713924856961537284287419635345286179';
+
+  /** The texts of the two files as a game in progress writes them; `later` has moved on from the other. */
+  function savedFiles(later: boolean): { config: string; progress: string } {
+    openAppScope(fakePlatform());
+    const config = ConfigJson.getInstance();
+    Object.assign(config, {
+      version: '1.0.0',
+      agreepolicy: true,
+      showerror: later,
+      easyFinishGameCount: later ? 4 : 3,
+    });
+    Object.assign(config, { easyminduration: later ? 70 : 80, easyFinishAvgDuration: later ? 95 : 100 });
+    const board = new SudukuList();
+    new SuduAlgorithm().fillSudokuList(givens, board);
+    board.rowList[0][2].value = 4;
+    if (later) board.rowList[0][3].value = 6;
+    board.rowList[4][4].alterValue = [0, 0, 0, 0, 5, 0, 0, 0, 0];
+    board.currentLevel = SuduLevel.easy;
+    board.result = solution;
+    const data = new SuduData(progressPath);
+    Object.assign(data, {
+      currentLevel: SuduLevel.easy,
+      currentEasy: later ? 3 : 2,
+      maxEasy: 9,
+      duration: later ? 61 : 40,
+    });
+    return { config: config.toJsonText(), progress: data.progressText(board) };
+  }
+
+  /** Starts the app as a device would on these files, then asks for the saved game as Continue does. */
+  async function startOn(files: Map<string, string>) {
+    const store = new MemoryFileStore();
+    for (const [path, text] of files) store.putBytes(path, text);
+    const p = fakePlatform({ store });
+    await main(() => undefined, p);
+    const shown = SuduData.getInstance().savedGameLoads();
+    const engine = SudukuStateProvider();
+    const continued = await engine.setData(SuduLevel.none);
+    await p.files.flush();
+    const board = engine.algorithm.outputCurSubject(engine.board);
+    return { store, config: ConfigJson.getInstance(), data: SuduData.getInstance(), shown, continued, board };
+  }
+
+  const older = savedFiles(false);
+  const newer = savedFiles(true);
+  const configOf = (text: string) => JSON.parse(text) as Record<string, unknown>;
+  const fieldsOf = (config: ConfigJson) => configOf(config.toJsonText());
+  const defaults = (() => {
+    openAppScope(fakePlatform());
+    return fieldsOf(ConfigJson.getInstance());
+  })();
+
+  it('config.json cut at every byte, or its temporary file torn at every byte: never wrong, never lost', async () => {
+    const whole = configOf(newer.config);
+    for (let cut = 0; cut <= newer.config.length; cut++) {
+      const partial = newer.config.slice(0, cut);
+      // The file itself cut short: every field is the file's or the default, and the bytes are kept aside.
+      const a = await startOn(new Map([[configPath, partial]]));
+      for (const [key, value] of Object.entries(fieldsOf(a.config)))
+        expect([whole[key], defaults[key]]).toContain(value);
+      if (cut < newer.config.length) expect(a.store.text(`${configPath}.bad`)).toBe(partial);
+      // The replace torn in its temporary file: the older file is read whole.
+      const b = await startOn(
+        new Map([
+          [configPath, older.config],
+          [`${configPath}.tmp`, partial],
+        ]),
+      );
+      expect(fieldsOf(b.config)).toEqual(configOf(older.config));
+    }
+  });
+
+  it('progress.json cut at every byte, or its temporary file torn at every byte: never wrong, never lost', async () => {
+    const whole = JSON.parse(newer.progress) as Record<string, unknown>;
+    const empty = new SudukuList();
+    const emptyBoard = new SuduAlgorithm().outputCurSubject(empty);
+    for (let cut = 0; cut <= newer.progress.length; cut++) {
+      const partial = newer.progress.slice(0, cut);
+      const a = await startOn(new Map([[progressPath, partial]]));
+      const complete = cut === newer.progress.length;
+      expect([a.shown, a.continued]).toEqual([complete, complete]);
+      if (!complete) {
+        expect(a.board).toBe(emptyBoard);
+        expect(a.store.text(`${progressPath}.bad`)).toBe(partial);
+        for (const key of ['currentEasy', 'maxEasy', 'duration'] as const) {
+          expect([whole[key], 1, 0]).toContain(a.data[key]);
+        }
+      }
+      const b = await startOn(
+        new Map([
+          [progressPath, older.progress],
+          [`${progressPath}.tmp`, partial],
+        ]),
+      );
+      expect([b.shown, b.continued, b.data.currentEasy, b.data.duration]).toEqual([true, true, 2, 40]);
+      expect(b.board).toBe(`${givens.slice(0, 2)}4${givens.slice(3)}`);
+    }
   });
 });
