@@ -17,6 +17,10 @@ interface PhotoResult {
   name: string;
   heldOut: boolean;
   path: string;
+  /** quarter turns of the picture the answer was read from */
+  quarter: number;
+  /** whether the answer passed the recognizer's check */
+  passed: boolean;
   failure: string;
   right: number;
   cells: number;
@@ -77,13 +81,13 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
     const image = decodeImageNode(bytes);
     let cells: Mat[] = [];
     let answer = '';
-    let found = { path: 'none', failure: '' };
+    let found = { path: 'none', failure: '', quarter: 0, passed: false };
     try {
       console.log = () => undefined;
-      const fc = p.findCells(image);
-      cells = fc.cells;
-      found = fc;
-      answer = await p.classify(cells);
+      const reading = await p.read(image);
+      cells = reading.cells;
+      found = reading;
+      answer = reading.answer;
     } finally {
       console.log = log;
     }
@@ -111,6 +115,8 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
       name,
       heldOut: isHeldOut(name),
       path: found.path,
+      quarter: found.quarter,
+      passed: found.passed,
       failure: found.failure,
       right,
       cells: 81,
@@ -129,35 +135,57 @@ function pct(a: number, b: number) {
   return b === 0 ? '-' : `${((100 * a) / b).toFixed(1)}%`;
 }
 
+/** The label turned by quarter turns clockwise: cell (r, c) of the turn holds what the answer would read there. */
+function turnedLabel(label: string, quarter: number): string {
+  let t = label;
+  for (let q = 0; q < ((quarter % 4) + 4) % 4; q++) {
+    // a clockwise turn puts cell (r, c) at (c, 8 - r)
+    const out = Array<string>(81);
+    for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) out[9 * c + (8 - r)] = t[9 * r + c];
+    t = out.join('');
+  }
+  return t;
+}
+
+interface Misplacement {
+  quarter: number;
+  shift: [number, number];
+}
+
 /**
- * The shift (columns, rows) of the label that matches more of the read digits than the label itself, when there
- * is one: the board was cut along the wrong lines.
+ * How the read digits sit on the label when a turned or shifted label matches more of them than the label
+ * itself: the board was cut along the wrong lines (turn in quarters, shift in columns and rows).
  */
-export function boardShift(answer: string, label: string): [number, number] | undefined {
+export function boardMisplacement(answer: string, label: string): Misplacement | undefined {
   if (answer.length !== 81) return undefined;
-  const matches = (dx: number, dy: number) => {
+  const matches = (l: string, dx: number, dy: number) => {
     let m = 0;
     for (let y = 0; y < 9; y++)
       for (let x = 0; x < 9; x++) {
         const a = answer[9 * y + x];
         const lx = x + dx;
         const ly = y + dy;
-        if (a !== '0' && lx >= 0 && lx < 9 && ly >= 0 && ly < 9 && label[9 * ly + lx] === a) m++;
+        if (a !== '0' && lx >= 0 && lx < 9 && ly >= 0 && ly < 9 && l[9 * ly + lx] === a) m++;
       }
     return m;
   };
-  let best: [number, number] | undefined;
-  let bestMatches = Math.max(3, matches(0, 0));
-  for (let dy = -4; dy <= 4; dy++)
-    for (let dx = -4; dx <= 4; dx++) {
-      const m = dx === 0 && dy === 0 ? 0 : matches(dx, dy);
-      if (m > bestMatches) {
-        bestMatches = m;
-        best = [dx, dy];
+  let best: Misplacement | undefined;
+  let bestMatches = Math.max(3, matches(label, 0, 0));
+  for (const quarter of [0, 1, 2, 3]) {
+    const l = turnedLabel(label, quarter);
+    for (let dy = -4; dy <= 4; dy++)
+      for (let dx = -4; dx <= 4; dx++) {
+        const m = quarter === 0 && dx === 0 && dy === 0 ? 0 : matches(l, dx, dy);
+        if (m > bestMatches) {
+          bestMatches = m;
+          best = { quarter, shift: [dx, dy] };
+        }
       }
-    }
+  }
   return best;
 }
+
+const misplacementText = (m: Misplacement) => `${m.quarter ? `turned ${m.quarter}, ` : ''}shift ${m.shift.join(',')}`;
 
 function report(results: PhotoResult[]) {
   results.sort((a, b) => a.name.localeCompare(b.name, 'en', { numeric: true }));
@@ -173,23 +201,24 @@ function report(results: PhotoResult[]) {
         : r.wrongCells.length > 0
           ? `${r.path} path, wrong cells ${r.wrongCells.join(' ')}`
           : `${r.path} path, answer of ${r.answer.length} characters`;
-    console.log(`${r.name}: ${r.right}/81  ${why}${r.path === 'contour' ? ` (line finder: ${r.failure})` : ''}`);
+    const how = `${r.quarter ? `, picture turned ${r.quarter}` : ''}${r.passed ? ', passed the check' : ''}`;
+    console.log(`${r.name}: ${r.right}/81  ${why}${how}${r.path === 'contour' ? ` (line finder: ${r.failure})` : ''}`);
   }
   const tag = (r: PhotoResult) => `${r.name}${r.heldOut ? '*' : ''}`;
   const failed = results.filter((r) => r.right < 81);
   const noBoard = failed.filter((r) => r.answer.length !== 81);
-  const shifted = failed.filter((r) => boardShift(r.answer, r.label));
-  const misread = failed.filter((r) => r.answer.length === 81 && !boardShift(r.answer, r.label));
+  const shifted = failed.filter((r) => boardMisplacement(r.answer, r.label));
+  const misread = failed.filter((r) => r.answer.length === 81 && !boardMisplacement(r.answer, r.label));
   console.log(`failures (* never harvested): no board ${noBoard.length}: ${noBoard.map(tag).join(' ')}`);
   console.log(
     `board cut along the wrong lines ${shifted.length}: ` +
-      shifted.map((r) => `${tag(r)} (shift ${boardShift(r.answer, r.label)?.join(',')})`).join(' '),
+      shifted.map((r) => `${tag(r)} (${misplacementText(boardMisplacement(r.answer, r.label)!)})`).join(' '),
   );
   console.log(
     `cells misread on a well-placed board ${misread.length} (wrong cells, of them digits dropped by the empty test): ` +
       misread.map((r) => `${tag(r)} (${81 - r.right}, ${r.misfits})`).join(' '),
   );
-  const placed = results.filter((r) => r.answer.length === 81 && !boardShift(r.answer, r.label));
+  const placed = results.filter((r) => r.answer.length === 81 && !boardMisplacement(r.answer, r.label));
   for (const [title, rs] of [
     ['well-placed boards', placed],
     ['well-placed boards never harvested', placed.filter((r) => r.heldOut)],
@@ -213,6 +242,15 @@ function report(results: PhotoResult[]) {
         `(${pct(cells, 81 * rs.length)}); board by lines ${byLines}, by contour ${byContour}, none ${rs.length - byLines - byContour}`,
     );
   }
+  const passed = results.filter((r) => r.passed);
+  const unpassed = results.filter((r) => !r.passed && r.answer.length === 81);
+  const turned = results.filter((r) => r.quarter !== 0);
+  const falsePasses = passed.filter((r) => r.right < 81).map(tag);
+  console.log(
+    `answer check: passed ${passed.length} (wrong all the same: ${falsePasses.join(' ') || 'none'}); ` +
+      `none passed, best handed over ${unpassed.length} (exact ${unpassed.filter((r) => r.right === 81).length}); ` +
+      `read from a turned picture ${turned.length}: ${turned.map(tag).join(' ')}`,
+  );
   const times = results.map((r) => r.ms).sort((a, b) => a - b);
   console.log(
     `time per photo (detection, cutting, classification): median ${times[Math.floor(times.length / 2)].toFixed(0)} ms`,

@@ -1,5 +1,6 @@
 // The layers of the source tree, checked over the import graph: imports point down
-// (help -> screens -> game -> algorithm -> board -> l10n, with ai and platform as leaves that engines use), no
+// (help -> screens -> game -> algorithm -> board -> l10n, with ai and platform beside them for the engines; ai
+// checks a recognised puzzle with the solution counter of algorithm and board), no
 // two folders import each other, and no module reaches itself through its imports. Type-only and lazy imports
 // count: a cycle of types still ties two modules together.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -14,7 +15,7 @@ const mayImport: Record<string, readonly string[]> = {
   board: ['l10n'],
   algorithm: ['board', 'l10n'],
   platform: [],
-  ai: ['platform'],
+  ai: ['platform', 'algorithm', 'board'],
   game: ['algorithm', 'board', 'l10n', 'ai', 'platform'],
   screens: ['game', 'algorithm', 'board', 'l10n', 'ai', 'platform'],
   help: ['screens', 'game', 'algorithm', 'board', 'l10n', 'platform'],
@@ -134,7 +135,8 @@ function importCycles(graph: Map<string, string[]>): string[][] {
     }
   };
   for (const node of [...graph.keys()].sort()) if (!index.has(node)) visit(node);
-  return cycles;
+  // in name order: the order found depends on where the search enters each group
+  return cycles.sort((a, b) => a[0].localeCompare(b[0]));
 }
 
 // Still to mend; the lists only shrink. A mended import that stays listed fails the test as well.

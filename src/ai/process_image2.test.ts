@@ -5,8 +5,9 @@ import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CV } from './cv';
 import { decodeImageNode } from './decode_node';
+import { BoardDetector } from './find_board';
 import { loadCvNode, nodeModelProvider } from './node_env';
-import { _sortCorners, contourPathSize, largestOutlineCorners, ProcessImage2 } from './process_image2';
+import { _sortCorners, contourPathSize, largestOutlineCorners, ProcessImage2, turnedPicture } from './process_image2';
 import type { ModelProvider } from './recognize';
 
 let cv: CV;
@@ -201,6 +202,80 @@ describe('answers', () => {
   });
 });
 
+describe('answer check in the recognizer', () => {
+  const GOOD = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
+  const CLASHING = `55${GOOD.slice(2)}`;
+  const SPARSE = `5${'0'.repeat(80)}`;
+
+  /** A pipeline whose finders each cut 81 blank cells and whose classifier gives the answers in turn. */
+  function scripted(answers: string[], linesFind = true) {
+    const p = pipeline(new Uint8Array());
+    const cuts: Mat[][] = [];
+    const cut = () => {
+      const cells = Array.from({ length: 81 }, () => new cv.Mat());
+      cuts.push(cells);
+      return cells;
+    };
+    vi.spyOn(BoardDetector.prototype, 'detectBoard').mockImplementation(() => (linesFind ? cut() : []));
+    vi.spyOn(p, 'contourCells').mockImplementation(cut);
+    const classify = vi.spyOn(p, 'classify');
+    for (const a of answers) classify.mockResolvedValueOnce(a);
+    return { p, cuts, classify };
+  }
+
+  const picture = () => new cv.Mat(40, 30, cv.CV_8UC4, new cv.Scalar(255, 255, 255, 255));
+
+  it.each([
+    ['the line answer passes', [GOOD], 'lines', 0, 1],
+    ['the line answer clashes: the contour path', [CLASHING, GOOD], 'contour', 0, 2],
+    ['both fail: the picture turned clockwise', [CLASHING, SPARSE, GOOD], 'lines', 1, 3],
+    [
+      'all fail but the last: turned counter-clockwise',
+      [CLASHING, SPARSE, CLASHING, SPARSE, CLASHING, GOOD],
+      'contour',
+      -1,
+      6,
+    ],
+  ] as const)('hands over the first answer that passes: %s', async (_, answers, path, quarter, tries) => {
+    const { p, cuts, classify } = scripted([...answers]);
+    const image = picture();
+    const r = await p.read(image);
+    expect([r.answer, r.path, r.quarter, r.passed]).toEqual([GOOD, path, quarter, true]);
+    expect(classify).toHaveBeenCalledTimes(tries);
+    // the cells of the answers left behind are freed, those handed over are not
+    for (const cells of cuts) expect(cells.every((c) => c.isDeleted())).toBe(cells !== r.cells);
+    for (const c of r.cells) c.delete();
+    image.delete();
+    vi.restoreAllMocks();
+  });
+
+  it('hands over the answer with most digits free of clashes when none passes', async () => {
+    const { p, classify } = scripted([SPARSE, CLASHING, SPARSE, SPARSE, SPARSE, SPARSE]);
+    const image = picture();
+    const r = await p.read(image);
+    expect(classify).toHaveBeenCalledTimes(6);
+    expect([r.answer, r.path, r.quarter, r.passed]).toEqual([CLASHING, 'contour', 0, false]);
+    for (const c of r.cells) c.delete();
+    image.delete();
+    vi.restoreAllMocks();
+  });
+
+  it('runs the contour path when the line finder finds nothing, and gives "" when neither does', async () => {
+    const { p } = scripted([GOOD], false);
+    const image = picture();
+    const r = await p.read(image);
+    expect([r.answer, r.path]).toEqual([GOOD, 'contour']);
+    for (const c of r.cells) c.delete();
+    vi.restoreAllMocks();
+    const none = pipeline(new Uint8Array());
+    vi.spyOn(BoardDetector.prototype, 'detectBoard').mockReturnValue([]);
+    vi.spyOn(none, 'contourCells').mockReturnValue([]);
+    expect(await none.read(image)).toMatchObject({ answer: '', path: 'none', cells: [] });
+    image.delete();
+    vi.restoreAllMocks();
+  });
+});
+
 describe('whole pictures', () => {
   const index = JSON.parse(readFileSync(join(fixtures, 'fixtures.json'), 'utf8')) as Record<string, string>;
 
@@ -211,6 +286,23 @@ describe('whole pictures', () => {
     expect(await p.process()).toBe(text);
     // the line-based finder cut the cells, so the contour path never ran
     expect(contour).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['clockwise', 1],
+    ['counter-clockwise', -1],
+  ] as const)('reads a photo whose orientation is a quarter off (%s) from the picture turned back', async (_, way) => {
+    const [file, text] = Object.entries(index)[0];
+    const upright = decodeImageNode(new Uint8Array(readFileSync(join(fixtures, file))));
+    const sideways = turnedPicture(upright, way);
+    const p = pipeline(new Uint8Array());
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const r = await p.read(sideways);
+    expect(r.answer).toBe(text);
+    expect(r.quarter).toBe(-way);
+    expect(r.passed).toBe(true);
+    for (const m of [upright, sideways, ...r.cells]) m.delete();
     vi.restoreAllMocks();
   });
 

@@ -2,6 +2,7 @@
 // a cell without a digit), or "" when no board is found. The line-based finder runs first, the contour path
 // when it finds nothing.
 import type { Mat } from '@techstark/opencv-js';
+import { answerPasses, fittingDigits } from './answer_check';
 import { cellImage, cutIsEmpty } from './cell_check';
 import { cvReady, loadCv } from './cv';
 import { BoardDetector } from './find_board';
@@ -21,6 +22,23 @@ export interface FoundCells {
   path: 'lines' | 'contour' | 'none';
   /** the line-based finder's reason for giving up, or "" */
   failure: string;
+}
+
+/** One answer of the recognizer and where it came from. */
+export interface Reading extends FoundCells {
+  answer: string;
+  /** quarter turns of the picture, clockwise positive */
+  quarter: number;
+  /** whether the answer passed the check */
+  passed: boolean;
+}
+
+/** The picture turned a quarter clockwise (1) or counter-clockwise (-1); a new image. */
+export function turnedPicture(image: Mat, quarter: 1 | -1): Mat {
+  const cv = cvReady();
+  const out = new cv.Mat();
+  cv.rotate(image, out, quarter === 1 ? cv.ROTATE_90_CLOCKWISE : cv.ROTATE_90_COUNTERCLOCKWISE);
+  return out;
 }
 
 export interface Point {
@@ -138,14 +156,66 @@ export class ProcessImage2 {
     const bytes = await this.file.readAsBytes();
     await loadCv();
     const image = await this.decode(bytes);
-    let cells: Mat[] = [];
+    let reading: Reading | undefined;
     try {
-      cells = this.findCells(image).cells;
-      return await this.classify(cells);
+      reading = await this.read(image);
+      return reading.answer;
     } finally {
       image.delete();
-      for (const c of cells) c.delete();
+      for (const c of reading?.cells ?? []) c.delete();
       this.recognizer.dispose();
+    }
+  }
+
+  /**
+   * The checked answer for a decoded picture: the line-based finder, then the contour path, then both on the
+   * picture turned a quarter each way (a photo's orientation tag is sometimes wrong), until an answer passes
+   * `answerPasses`. When none passes, the first answer with the most digits that clash with none is handed over:
+   * the entry board shows its clashes. The caller deletes the returned cells.
+   */
+  async read(image: Mat): Promise<Reading> {
+    const tried: Reading[] = [];
+    let chosen: Reading | undefined;
+    let failure = '';
+    try {
+      for (const quarter of [0, 1, -1] as const) {
+        const picture = quarter === 0 ? image : turnedPicture(image, quarter);
+        try {
+          for (const path of ['lines', 'contour'] as const) {
+            let cells: Mat[];
+            if (path === 'lines') {
+              const detector = new BoardDetector();
+              cells = detector.detectBoard(picture);
+              if (quarter === 0) failure = detector.failure;
+            } else {
+              cells = this.contourCells(picture);
+            }
+            if (cells.length === 0) continue;
+            const r = await this.reading(cells, path, quarter, failure);
+            tried.push(r);
+            if (r.passed) {
+              chosen = r;
+              return r;
+            }
+          }
+        } finally {
+          if (picture !== image) picture.delete();
+        }
+      }
+      for (const r of tried) if (!chosen || fittingDigits(r.answer) > fittingDigits(chosen.answer)) chosen = r;
+      return chosen ?? { answer: '', cells: [], path: 'none', quarter: 0, passed: false, failure };
+    } finally {
+      for (const r of tried) if (r !== chosen) for (const c of r.cells) c.delete();
+    }
+  }
+
+  private async reading(cells: Mat[], path: FoundCells['path'], quarter: number, failure: string): Promise<Reading> {
+    try {
+      const answer = await this.classify(cells);
+      return { answer, cells, path, quarter, passed: answerPasses(answer), failure };
+    } catch (e) {
+      for (const c of cells) c.delete();
+      throw e;
     }
   }
 
@@ -154,12 +224,17 @@ export class ProcessImage2 {
     const detector = new BoardDetector();
     const byLines = detector.detectBoard(image);
     if (byLines.length > 0) return { cells: byLines, path: 'lines', failure: '' };
+    const byContour = this.contourCells(image);
+    return { cells: byContour, path: byContour.length > 0 ? 'contour' : 'none', failure: detector.failure };
+  }
+
+  /** The 81 cells of the contour path, or none. */
+  contourCells(image: Mat): Mat[] {
     const board = this.preprocessImage(image);
     try {
       const warped = this.detectAndWarpGrid(board);
       try {
-        if (warped.empty()) return { cells: [], path: 'none', failure: detector.failure };
-        return { cells: this.splitCells(warped), path: 'contour', failure: detector.failure };
+        return warped.empty() ? [] : this.splitCells(warped);
       } finally {
         warped.delete();
       }

@@ -1,0 +1,47 @@
+// The check of a recognised puzzle before it is handed over: a board cut along the wrong lines (a page edge taken
+// for a grid line, the grid shifted by whole columns) reads as digits that clash or leave no single solution.
+import { PuzzleMultiResult } from '../algorithm/puzzle_multi_result';
+import { SuduAlgorithm } from '../board/sudu_algorithm';
+import { SudukuList } from '../board/sudu_struct';
+
+/** The number of cells whose digit repeats in their row, column or box; 81 for a text that is no board. */
+export function clashingCells(answer: string): number {
+  if (!/^[0-9]{81}$/.test(answer)) return 81;
+  let clashing = 0;
+  for (let i = 0; i < 81; i++) {
+    const d = answer[i];
+    if (d === '0') continue;
+    const r = Math.trunc(i / 9);
+    const c = i % 9;
+    for (let j = 0; j < 81; j++) {
+      if (j === i || answer[j] !== d) continue;
+      const rj = Math.trunc(j / 9);
+      const cj = j % 9;
+      const sameBox = Math.trunc(rj / 3) === Math.trunc(r / 3) && Math.trunc(cj / 3) === Math.trunc(c / 3);
+      if (rj === r || cj === c || sameBox) {
+        clashing++;
+        break;
+      }
+    }
+  }
+  return clashing;
+}
+
+/** The digits of an answer that clash with no other: the measure of the best answer when none passes. */
+export function fittingDigits(answer: string): number {
+  if (!/^[0-9]{81}$/.test(answer)) return -1;
+  let digits = 0;
+  for (const ch of answer) if (ch !== '0') digits++;
+  return digits - clashingCells(answer);
+}
+
+const algorithm = new SuduAlgorithm();
+const counter = new PuzzleMultiResult();
+const board = new SudukuList();
+
+/** True for a puzzle of 81 digits without clashes that has exactly one solution. */
+export function answerPasses(answer: string): boolean {
+  if (clashingCells(answer) !== 0) return false;
+  algorithm.fillSudokuList(answer, board);
+  return counter.hasMultiResult(null, board) === 1;
+}
