@@ -1,5 +1,5 @@
 // Finishing a puzzle: the solved dialog with the time, the statistics page with the game, and clearing it.
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { almostSolved, cell, digitKey, games, seedConfig, serveBank } from './fixtures';
 
 const open = [10, 40];
@@ -9,16 +9,25 @@ test.beforeEach(async ({ page }) => {
   await seedConfig(page);
 });
 
-test('the solved dialog shows the time; statistics show the game until Clear Data', async ({ page }) => {
+/** Opens the first easy game, whose next one is games[2]. */
+async function openEasy(page: Page): Promise<void> {
   await serveBank(page, [game, games[2]]);
   await page.goto('./');
   await page.getByRole('button', { name: 'Easy', exact: true }).click();
-  await expect(page.getByTestId('board-title')).toHaveText('Easy : 1');
-  await expect(page.getByTestId('clock')).toHaveText('00:00:01', { timeout: 5000 });
+}
+
+async function enterTheLastDigits(page: Page): Promise<void> {
   for (const i of open) {
     await cell(page, i).click();
     await digitKey(page, Number(game.solution[i])).click();
   }
+}
+
+test('the solved dialog shows the time; statistics show the game until Clear Data', async ({ page }) => {
+  await openEasy(page);
+  await expect(page.getByTestId('board-title')).toHaveText('Easy : 1');
+  await expect(page.getByTestId('clock')).toHaveText('00:00:01', { timeout: 5000 });
+  await enterTheLastDigits(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(/^Wow， New record！ Game time：\d\d:\d\d:\d\d/);
   const time = (/(\d\d:\d\d:\d\d)/.exec((await dialog.textContent()) ?? '') ?? [])[1];
@@ -47,13 +56,8 @@ test('the solved dialog shows the time; statistics show the game until Clear Dat
 });
 
 test('a reload at the solved dialog counts the game once and never reopens it unsolved', async ({ page }) => {
-  await serveBank(page, [game, games[2]]);
-  await page.goto('./');
-  await page.getByRole('button', { name: 'Easy', exact: true }).click();
-  for (const i of open) {
-    await cell(page, i).click();
-    await digitKey(page, Number(game.solution[i])).click();
-  }
+  await openEasy(page);
+  await enterTheLastDigits(page);
   await expect(page.getByRole('dialog')).toContainText('Game time');
   await page.reload();
 
@@ -74,13 +78,8 @@ test('a reload at the solved dialog counts the game once and never reopens it un
 });
 
 test('New Game opens the next puzzle of the level', async ({ page }) => {
-  await serveBank(page, [game, games[2]]);
-  await page.goto('./');
-  await page.getByRole('button', { name: 'Easy', exact: true }).click();
-  for (const i of open) {
-    await cell(page, i).click();
-    await digitKey(page, Number(game.solution[i])).click();
-  }
+  await openEasy(page);
+  await enterTheLastDigits(page);
   await page.getByRole('dialog').getByRole('button', { name: 'New Game' }).click();
   await expect(page.getByTestId('board-title')).toHaveText('Easy : 2');
   await expect(cell(page, 0)).toHaveAttribute('data-value', games[2].puzzle[0]);
