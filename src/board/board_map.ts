@@ -65,18 +65,21 @@ export function readIntInRange(value: unknown, min: number, max: number, where: 
  * (row i / 9, column i % 9), 0 for none.
  */
 export function digitsClash(digitAt: (index: number) => number): boolean {
-  const seen = new Set<string>();
+  // One bit per digit for each row, column and box: the puzzle bank checks thousands of puzzles at start.
+  const rows = new Int32Array(9);
+  const columns = new Int32Array(9);
+  const boxes = new Int32Array(9);
   for (let i = 0; i < 81; i++) {
     const d = digitAt(i);
     if (d === 0) continue;
     const r = Math.floor(i / 9);
     const c = i % 9;
     const b = Math.floor(r / 3) * 3 + Math.floor(c / 3);
-    for (const unit of [`r${r}`, `c${c}`, `b${b}`]) {
-      const key = `${unit}:${d}`;
-      if (seen.has(key)) return true;
-      seen.add(key);
-    }
+    const bit = 1 << d;
+    if ((rows[r] | columns[c] | boxes[b]) & bit) return true;
+    rows[r] |= bit;
+    columns[c] |= bit;
+    boxes[b] |= bit;
   }
   return false;
 }

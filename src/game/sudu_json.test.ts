@@ -375,6 +375,7 @@ describe('puzzle bank', () => {
     ['an empty puzzle', ''],
     ['an absent puzzle', undefined],
     ['a puzzle whose givens clash', `55${p1.slice(2)}`],
+    ['a puzzle whose givens clash in a column only', `${p1.slice(0, 27)}5${p1.slice(28)}`],
   ])('takes %s as an entry without a puzzle', async (_name, puzzle) => {
     const data = await loaded(bank({ ...full, easy: [entry('1', puzzle), entry('2', p1)] }));
     expect(data.loadState).toBe(FileLoadingState.loaded);

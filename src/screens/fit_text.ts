@@ -64,3 +64,13 @@ export function canvasMeasurer(canvas: { getContext(id: '2d'): CanvasRenderingCo
     return ctx.measureText(text).width;
   };
 }
+
+/**
+ * Measures ahead the texts that every board draws first (digits, a candidate, the clock), so that the first
+ * board does not wait for the font to be looked up.
+ */
+export function warmBoardTexts(): void {
+  for (let d = 1; d <= 9; d++) widthAt100(String(d), 700);
+  widthAt100('8', 500);
+  widthAt100('00:00:00', 500);
+}

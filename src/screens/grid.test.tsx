@@ -46,8 +46,16 @@ describe('GridWidget', () => {
   });
 
   it('with selected value 0 nothing is highlighted, and empty slots are blanks on the background', () => {
-    const { slots } = draw({ alterValue: new Array(9).fill(0), highlightDigits: [0] });
-    expect(slots.every((s) => s.textContent === ' ' && s.style.background === 'rgb(222, 222, 222)')).toBe(true);
+    const { slots } = draw({ highlightDigits: [0] });
+    const empty = slots.filter((s) => s.textContent === ' ');
+    expect(empty).toHaveLength(6);
+    expect(slots.every((s) => s.style.background === 'rgb(222, 222, 222)')).toBe(true);
+    cleanup();
+    // Without any candidate the cell is its background alone.
+    const { root } = draw({ alterValue: new Array(9).fill(0), highlightDigits: [0] });
+    expect(root.querySelectorAll('span')).toHaveLength(0);
+    expect(root.textContent).toBe('');
+    expect(root.style.background).toBe('rgb(222, 222, 222)');
   });
 
   it('candidate colours apply only as a list of nine; hint marks override a slot', () => {

@@ -60,7 +60,10 @@ export function GridWidget(props: GridWidgetProps) {
   } = props;
   const text = value === 0 ? '' : String(value);
   const cellBack = value !== 0 && highlightDigits.includes(value) ? highlightColor : backColor;
-  const showCandidates = value === 0 && props.showCandidates;
+  // A grid of nine blank slots looks like the bare background, which is much cheaper to lay out: a new game
+  // has dozens of such cells.
+  const anyCandidate = alterValue.some((d) => d !== 0) || candidateInfos.some((info) => info.digit !== 0);
+  const showCandidates = value === 0 && props.showCandidates && anyCandidate;
 
   if (showCandidates) {
     for (let k = 0; k < 9; k++) {

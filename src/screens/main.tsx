@@ -2,7 +2,6 @@
 // the dialogs. Its build chooses the first screen (splash or consent) and registers with the advertising service
 // before the splash.
 import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
-import { enUS, zhCN } from '@mui/material/locale';
 import { Component, type ReactNode } from 'react';
 import { appScope } from '../game/app_scope';
 import { appSettings } from '../game/app_settings';
@@ -18,7 +17,7 @@ import { appLocalizationsFor } from '../l10n/app_localizations_delegate';
 import { productName } from '../l10n/app_texts';
 import { type BackChannel, browserBackChannel } from '../platform/history';
 import { primaryRegion } from '../platform/locale';
-import { isZh, type ScreenContext, ScreenContextValue } from './app_context';
+import { type ScreenContext, ScreenContextValue } from './app_context';
 import { MuiDialogHost } from './dialogs';
 import { ModalLayer, ModalLayerView } from './modal_layer';
 import { NavigatorView } from './navigator_view';
@@ -26,6 +25,17 @@ import { OpenScreen } from './open_screen';
 import { PageStack } from './page_stack';
 import { ScreenNavigator } from './screen_navigator';
 import { Useragreement } from './useragreement';
+
+// No MUI locale: its texts belong to controls this app does not use, and the Chinese one costs a number
+// formatter at start.
+const theme = createTheme({
+  components: {
+    // Icon keys in the app bars are big enough for a finger.
+    MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+    // A tooltip that a held finger brings up goes when the finger lifts.
+    MuiTooltip: { defaultProps: { leaveTouchDelay: 0 } },
+  },
+});
 
 export interface NorvaneAppProps {
   readonly title: string;
@@ -115,17 +125,6 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
     }
     this.screen ??= this.openShell(home);
     const screen = this.screen;
-    const theme = createTheme(
-      {
-        components: {
-          // Icon keys in the app bars are big enough for a finger.
-          MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
-          // A tooltip that a held finger brings up goes when the finger lifts.
-          MuiTooltip: { defaultProps: { leaveTouchDelay: 0 } },
-        },
-      },
-      isZh(screen) ? zhCN : enUS,
-    );
     return (
       <ThemeProvider theme={theme}>
         <CssBaseline />

@@ -1,13 +1,14 @@
 // The main page: Continue (while a saved game exists), the four levels and the custom puzzle, with the
 // statistics, settings and help actions.
 import { Box, Button, IconButton, Tooltip } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { log } from '../board/logger';
 import { appScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
 import type { ScreenContext } from './app_context';
 import { tr, useScreen } from './app_context';
+import { warmBoardTexts } from './fit_text';
 import { BarChartOutlineIcon, GearIcon, HelpIcon } from './icons';
 import { PageFrame } from './page_frame';
 import { screenRoutes } from './routes';
@@ -60,6 +61,11 @@ export function MyHomePage() {
   const { showContinue } = useStore(engine.store);
   const fileExists = savedGameLoads();
   log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
+  // Once the page shows, the board's texts are measured while the player looks.
+  useEffect(() => {
+    const id = setTimeout(warmBoardTexts, 0);
+    return () => clearTimeout(id);
+  }, []);
 
   const open = (page: ReactNode) => {
     void nav.push(page);
