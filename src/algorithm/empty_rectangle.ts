@@ -24,9 +24,12 @@ import {
   isOnBoard,
   removeRedundantCandidatesFromList,
 } from './base_function';
+import { DigitMisses } from './digit_misses';
 import { hintLanguage } from './hint_language';
 
 const rectangleColor = 0xffaef100;
+/** Digits whose cells hold no empty rectangle with a strong link. */
+const emptyRectangleMisses = new DigitMisses();
 
 export class CandidatesChain {
   cells: Position[] = [];
@@ -60,19 +63,29 @@ export class EmptyRectangle {
   ): SolveResult {
     if (previous.removecount > 0) return this.verifyResult(context, board, previous);
     const result = new SolveResult({ approach: SolutionApproach.emptyRectangle });
+    // A rectangle and its strong links are of one digit: a digit whose cells gave none before is passed over in
+    // every box, which leaves the order of the others as it was.
+    const keys = [null, ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => emptyRectangleMisses.key(board, d))];
+    const skipped = keys.map((key) => emptyRectangleMisses.missed(key));
     for (let b = 0; b < 9; b++) {
-      result.removeList = this._findEmptyRectange(board, b);
+      result.removeList = this._findEmptyRectange(board, b, { skipped });
       if (result.removeList.length > 0) {
         this.fillResult(context, result, b);
         return result;
       }
     }
+    for (let d = 1; d <= 9; d++) if (!skipped[d]) emptyRectangleMisses.add(keys[d]);
     return result;
   }
 
-  _findEmptyRectange(board: SudukuList, box: number, { key = 0 }: { key?: number } = {}): RemoveList {
+  /** `key` 0 examines every digit, another only that one; digits marked in `skipped` (by digit) are passed over. */
+  _findEmptyRectange(
+    board: SudukuList,
+    box: number,
+    { key = 0, skipped = [] }: { key?: number; skipped?: readonly boolean[] } = {},
+  ): RemoveList {
     for (const [d, places] of board.boxCandidates[box]) {
-      if ((key !== 0 && d !== key) || places.length < 2) continue;
+      if ((key !== 0 && d !== key) || places.length < 2 || skipped[d]) continue;
       const free: number[] = [];
       for (let k = 0; k < 9; k++) if (!places.includes(k)) free.push(k);
       const data = this._findVertcialLine(board, box, d, free);

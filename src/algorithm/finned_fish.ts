@@ -25,6 +25,7 @@ import {
   getRemoveListOnly,
   removeRedundantCandidatesFromList,
 } from './base_function';
+import { DigitMisses } from './digit_misses';
 import {
   _addBaseCells,
   _firstFishRemovals,
@@ -36,6 +37,9 @@ import {
   fishName,
 } from './fish';
 import { hintLanguage } from './hint_language';
+
+/** Digits whose cells hold no finned fish. */
+const finnedFishMisses = new DigitMisses();
 
 /** The pattern under test. */
 export class _FinnedFishData {
@@ -61,8 +65,10 @@ export class FinnedFish {
   finnedFishImpl(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
     if (previous.removecount > 0) return this.verifyResult(context, board, previous);
     const result = new SolveResult({ approach: SolutionApproach.finnedFish });
-    const removeList = _firstFishRemovals(board, (maps, d, kind) =>
-      this._findFinnedFishInUnitList(board, maps, d, kind),
+    const removeList = _firstFishRemovals(
+      board,
+      (maps, d, kind) => this._findFinnedFishInUnitList(board, maps, d, kind),
+      finnedFishMisses,
     );
     if (removeList.length > 0) {
       result.removeList = removeList;

@@ -23,7 +23,11 @@ import {
   isOnBoard,
   removeRedundantCandidatesFromList,
 } from './base_function';
+import { DigitMisses } from './digit_misses';
 import { hintLanguage } from './hint_language';
+
+/** Digits whose cells hold no fish. */
+const fishMisses = new DigitMisses();
 
 /** The pattern under test. */
 export class _FishData {
@@ -143,15 +147,22 @@ export function _searchFish(
   return [];
 }
 
-/** The removals of the first digit, 1 to 9, that `find` answers some for in the rows, else in the columns. */
+/**
+ * The removals of the first digit, 1 to 9, that `find` answers some for in the rows, else in the columns; digits
+ * whose cells `misses` has seen find nothing are skipped.
+ */
 export function _firstFishRemovals(
   board: SudukuList,
   find: (maps: CandidateMap[], d: number, kind: SetType) => RemoveList,
+  misses: DigitMisses,
 ): RemoveList {
   for (let d = 1; d <= 9; d++) {
+    const key = misses.key(board, d);
+    if (misses.missed(key)) continue;
     let removeList = find(board.rowCandidates, d, SetType.row);
     if (removeList.length === 0) removeList = find(board.columnCandidates, d, SetType.column);
     if (removeList.length > 0) return removeList;
+    misses.add(key);
   }
   return [];
 }
@@ -238,7 +249,11 @@ export class Fish {
   fishImpl(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
     if (previous.removecount > 0) return this.verifyResult(context, board, previous);
     const result = new SolveResult({ approach: SolutionApproach.fish });
-    const removeList = _firstFishRemovals(board, (maps, d, kind) => this._findFishInUnitList(board, maps, d, kind));
+    const removeList = _firstFishRemovals(
+      board,
+      (maps, d, kind) => this._findFishInUnitList(board, maps, d, kind),
+      fishMisses,
+    );
     if (removeList.length > 0) {
       result.removeList = removeList;
       this.fillResult(context, result);

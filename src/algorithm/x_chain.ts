@@ -31,8 +31,11 @@ import {
 } from './base_function';
 import { BOX_OF, CandSnap, COL_OF, cellAt, PEERS, ROW_OF, sees, unitCell } from './chain_fast';
 import { cellPos, langOf, listText, nodeText } from './chain_text';
+import { DigitMisses } from './digit_misses';
 
 const BLUE = 0xff066be6;
+/** Digits whose cells hold no member of the family. */
+const xChainMisses = new DigitMisses();
 const CHAIN_COLORS = [Colors.orange, 0xffa600a6, 0xff009999, 0xff8070d8, 0xffe366b5, 0xffaef100];
 
 /** A conjugate pair: cells a and b (in unit index order) of a unit of kind 1 row, 2 column, 3 box. */
@@ -135,8 +138,18 @@ export class XChain {
 
   _xChainImpl(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
     if (previous.removecount > 0) return this.verifyResult(context, board, previous);
-    this._findStrongChain(board);
+    // Every member of the family looks at one digit at a time: a digit whose cells held none of them before gets
+    // no links here, which leaves the order of the others as it was.
+    const keys = [null, ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => xChainMisses.key(board, d))];
+    const skipped = keys.map((key) => xChainMisses.missed(key));
+    this._findStrongChain(board, skipped);
     this.snap = new CandSnap(board);
+    const r = this.findFirst(context, board);
+    if (r.removecount === 0) for (let d = 1; d <= 9; d++) if (!skipped[d]) xChainMisses.add(keys[d]);
+    return r;
+  }
+
+  private findFirst(context: DisplayContext | null | undefined, board: SudukuList): SolveResult {
     let r = this._findSkyscraper(context, board, this.rowLinks, SetType.row);
     if (r.removecount > 0) return r;
     r = this._findSkyscraper(context, board, this.columnLinks, SetType.column);
@@ -150,17 +163,24 @@ export class XChain {
     return this._findChain(context, board);
   }
 
-  _findStrongChain(board: SudukuList): void {
+  /** The conjugate pairs of every unit, by digit; a digit marked in `skipped` (indexed by digit) gets none. */
+  _findStrongChain(board: SudukuList, skipped: readonly boolean[] = []): void {
     for (let i = 0; i < 9; i++) {
-      this.scanUnit(board.rowCandidates[i], 1, i, this.rowLinks);
-      this.scanUnit(board.columnCandidates[i], 2, i, this.columnLinks);
-      this.scanUnit(board.boxCandidates[i], 3, i, this.boxLinks);
+      this.scanUnit(board.rowCandidates[i], 1, i, this.rowLinks, skipped);
+      this.scanUnit(board.columnCandidates[i], 2, i, this.columnLinks, skipped);
+      this.scanUnit(board.boxCandidates[i], 3, i, this.boxLinks, skipped);
     }
   }
 
-  private scanUnit(map: Map<number, number[]>, kind: number, u: number, target: Map<number, XLink[]>): void {
+  private scanUnit(
+    map: Map<number, number[]>,
+    kind: number,
+    u: number,
+    target: Map<number, XLink[]>,
+    skipped: readonly boolean[],
+  ): void {
     for (const [d, places] of map) {
-      if (places.length !== 2) continue;
+      if (places.length !== 2 || skipped[d]) continue;
       this._addStrongChainToMap(target, d, {
         digit: d,
         a: unitCell(kind, u, places[0]),

@@ -7,10 +7,11 @@
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { getSolutionApproachName } from '../algorithm/base_function';
+import { rebuildCandidateMaps } from '../algorithm/candidate_maps';
 import { showAlertDialog } from '../board/dialogs';
 import { debug, log } from '../board/logger';
 import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
-import { SolutionApproach, SolveResult, SudukuList, updateCandidates } from '../board/sudu_struct';
+import { SolutionApproach, SolveResult, SudukuList } from '../board/sudu_struct';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { contextWithoutLocalizations, type DisplayContext } from '../l10n/display_context';
@@ -153,7 +154,7 @@ class Snapshot {
       const slots = cell.alterValue;
       for (let k = 0; k < 9; k++) slots[k] = this.slots[i * 9 + k];
     }
-    updateCandidates(board);
+    rebuildCandidateMaps(board);
   }
 }
 
@@ -171,6 +172,8 @@ export class HintEngine {
   /** The hint board. */
   readonly store: StoreApi<SudukuList>;
   private hintCount = 0;
+  /** The board every replay of the trimming runs on; each replay first puts the start position back. */
+  private readonly replayBoard = new SudukuList();
 
   constructor(options: { solver?: HintSolver; navigator?: GameNavigator } = {}) {
     const navigator = options.navigator ?? null;
@@ -207,7 +210,7 @@ export class HintEngine {
       }
     }
     this.algorithm.fillAllCandidates(board);
-    updateCandidates(board);
+    rebuildCandidateMaps(board);
     this.results = [];
     this.steps = [];
     const shown = new Snapshot(board);
@@ -225,7 +228,7 @@ export class HintEngine {
           r = e;
           break;
         }
-        updateCandidates(board);
+        rebuildCandidateMaps(board);
         this.results.push(e);
         if (hasPlacement(e)) {
           r = e;
@@ -302,7 +305,7 @@ export class HintEngine {
       const q = this.algorithm.callApproach(context, board, s.approach ?? SolutionApproach.initApproach, s);
       if (q.removecount > 0 && q.changed) list[i] = q;
       if (q.found && hasPlacement(q)) return true;
-      if (q.removecount > 0) updateCandidates(board);
+      if (q.removecount > 0) rebuildCandidateMaps(board);
     }
     return false;
   }
@@ -314,7 +317,7 @@ export class HintEngine {
   trimResultList(context: DisplayContext | null, subject: string, list: SolveResult[]): SolveResult[] {
     const n = list.length;
     const start = this.replayStart(subject);
-    const board = new SudukuList();
+    const board = this.replayBoard;
     // The tail always holds the steps as searched: a check that fails may have replaced steps with what they find
     // on the start position, which is not the board they will be shown on once an earlier step goes before them.
     let tail = [list[n - 2], list[n - 1]];
@@ -369,7 +372,7 @@ export class HintEngine {
       if (q.found && hasPlacement(q)) return i === list.length - 1 ? [...out, s] : null;
       if (q.removecount <= 0) continue;
       out.push(q.changed ? q : s);
-      updateCandidates(board);
+      rebuildCandidateMaps(board);
     }
     return null;
   }
@@ -383,7 +386,7 @@ export class HintEngine {
   ): SolveResult[] {
     const n = list.length;
     if (n <= 3) return list;
-    const board = new SudukuList();
+    const board = this.replayBoard;
     // Every trial begins with the steps found necessary so far, replayed from the start position alike; their
     // replay is kept (the board after it, and the steps as it left them) instead of being redone for each trial.
     const keptPlayed: SolveResult[] = [];
@@ -461,7 +464,7 @@ export class HintEngine {
 
   /** The position every replay starts from: `subject` loaded into a fresh board with full candidates. */
   private replayStart(subject: string): Snapshot {
-    const board = new SudukuList();
+    const board = this.replayBoard;
     this.algorithm.fillSudokuList(subject, board);
     this.algorithm.fillAllCandidates(board);
     return new Snapshot(board);
