@@ -7,7 +7,8 @@
 //
 //   npm run bench -- hint --args [--games N] [--seed S] [--bank-sample K]
 //
-// Defaults: 300 generated puzzles from seed 2024, 40 bank puzzles per level. Every hint is also checked against
+// Defaults: 300 generated puzzles from seed 2024, 40 bank puzzles per level. Hints of four or more steps are also
+// reported on their own: the hard positions a player waits longest on. Every hint is also checked against
 // the solution; a wrong or missing hint is reported and makes the run fail.
 
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
@@ -105,6 +106,9 @@ summary(
 all.push(...generated);
 
 summary('all hints', all);
+// The hints a player of hard puzzles waits for: those of four or more steps.
+const long = all.flatMap((p) => p.report.timesMs.filter((_, i) => p.report.positions[i].steps.split(' ').length >= 4));
+if (long.length > 0) printSummary('hints of 4 or more steps', long);
 const slowest = all
   .flatMap((p) => p.report.timesMs.map((t, i) => ({ t, label: p.label, at: p.report.positions[i] })))
   .sort((a, b) => b.t - a.t)
@@ -113,4 +117,8 @@ print('slowest hints:');
 for (const { t, label, at } of slowest) print(`  ${t.toFixed(1)} ms (${label}) ${at.position}: ${at.steps}`);
 const s = summarize(all.flatMap((p) => p.report.timesMs));
 print(`targets: p95 < 20 ms ${s.p95 < 20 ? 'met' : 'MISSED'}, max < 100 ms ${s.max < 100 ? 'met' : 'MISSED'}`);
+const h = summarize(long);
+print(
+  `targets for hints of 4 or more steps: p95 < 10 ms ${h.p95 < 10 ? 'met' : 'MISSED'}, max < 30 ms ${h.max < 30 ? 'met' : 'MISSED'}`,
+);
 process.exit(failed ? 1 : 0);

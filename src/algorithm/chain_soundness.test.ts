@@ -3,8 +3,9 @@ import { chainTechniques } from './chain_soundness';
 import { generatePuzzles } from './testing/generator';
 import { runSoundness } from './testing/soundness';
 
-// The suite plays a small sample; set CHAIN_SOUNDNESS_PUZZLES (for example 500) for a full run.
-const count = Number(process.env.CHAIN_SOUNDNESS_PUZZLES ?? 4);
+// Hundreds of puzzles, so that a chain that is unsound on one board in a few thousand is met; about 35 s.
+// CHAIN_SOUNDNESS_PUZZLES sets another number.
+const count = Number(process.env.CHAIN_SOUNDNESS_PUZZLES ?? 300);
 
 describe('chain techniques on generated puzzles', () => {
   it('make no wrong step, replay unchanged and find nothing on broken patterns', () => {
