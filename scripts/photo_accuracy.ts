@@ -1,6 +1,6 @@
 // `npm run photo-accuracy`: reads every labelled photo of the photo set through the recognition pipeline and
 // prints the share of photos read exactly and of cells read right, and each photo that fails with its step.
-// Options: --dir D (default ../shared/data/photos), --jobs N (parallel processes), --model PATH,
+// Options: --dir D (default shared/data/photos beside the repository), --jobs N (parallel processes), --model PATH,
 // --harvest (also writes the cut cells of the training photos to .cache/digits/harvest.bin for the trainer).
 // Photos whose number is divisible by 4 are never harvested, so their figures are those of unseen photos.
 import { spawn } from 'node:child_process';
@@ -8,8 +8,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 import type { Mat } from '@techstark/opencv-js';
 import { decodeImageNode } from '../src/ai/decode_node';
+import { BoardDetector } from '../src/ai/find_board';
 import { invertedInput } from '../src/ai/mnist_input';
-import { loadCvNode, MODEL_PATH, nodeModelProvider, REPO_ROOT } from '../src/ai/node_env';
+import { loadCvNode, MODEL_PATH, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../src/ai/node_env';
 import { ProcessImage2 } from '../src/ai/process_image2';
 import { concatCells, readCells, writeCells } from './digits/cell_file';
 
@@ -67,10 +68,36 @@ export function misfitCount(cells: Mat[], label: string): number {
 }
 const HARVEST_MISFITS = 3;
 
+/** The inked cells of one finder's board with their labelled digits, when the board fits the label; frees the cut. */
+async function harvestCells(p: ProcessImage2, cells: Mat[], label: string): Promise<HarvestCell[]> {
+  const out: HarvestCell[] = [];
+  try {
+    if (cells.length !== 81) return out;
+    const answer = await p.classify(cells);
+    let right = 0;
+    for (let i = 0; i < 81; i++) if (answer[i] === label[i]) right++;
+    if (!fitsLabel(misfitCount(cells, label), right)) return out;
+    cells.forEach((c, i) => {
+      if (c.empty()) return;
+      const inv = invertedInput(c);
+      out.push({ label: Number(label[i]), pixels: new Uint8Array(inv.data) });
+      inv.delete();
+    });
+    return out;
+  } finally {
+    for (const c of cells) c.delete();
+  }
+}
+
+interface HarvestCell {
+  label: number;
+  pixels: Uint8Array;
+}
+
 async function runShard(dir: string, files: string[], modelPath: string, harvestOut: string | undefined) {
   await loadCvNode();
   const results: PhotoResult[] = [];
-  const harvest: { label: number; pixels: Uint8Array }[] = [];
+  const harvest: HarvestCell[] = [];
   const log = console.log;
   for (const f of files) {
     const name = f.replace(/\.jpg$/, '');
@@ -100,15 +127,18 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
       else if (answer.length === 81)
         wrongCells.push(`r${Math.floor(i / 9) + 1}c${(i % 9) + 1}:${label[i]}->${answer[i]}`);
     }
-    if (harvestOut && !isHeldOut(name) && cells.length === 81 && fitsLabel(misfits, right)) {
-      cells.forEach((c, i) => {
-        if (c.empty()) return;
-        const inv = invertedInput(c);
-        harvest.push({ label: Number(label[i]), pixels: new Uint8Array(inv.data) });
-        inv.delete();
-      });
-    }
     for (const c of cells) c.delete();
+    // the model learns the cells of both board finders, whichever gave the answer; never of a held-out photo
+    if (harvestOut && !isHeldOut(name)) {
+      console.log = () => undefined;
+      try {
+        for (const cut of [new BoardDetector().detectBoard(image), p.contourCells(image)]) {
+          harvest.push(...(await harvestCells(p, cut, label)));
+        }
+      } finally {
+        console.log = log;
+      }
+    }
     image.delete();
     p.recognizer.dispose();
     results.push({
@@ -258,8 +288,11 @@ function report(results: PhotoResult[]) {
 }
 
 async function main() {
-  const dir = opt('dir', join(REPO_ROOT, '..', 'shared', 'data', 'photos'));
-  const resolvedDir = existsSync(dir) ? dir : '/work/shared/data/photos';
+  const resolvedDir = opt('dir', PHOTO_DIR);
+  if (!existsSync(resolvedDir)) {
+    console.error(`No photo folder at ${resolvedDir}: give one with --dir`);
+    process.exit(1);
+  }
   const modelPath = opt('model', MODEL_PATH);
   const harvesting = process.argv.includes('--harvest');
   const shard = process.argv.indexOf('--shard');

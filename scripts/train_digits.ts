@@ -4,7 +4,8 @@
 // Data: synthetic cells rendered in parallel child processes, plus cells harvested from labelled photos by
 // `npm run photo-accuracy -- --harvest` when .cache/digits/harvest.bin exists.
 // Options: --synth N, --epochs E, --lr X, --out PATH, --weights PATH (default .cache/digits/weights.json),
-// --init (start from those weights), --no-harvest, --harvest-copies N (default 3), --shift (the extra copies
+// --init (start from those weights), --init-model PATH (start from the weights of a model this trainer wrote, of
+// the --shape given), --no-harvest, --harvest-copies N (default 3), --shift (the extra copies
 // moved by up to 2 px), --seed S (of the rendered training cells, which are cached by seed in .cache/digits),
 // --morph (training cells with swollen or thinned ink now and then), --photo N (N more training cells in the
 // photo-like style of render_cells.ts), --shape C1,C2,D (the layer widths, default 12,24,64), --eval PATH (only
@@ -167,6 +168,10 @@ async function main() {
   if (process.argv.includes('--init') && existsSync(WEIGHTS)) {
     W = loadWeights();
     console.log('started from saved weights');
+  } else if (process.argv.includes('--init-model')) {
+    const from = process.argv[process.argv.indexOf('--init-model') + 1];
+    W = weightsFromTflite(new Uint8Array(readFileSync(from)), shapeArg());
+    console.log(`started from the weights of ${from}`);
   }
   trainCnn(W, floats(all), all.labels, {
     epochs,
@@ -193,6 +198,36 @@ async function main() {
 }
 
 const KEYS = ['w1', 'b1', 'w2', 'b2', 'w3', 'b3', 'w4', 'b4'] as const;
+
+/**
+ * The weights of a model that `toTflite` wrote, read back from its bytes. The layout of the bytes depends on the
+ * shape alone: a model of the shape whose weights are numbered 1, 2, 3, ... shows where each weight lies.
+ */
+export function weightsFromTflite(bytes: Uint8Array, shape: CnnShape): CnnWeights {
+  const W = initWeights(shape, rng(1));
+  let n = 0;
+  for (const k of KEYS) for (let i = 0; i < W[k].length; i++) W[k][i] = ++n;
+  const layout = toTflite(W);
+  if (layout.length !== bytes.length) throw new Error(`the model is not one of shape ${Object.values(shape)}`);
+  const marks = new DataView(layout.buffer, layout.byteOffset, layout.byteLength);
+  const values = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const offset = new Int32Array(n + 1).fill(-1);
+  for (let o = 0; o + 4 <= layout.length; o += 4) {
+    const v = marks.getFloat32(o, true);
+    if (Number.isInteger(v) && v >= 1 && v <= n) offset[v] = o;
+  }
+  let m = 0;
+  for (const k of KEYS) {
+    for (let i = 0; i < W[k].length; i++) {
+      const o = offset[++m];
+      if (o < 0) throw new Error(`weight ${m} not found in the layout`);
+      W[k][i] = values.getFloat32(o, true);
+    }
+  }
+  const again = toTflite(W);
+  if (again.some((b, i) => b !== bytes[i])) throw new Error('the weights read back do not rebuild the model');
+  return W;
+}
 
 function saveWeights(W: CnnWeights) {
   const o: Record<string, unknown> = { shape: W.shape };

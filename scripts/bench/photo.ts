@@ -4,14 +4,15 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeImageNode } from '../../src/ai/decode_node';
-import { loadCvNode, nodeModelProvider, REPO_ROOT } from '../../src/ai/node_env';
+import { loadCvNode, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../../src/ai/node_env';
 import { ProcessImage2 } from '../../src/ai/process_image2';
 import { printSummary } from './stats';
 
 const count = Number(process.argv[2] ?? 24);
-const photoDir = ['/work/shared/data/photos', join(REPO_ROOT, '..', 'shared', 'data', 'photos')].find((d) =>
-  existsSync(d),
-);
+// the photo set beside the repository, or the folder given with --dir D
+const dirAt = process.argv.indexOf('--dir');
+const photoDir = dirAt >= 0 ? process.argv[dirAt + 1] : existsSync(PHOTO_DIR) ? PHOTO_DIR : undefined;
+if (photoDir && !existsSync(photoDir)) throw new Error(`No photo folder at ${photoDir}`);
 const fixtureDir = join(REPO_ROOT, 'src', 'ai', 'fixtures');
 const dir = photoDir ?? fixtureDir;
 const all = readdirSync(dir)
