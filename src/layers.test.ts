@@ -143,19 +143,10 @@ function importCycles(graph: Map<string, string[]>): string[][] {
 const knownViolations = [
   'board/sudu_algorithm.ts -> algorithm/approach_registry.ts',
   'board/sudu_algorithm.ts -> algorithm/hint_language.ts',
-  'l10n/display_context.ts -> board/dialogs.ts',
 ];
 const knownCycles = [
   ['ai/line_segment.ts', 'ai/line_stats.ts'],
   ['ai/photo_recognition.ts', 'ai/recognition_worker.ts'],
-  [
-    'board/dialogs.ts',
-    'l10n/app_localizations.ts',
-    'l10n/app_localizations_en.ts',
-    'l10n/app_localizations_zh.ts',
-    'l10n/display_context.ts',
-  ],
-  ['screens/game_services.ts', 'screens/services.ts', 'screens/sudu_appbar.tsx', 'screens/sudu_widget.tsx'],
 ];
 
 const knownTestingImports = [

@@ -8,11 +8,11 @@
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
 import { generateMultiSolutionPuzzle, makeRng } from '../../src/algorithm/testing/generator';
 import { puzzles17 } from '../../src/algorithm/testing/puzzles17';
+import type { DialogContext } from '../../src/board/dialogs';
 import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
 import { SudukuList } from '../../src/board/sudu_struct';
 import { CustomPuzzleEngine, type CustomPuzzleRef } from '../../src/game/custom_puzzle_engine';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
-import type { DisplayContext } from '../../src/l10n/display_context';
 import { FakeImagePicker } from '../../src/platform/image_picker';
 import { printSummary, readBankLevels } from './stats';
 
@@ -22,7 +22,7 @@ const print = console.log.bind(console);
 const algorithm = new SuduAlgorithm();
 
 /** Every dialog answers at once: Cancel for a question, so that a hard puzzle ends with its solution shown. */
-const context: DisplayContext = {
+const context: DialogContext = {
   localizations: new AppLocalizationsEn(),
   dialogs: { open: async () => 0 },
 };

@@ -1,5 +1,5 @@
 // The two modal dialogs callers await: a question with two answers and a message with one button.
-// The view is drawn by whatever `DialogHost` the display context carries; a context without one
+// The view is drawn by whatever `DialogHost` the dialog context carries; a context without one
 // has nowhere to show a dialog, which counts as dismissed.
 
 import type { DisplayContext } from '../l10n/display_context';
@@ -30,9 +30,14 @@ export interface DialogHost {
   open(request: DialogRequest): Promise<number | null>;
 }
 
+/** A display context of a caller that shows dialogs: its language and, where it has a view, the dialog host. */
+export interface DialogContext extends DisplayContext {
+  readonly dialogs?: DialogHost;
+}
+
 /** True when the second button was pressed; false for the first button or a dismissal. */
 export async function showSelectDialog(
-  context: DisplayContext | null | undefined,
+  context: DialogContext | null | undefined,
   title: string,
   text: string,
   firstLabel: string,
@@ -46,7 +51,7 @@ export async function showSelectDialog(
 
 /** True when the button was pressed, false when the dialog was dismissed. */
 export async function showAlertDialog(
-  context: DisplayContext | null | undefined,
+  context: DialogContext | null | undefined,
   title: string,
   text: string,
 ): Promise<boolean> {

@@ -6,7 +6,7 @@ import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { appScope, openAppScope } from './app_scope';
 import { main, startLine } from './app_start';
 import { ConfigJson } from './config_json';
-import { SudukuStateProvider } from './sudu_engine';
+import { SudukuStateProvider } from './engine_services';
 import { SuduData } from './sudu_json';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -15,7 +15,7 @@ import {
   type CustomPuzzleRef,
   customPuzzleProvider,
 } from './custom_puzzle_engine';
-import { SudukuStateProvider } from './sudu_engine';
+import { SudukuStateProvider } from './engine_services';
 
 const black = 0xff000000;
 const red = 0xfff44336;

@@ -7,12 +7,11 @@ import { recognizePhoto, warmUpRecognition } from '../ai/photo_recognition';
 import { PuzzleMultiResult } from '../algorithm/puzzle_multi_result';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
 import { boxShade, entryBlue } from '../board/colors';
-import { showAlertDialog, showSelectDialog } from '../board/dialogs';
+import { type DialogContext, showAlertDialog, showSelectDialog } from '../board/dialogs';
 import { log } from '../board/logger';
 import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList, SuduLevel } from '../board/sudu_struct';
 import { AppTexts, localText } from '../l10n/app_texts';
-import type { DisplayContext } from '../l10n/display_context';
 import type { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
 import { appScope } from './app_scope';
 
@@ -168,7 +167,7 @@ export class CustomPuzzleEngine {
    * Play: checks the puzzle on the board and starts it as a custom game, or says why it cannot. Every outcome
    * ends in a dialog or the play board.
    */
-  async startPuzzle(context: DisplayContext | null, ref: CustomPuzzleRef): Promise<void> {
+  async startPuzzle(context: DialogContext | null, ref: CustomPuzzleRef): Promise<void> {
     if (this.playing) return;
     this.playing = true;
     try {
@@ -181,7 +180,7 @@ export class CustomPuzzleEngine {
     }
   }
 
-  private async play(context: DisplayContext | null, ref: CustomPuzzleRef): Promise<void> {
+  private async play(context: DialogContext | null, ref: CustomPuzzleRef): Promise<void> {
     const title = localText(context, AppTexts.information);
     const cancel = localText(context, AppTexts.cancel);
     const goOn = localText(context, AppTexts.customContinue);
@@ -306,7 +305,7 @@ export class CustomPuzzleEngine {
    * Hands a picture to photo recognition; its answer, when it comes, replaces the board. The waiting dialog
    * shows until then, and a picture in which no board was found says so.
    */
-  async identifyPuzzle(file: PickedImage, context: DisplayContext | null = null, ref?: PhotoRef): Promise<void> {
+  async identifyPuzzle(file: PickedImage, context: DialogContext | null = null, ref?: PhotoRef): Promise<void> {
     const close = ref?.showWaiting(localText(context, AppTexts.customSolving));
     let taken = false;
     try {
@@ -347,16 +346,16 @@ export class CustomPuzzleEngine {
   }
 
   /** A photo taken with the camera, then its recognition; nothing when the player takes none. */
-  openCamera(context: DisplayContext | null = null, ref?: PhotoRef): Promise<void> {
+  openCamera(context: DialogContext | null = null, ref?: PhotoRef): Promise<void> {
     return this.pick('camera', context, ref);
   }
 
   /** An image from the gallery, then its recognition; nothing when the player picks none. */
-  openFolder(context: DisplayContext | null = null, ref?: PhotoRef): Promise<void> {
+  openFolder(context: DialogContext | null = null, ref?: PhotoRef): Promise<void> {
     return this.pick('gallery', context, ref);
   }
 
-  private async pick(source: ImageSource, context: DisplayContext | null, ref: PhotoRef | undefined): Promise<void> {
+  private async pick(source: ImageSource, context: DialogContext | null, ref: PhotoRef | undefined): Promise<void> {
     let file: PickedImage | null;
     try {
       file = await this.services.picker().pick(source);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DialogContext } from '../board/dialogs';
 import { FakeDialogHost } from '../board/dialogs_testing';
 import { Logger } from '../board/logger';
 import { SolutionApproach, type SudukuList } from '../board/sudu_struct';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import type { DisplayContext } from '../l10n/display_context';
 import { HintEngine, helpPageOf } from './hint_engine';
 import { type Cand, ScriptedSolver, type ScriptedStep } from './hint_engine_testing';
 import { RecordingNavigator } from './navigation';
@@ -22,7 +22,7 @@ const placeAt: Cand = [5, 5, 7];
 const elim = (removes: Cand[], needs: Cand[] = []): ScriptedStep => ({ removes, needs });
 const place = (needs: Cand[]): ScriptedStep => ({ place: placeAt, needs });
 
-function englishContext(dialogs = new FakeDialogHost()): DisplayContext {
+function englishContext(dialogs = new FakeDialogHost()): DialogContext {
   return { localizations: new AppLocalizationsEn(), dialogs };
 }
 

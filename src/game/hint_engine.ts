@@ -8,15 +8,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { getSolutionApproachName } from '../algorithm/base_function';
 import { rebuildCandidateMaps } from '../algorithm/candidate_maps';
-import { showAlertDialog } from '../board/dialogs';
+import { type DialogContext, showAlertDialog } from '../board/dialogs';
 import { debug, log } from '../board/logger';
 import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
 import { SolutionApproach, SolveResult, SudukuList } from '../board/sudu_struct';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { contextWithoutLocalizations, type DisplayContext } from '../l10n/display_context';
-import { appScope } from './app_scope';
-import { type GameNavigator, gameNavigator, type HelpPageName } from './navigation';
+import type { GameNavigator, HelpPageName } from './navigation';
 
 const givenColor = 0xff000000;
 const entryColor = 0xff066be6;
@@ -158,6 +157,12 @@ class Snapshot {
   }
 }
 
+/** What a hint engine is made with: the solver (the solving core by default) and the navigator for help pages. */
+export interface HintEngineOptions {
+  solver?: HintSolver;
+  navigator?: GameNavigator;
+}
+
 export class HintEngine {
   readonly algorithm: HintSolver;
   results: SolveResult[] = [];
@@ -175,7 +180,7 @@ export class HintEngine {
   /** The board every replay of the trimming runs on; each replay first puts the start position back. */
   private readonly replayBoard = new SudukuList();
 
-  constructor(options: { solver?: HintSolver; navigator?: GameNavigator } = {}) {
+  constructor(options: HintEngineOptions = {}) {
     const navigator = options.navigator ?? null;
     this.algorithm = options.solver ?? new SuduAlgorithm();
     this.store = createStore<SudukuList>()(() => new SudukuList());
@@ -193,7 +198,7 @@ export class HintEngine {
   }
 
   /** Finds the hint for the position `subject` with the givens `givens`; answers its placement or an empty step. */
-  newGame(context: DisplayContext | null, subject: string, givens: string): SolveResult {
+  newGame(context: DialogContext | null, subject: string, givens: string): SolveResult {
     if (!isPuzzleText(subject) || !isPuzzleText(givens)) return new SolveResult();
     this.currentIndex = 0;
     const board = this.board;
@@ -469,9 +474,4 @@ export class HintEngine {
     this.algorithm.fillAllCandidates(board);
     return new Snapshot(board);
   }
-}
-
-/** The one hint engine of the app scope, made on first use. */
-export function HintProvider(): HintEngine {
-  return appScope().single(HintEngine, () => new HintEngine({ navigator: gameNavigator() }));
 }

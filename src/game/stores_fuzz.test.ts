@@ -9,8 +9,8 @@ import { fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';
 import { main } from './app_start';
 import { ConfigJson } from './config_json';
+import { SudukuStateProvider } from './engine_services';
 import { maxStoredInt } from './json_text';
-import { SudukuStateProvider } from './sudu_engine';
 import { SuduData } from './sudu_json';
 
 const configPath = 'norvane/config.json';

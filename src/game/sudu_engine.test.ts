@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DialogContext } from '../board/dialogs';
 import { FakeDialogHost } from '../board/dialogs_testing';
 import { InputType, Operator, OperatorType, SolveResult, SudukuList, SuduLevel } from '../board/sudu_struct';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import type { DisplayContext } from '../l10n/display_context';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
-import { HintProvider } from './hint_engine';
+import { HintProvider, SudukuStateProvider, sudukuEngineServices } from './engine_services';
 import { RecordingNavigator } from './navigation';
-import { type GameHints, gameSettingsOf, SudukuEngine, SudukuStateProvider } from './sudu_engine';
+import { SettingProvider } from './services';
+import { type GameHints, SudukuEngine } from './sudu_engine';
 import { SuduData } from './sudu_json';
 import { TimeProvider, TimerSingleton } from './timer';
 import { UndoSingleton } from './undo';
@@ -50,7 +51,7 @@ const defaultBank: Bank = { easy: [P, lastCell], medium: [blank([0, 1])], hard: 
 class StubHints implements GameHints {
   readonly calls: [string, string][] = [];
   answer = new SolveResult();
-  newGame(_context: DisplayContext | null, subject: string, givens: string): SolveResult {
+  newGame(_context: DialogContext | null, subject: string, givens: string): SolveResult {
     this.calls.push([subject, givens]);
     return this.answer;
   }
@@ -65,7 +66,7 @@ interface Game {
   undo: UndoSingleton;
   navigator: RecordingNavigator;
   dialogs: FakeDialogHost;
-  context: DisplayContext;
+  context: DialogContext;
   hints: StubHints;
   /** Worker requests not yet answered, oldest first. */
   solving: { puzzle: string; answer: (text: string) => void }[];
@@ -94,19 +95,13 @@ async function start(options: { bank?: Bank; progressText?: string; readBank?: b
   const hints = new StubHints();
   const clock = TimerSingleton.getInstance();
   const undo = UndoSingleton.getInstance();
-  const engine = new SudukuEngine({
-    progress,
-    config,
-    settings: () => gameSettingsOf(config),
-    clock,
-    timeText: TimeProvider(),
-    undo,
-    hints,
-    navigator,
-    bankReady: () => progress.readPuzzleFile(),
-    solve: (puzzle) => new Promise((answer) => solving.push({ puzzle, answer })),
-    lifecycle: platform.lifecycle,
-  });
+  const engine = new SudukuEngine(
+    sudukuEngineServices({
+      hints,
+      navigator,
+      solve: (puzzle) => new Promise((answer) => solving.push({ puzzle, answer })),
+    }),
+  );
   return {
     engine,
     platform,
@@ -370,8 +365,8 @@ describe('selection', () => {
     expect(cell(g, 0, 2).backColor).toBe(0xff4caf50);
     expect([cell(g, 5, 2).backColor, cell(g, 0, 7).backColor]).toEqual([0xff9e9e9e, 0xff9e9e9e]);
     expect(cell(g, 4, 0).backColor).toBe(0xffdedede);
-    g.config.showcrossarea = false;
-    g.config.showselectednumber = false;
+    SettingProvider().updateShowCrossArea(false);
+    SettingProvider().updateShowSelectedNum(false);
     g.engine.SetCurPos(0, 0);
     expect(g.engine.board.selectedValue).toBe(0);
     expect(cell(g, 2, 0).backColor).toBe(0xffffffff);
@@ -382,7 +377,7 @@ describe('setValue', () => {
   it('enters a digit in pen mode: undo group, colour, selected value, candidates cleared', async () => {
     const g = await start();
     await g.engine.setData(SuduLevel.easy);
-    g.config.autodelcandidate = false;
+    SettingProvider().updateAutoDelCandidate(false);
     g.engine.SetCurPos(2, 0);
     g.engine.setDraft(true);
     await g.engine.setValue(g.context, 2);
@@ -458,7 +453,7 @@ describe('setValue', () => {
       g.solving[0].answer(S);
       await settle();
     }
-    g.config.showerror = showError;
+    SettingProvider().updateShowError(showError);
     g.engine.FillCandidates(g.context);
     g.engine.SetCurPos(2, 0);
     // The solution has 4 here; 1 fits the rules but is wrong, 5 breaks them.

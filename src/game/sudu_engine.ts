@@ -5,7 +5,7 @@
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { boxShade } from '../board/colors';
-import { showAlertDialog, showSelectDialog } from '../board/dialogs';
+import { type DialogContext, showAlertDialog, showSelectDialog } from '../board/dialogs';
 import { log } from '../board/logger';
 import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
 import {
@@ -27,16 +27,8 @@ import { getTime } from '../board/util';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
-import { appScope } from './app_scope';
-import { ConfigJson } from './config_json';
-import { HintProvider } from './hint_engine';
 import { maxStoredInt } from './json_text';
-import { type GameNavigator, gameNavigator } from './navigation';
-import { requestSolution } from './solution_worker';
-import { StatisticsEngine } from './statistics_store';
-import { SuduData } from './sudu_json';
-import { TimeProvider, TimerSingleton } from './timer';
-import { UndoSingleton } from './undo';
+import type { GameNavigator } from './navigation';
 
 const black = 0xff000000;
 const entryBlue = 0xff066be6;
@@ -72,16 +64,6 @@ function clearPencilMarks(cell: PositionState, at: Position, group: OperatorInfo
       cell.alterValue[k] = 0;
     }
   }
-}
-
-/** The play settings as the configuration store holds them now. */
-export function gameSettingsOf(config: ConfigJson): GameSettings {
-  return {
-    showError: config.showerror,
-    showCrossArea: config.showcrossarea,
-    showSelectedNumber: config.showselectednumber,
-    autoDelCandidate: config.autodelcandidate,
-  };
 }
 
 /** What the engine uses of the puzzle bank and progress store. */
@@ -138,7 +120,7 @@ export interface GameUndo {
 }
 
 export interface GameHints {
-  newGame(context: DisplayContext | null, subject: string, givens: string): SolveResult;
+  newGame(context: DialogContext | null, subject: string, givens: string): SolveResult;
 }
 
 /** The life-cycle states the engine is told about. */
@@ -165,7 +147,7 @@ export interface SudukuEngineServices {
 }
 
 /** A digit-key handler: the engine and the display context of the pressing screen. */
-export type DigitKeyHandler = (engine: SudukuEngine, context: DisplayContext | null) => void;
+export type DigitKeyHandler = (engine: SudukuEngine, context: DialogContext | null) => void;
 
 /** One digit key of the play board; it is enabled while it has its handlers. */
 export class OperateButton {
@@ -627,7 +609,7 @@ export class SudukuEngine {
   }
 
   /** Enters or takes out digit `digit` (a candidate in candidate mode without a long press) in the selected cell. */
-  async setValue(context: DisplayContext | null, digit: number, options: SetValueOptions = {}): Promise<void> {
+  async setValue(context: DialogContext | null, digit: number, options: SetValueOptions = {}): Promise<void> {
     const longPress = options.longPress ?? false;
     const board = this.board;
     const row = board.rowPos ?? 0;
@@ -716,7 +698,7 @@ export class SudukuEngine {
   }
 
   /** Shows the finish saved by `finishGame`, and on a standard level goes on to the next game. */
-  private async showFinish(context: DisplayContext | null, { seconds, record }: { seconds: number; record: number }) {
+  private async showFinish(context: DialogContext | null, { seconds, record }: { seconds: number; record: number }) {
     const time = getTime(seconds);
     const zh = isZh(context);
     if (this.board.currentLevel === SuduLevel.customer) {
@@ -822,7 +804,7 @@ export class SudukuEngine {
     this.publish();
   }
 
-  FillCandidates(context: DisplayContext | null, options: { longPress?: boolean } = {}): void {
+  FillCandidates(context: DialogContext | null, options: { longPress?: boolean } = {}): void {
     const board = this.board;
     const zh = isZh(context);
     if (!options.longPress) {
@@ -866,7 +848,7 @@ export class SudukuEngine {
     });
   }
 
-  private async confirm(context: DisplayContext | null, text: string, onOk: () => void): Promise<void> {
+  private async confirm(context: DialogContext | null, text: string, onOk: () => void): Promise<void> {
     const zh = isZh(context);
     try {
       const ok = await showSelectDialog(
@@ -958,7 +940,7 @@ export class SudukuEngine {
   // Hint
 
   /** Counts the hint, asks the hint engine, and for a placement opens the hint page and enters the digit. */
-  hint(context: DisplayContext | null): boolean {
+  hint(context: DialogContext | null): boolean {
     const progress = this.progress;
     progress.hinttimes = Math.min(progress.hinttimes + 1, maxStoredInt);
     const board = this.board;
@@ -984,35 +966,4 @@ export class SudukuEngine {
     void this.setValue(context, step.value, { longPress: true, completeAfter: closed }).catch(report);
     return true;
   }
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// The single instances of the running app scope
-
-/** The one statistics holder of the app scope. */
-export function statisticsHolder(): StatisticsEngine {
-  return appScope().single(StatisticsEngine, () => new StatisticsEngine(ConfigJson.getInstance()));
-}
-
-/** The one game engine, made on first use; from then on it observes the app's life cycle. */
-export function SudukuStateProvider(): SudukuEngine {
-  return appScope().single(SudukuEngine, () => {
-    const config = ConfigJson.getInstance();
-    const progress = SuduData.getInstance();
-    return new SudukuEngine({
-      progress,
-      config,
-      // The settings holder writes each change through to the configuration store at once.
-      settings: () => gameSettingsOf(config),
-      clock: TimerSingleton.getInstance(),
-      timeText: TimeProvider(),
-      undo: UndoSingleton.getInstance(),
-      hints: HintProvider(),
-      navigator: gameNavigator(),
-      bankReady: () => progress.readPuzzleFile(),
-      solve: (puzzle) => requestSolution(puzzle),
-      lifecycle: appScope().platform.lifecycle,
-      statistics: statisticsHolder,
-    });
-  });
 }

@@ -1,7 +1,6 @@
 // Base of the localisation classes. The puzzle logic only asks whether a display context has one and
-// whether it is the Chinese one; the screens read the texts from it.
-
-import type { DisplayContext } from './display_context';
+// whether it is the Chinese one; the screens read the texts from it. `of` takes any context shape, so that
+// this base needs no module of its own subclasses.
 
 export abstract class AppLocalizations {
   /** The locale this localisation serves, such as "en" or "zh". */
@@ -12,7 +11,7 @@ export abstract class AppLocalizations {
   }
 
   /** The localisation in scope for the context, or null when it has none. Never throws. */
-  static of(context: DisplayContext | null | undefined): AppLocalizations | null {
+  static of(context: { readonly localizations: AppLocalizations | null } | null | undefined): AppLocalizations | null {
     return context?.localizations ?? null;
   }
 }

@@ -1,16 +1,14 @@
-// The display context: what a caller hands to the puzzle logic and the dialogs about where it shows
-// things. It carries the active localisation, or null when none is in scope (then techniques build no
-// texts and names fall back to their plain form), and optionally the host that opens modal dialogs.
-// The background solver passes no context at all.
+// The display context: what a caller hands to the puzzle logic about the language it shows things in. It
+// carries the active localisation, or null when none is in scope (then techniques build no texts and names
+// fall back to their plain form). The background solver passes no context at all. Dialogs are no part of it:
+// the code that shows them takes the dialogs' own context.
 
-import type { DialogHost } from '../board/dialogs';
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
 
 export interface DisplayContext {
   readonly localizations: AppLocalizations | null;
-  readonly dialogs?: DialogHost;
 }
 
 /** The supported locales, in order. */
@@ -22,12 +20,12 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   return language === 'zh' ? new AppLocalizationsZh(language) : new AppLocalizationsEn('en');
 }
 
-/** A display context for a locale tag, optionally with a dialog host. */
-export function displayContextFor(locale: string, dialogs?: DialogHost): DisplayContext {
-  return { localizations: lookupAppLocalizations(locale), dialogs };
+/** A display context for a locale tag. */
+export function displayContextFor(locale: string): DisplayContext {
+  return { localizations: lookupAppLocalizations(locale) };
 }
 
 /** A context with no localisation in scope. */
-export function contextWithoutLocalizations(dialogs?: DialogHost): DisplayContext {
-  return { localizations: null, dialogs };
+export function contextWithoutLocalizations(): DisplayContext {
+  return { localizations: null };
 }

@@ -1,14 +1,14 @@
 // What every screen reaches through its display context: the active localisation, the dialogs, the page stack
-// and the modal layer. The screens hand this same object to the engines as their display context.
+// and the modal layer. The screens hand this same object to the engines as their display or dialog context.
 import { createContext, type ReactNode, useContext } from 'react';
-import type { DialogHost } from '../board/dialogs';
+import type { DialogContext, DialogHost } from '../board/dialogs';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import type { ModalLayer } from './modal_layer';
 import type { PageStack } from './page_stack';
 
-export interface ScreenContext extends DisplayContext {
+export interface ScreenContext extends DialogContext {
   readonly localizations: AppLocalizations;
   readonly dialogs: DialogHost;
   readonly nav: PageStack<ReactNode>;

@@ -13,8 +13,9 @@ import {
   SudukuList,
 } from '../board/sudu_struct';
 import { openAppScope } from '../game/app_scope';
-import { HintEngine } from '../game/hint_engine';
-import { RecordingNavigator } from '../game/navigation';
+import { HintProvider } from '../game/engine_services';
+import type { HintEngine } from '../game/hint_engine';
+import { RecordingNavigator, setGameNavigator } from '../game/navigation';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
@@ -61,9 +62,10 @@ let navigator: RecordingNavigator;
 let engine: HintEngine;
 
 beforeEach(() => {
-  const scope = openAppScope();
+  openAppScope();
   navigator = new RecordingNavigator();
-  engine = scope.single(HintEngine, () => new HintEngine({ navigator }));
+  setGameNavigator(navigator);
+  engine = HintProvider();
 });
 
 afterEach(() => {

@@ -4,8 +4,9 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
-import { HintEngine } from '../game/hint_engine';
-import { RecordingNavigator } from '../game/navigation';
+import { HintProvider } from '../game/engine_services';
+import type { HintEngine } from '../game/hint_engine';
+import { RecordingNavigator, setGameNavigator } from '../game/navigation';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
@@ -23,8 +24,9 @@ let engine: HintEngine;
 
 beforeEach(() => {
   platform = fakePlatform();
-  const scope = openAppScope(platform);
-  engine = scope.single(HintEngine, () => new HintEngine({ navigator: new RecordingNavigator() }));
+  openAppScope(platform);
+  setGameNavigator(new RecordingNavigator());
+  engine = HintProvider();
   ConfigJson.getInstance().configFileName = configPath;
   stubResizeObserver();
   stubLayout((el) => (el.dataset.testid === 'step-title-0' ? titleBox : undefined));

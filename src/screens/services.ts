@@ -1,23 +1,12 @@
-// The global providers of the main page's state holders, each made on first use inside the running app scope.
-// The game engine's providers are in game_services.ts, which loads with the play board.
+// The main page's continue flag, made on first use inside the running app scope. The app's other holders and
+// engines are wired in the game's composition root (game/services.ts and game/engine_services.ts).
 import { SuduLevel } from '../board/sudu_struct';
 import { appScope } from '../game/app_scope';
-import { ConfigJson } from '../game/config_json';
-import { SettingConfigEngine } from '../game/setting_config';
-import { StatisticsEngine } from '../game/statistics_store';
 import { SuduData } from '../game/sudu_json';
 import type { ScreenContext } from './app_context';
 import { ShowContinueEngine } from './show_continue';
 
 export { SuduLevel };
-
-export function SettingProvider(): SettingConfigEngine {
-  return appScope().single(SettingConfigEngine, () => new SettingConfigEngine(ConfigJson.getInstance()));
-}
-
-export function StatisticsProvider(): StatisticsEngine {
-  return appScope().single(StatisticsEngine, () => new StatisticsEngine(ConfigJson.getInstance()));
-}
 
 /** Opens the page of a chosen game; the main page sets it. */
 export type GameOpener = (context: ScreenContext, level: SuduLevel) => void;

@@ -1,9 +1,9 @@
 // The settings page: four check-box rows over the settings holder; each change is saved at once.
 import { Checkbox, FormControlLabel, FormGroup } from '@mui/material';
 import { useStore } from 'zustand';
+import { SettingProvider } from '../game/services';
 import { tr, useScreen } from './app_context';
 import { PageFrame } from './page_frame';
-import { SettingProvider } from './services';
 
 export function SettingPage() {
   const screen = useScreen();

@@ -3,12 +3,12 @@
 import { Box, Button, Table, TableBody, TableCell, TableHead, TableRow } from '@mui/material';
 import { useStore } from 'zustand';
 import { getTime } from '../board/util';
+import { StatisticsProvider } from '../game/services';
 import { NO_BEST_TIME } from '../game/statistics_store';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { tr, useScreen } from './app_context';
 import { TOUCH_TARGET_PX } from './board_cells';
 import { PageFrame } from './page_frame';
-import { StatisticsProvider } from './services';
 
 export interface SudokuStats {
   levelName: string;

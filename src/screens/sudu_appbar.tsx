@@ -2,9 +2,9 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { SudukuStateProvider } from '../game/engine_services';
 import { TimeProvider, TimerSingleton } from '../game/timer';
 import { FONT_FAMILY, fitFontSize, TITLE_FONT_SIZES } from './fit_text';
-import { SudukuStateProvider } from './game_services';
 import { BackArrowIcon, ChevronLeftIcon, ChevronRightIcon } from './icons';
 
 /** One line of text at the largest title size at which it fits its box. */

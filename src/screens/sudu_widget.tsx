@@ -4,6 +4,7 @@ import { Box, Button, Tooltip } from '@mui/material';
 import { type KeyboardEvent, memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { SudoPanelState, SuduLevel } from '../board/sudu_struct';
+import { SudukuStateProvider } from '../game/engine_services';
 import type { OperateButton, SudukuEngine } from '../game/sudu_engine';
 import { TimerSingleton } from '../game/timer';
 import { UndoSingleton } from '../game/undo';
@@ -22,7 +23,6 @@ import {
   TOUCH_TARGET_PX,
 } from './board_cells';
 import { cssColor } from './color';
-import { SudukuStateProvider } from './game_services';
 import { GridWidget } from './grid';
 import { useLongPress } from './long_press';
 import { usePageVisible } from './navigator_view';

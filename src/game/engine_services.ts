@@ -1,0 +1,48 @@
+// The composition root's engines of play: the game engine and the hint engine, each made once per app scope on
+// first use over the scope's stores, clock and platform. A test passes its fakes to `sudukuEngineServices` or
+// `hintEngineOptions` and gets the app's wiring for everything else.
+import { appScope } from './app_scope';
+import { ConfigJson } from './config_json';
+import { HintEngine, type HintEngineOptions } from './hint_engine';
+import { gameNavigator } from './navigation';
+import { SettingProvider, StatisticsProvider } from './services';
+import { requestSolution } from './solution_worker';
+import { SudukuEngine, type SudukuEngineServices } from './sudu_engine';
+import { SuduData } from './sudu_json';
+import { TimeProvider, TimerSingleton } from './timer';
+import { UndoSingleton } from './undo';
+
+/** What the hint engine is given in the app, with `fakes` in place of their parts. */
+export function hintEngineOptions(fakes: HintEngineOptions = {}): HintEngineOptions {
+  return { navigator: gameNavigator(), ...fakes };
+}
+
+/** The one hint engine of the app scope. */
+export function HintProvider(): HintEngine {
+  return appScope().single(HintEngine, () => new HintEngine(hintEngineOptions()));
+}
+
+/** What the game engine is given in the app, with `fakes` in place of their parts. */
+export function sudukuEngineServices(fakes: Partial<SudukuEngineServices> = {}): SudukuEngineServices {
+  const progress = SuduData.getInstance();
+  return {
+    progress,
+    config: ConfigJson.getInstance(),
+    settings: () => SettingProvider().state,
+    clock: TimerSingleton.getInstance(),
+    timeText: TimeProvider(),
+    undo: UndoSingleton.getInstance(),
+    hints: fakes.hints ?? HintProvider(),
+    navigator: gameNavigator(),
+    bankReady: () => progress.readPuzzleFile(),
+    solve: (puzzle) => requestSolution(puzzle),
+    lifecycle: appScope().platform.lifecycle,
+    statistics: () => StatisticsProvider(),
+    ...fakes,
+  };
+}
+
+/** The one game engine, made on first use; from then on it observes the app's life cycle. */
+export function SudukuStateProvider(): SudukuEngine {
+  return appScope().single(SudukuEngine, () => new SudukuEngine(sudukuEngineServices()));
+}
