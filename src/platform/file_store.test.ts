@@ -132,6 +132,23 @@ describe('TextFiles', () => {
     expect(store.text('a.json')).toBe('two');
   });
 
+  it('drops each journalled text once its own write lands, also when other files were written after it', async () => {
+    const store = new MemoryFileStore();
+    const saved = new Map<string, string>();
+    const journal: Journal = {
+      get: (p) => saved.get(p) ?? null,
+      put: (p, t) => void saved.set(p, t),
+      drop: (p) => void saved.delete(p),
+    };
+    const files = new TextFiles(store, () => undefined, journal);
+    void files.write('a.json', 'a', 'E: ');
+    void files.write('b.json', 'b', 'E: ');
+    files.setLeaving(true);
+    expect(saved.size).toBe(2);
+    await files.flush();
+    expect(saved.size).toBe(0);
+  });
+
   it('a journalled text that cannot be read is put aside and the file beneath it is served again', async () => {
     const store = new MemoryFileStore();
     store.putBytes('a.json', 'good');

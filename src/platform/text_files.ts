@@ -18,6 +18,7 @@ export interface Journal {
 
 /** A write waiting for its turn; a newer write of the same file takes its place. */
 interface QueuedWrite {
+  readonly serial: number;
   text: string | (() => string);
   prefix: string;
   superseded: boolean;
@@ -27,12 +28,12 @@ interface QueuedWrite {
   resolve(ok: boolean): void;
 }
 
-function queuedWrite(text: string | (() => string), prefix: string): QueuedWrite {
+function queuedWrite(serial: number, text: string | (() => string), prefix: string): QueuedWrite {
   let resolve: (ok: boolean) => void = () => undefined;
   const outcome = new Promise<boolean>((r) => {
     resolve = r;
   });
-  return { text, prefix, superseded: false, merged: [], outcome, resolve };
+  return { serial, text, prefix, superseded: false, merged: [], outcome, resolve };
 }
 
 function settle(job: QueuedWrite, ok: boolean): void {
@@ -96,8 +97,7 @@ export class TextFiles {
    */
   write(path: string, text: string | (() => string), failurePrefix: string): Promise<boolean> {
     if (typeof text === 'string') this.entries.set(path, { kind: 'text', text });
-    const job = queuedWrite(text, failurePrefix);
-    const serial = ++this.serial;
+    const job = queuedWrite(++this.serial, text, failurePrefix);
     const earlier = this.waiting.get(path);
     if (earlier !== undefined) {
       earlier.superseded = true;
@@ -105,7 +105,7 @@ export class TextFiles {
       earlier.merged = [];
     }
     this.waiting.set(path, job);
-    if (this.leaving) this.putInJournal(path, serial);
+    if (this.leaving) this.putInJournal(path);
     void this.enqueue(
       async () => {
         if (job.superseded) return;
@@ -113,7 +113,7 @@ export class TextFiles {
         const body = this.textOf(path, job);
         await this.store.writeText(path, body);
         const journaled = this.journaled.get(path);
-        if (journaled !== undefined && serial >= journaled) {
+        if (journaled !== undefined && job.serial >= journaled) {
           this.journaled.delete(path);
           this.journal?.drop(path);
         }
@@ -132,7 +132,7 @@ export class TextFiles {
   setLeaving(leaving: boolean): void {
     this.leaving = leaving;
     if (!leaving) return;
-    for (const path of this.waiting.keys()) this.putInJournal(path, this.serial);
+    for (const path of this.waiting.keys()) this.putInJournal(path);
   }
 
   /**
@@ -185,12 +185,12 @@ export class TextFiles {
     return body;
   }
 
-  private putInJournal(path: string, serial: number): void {
+  private putInJournal(path: string): void {
     const job = this.waiting.get(path);
     if (this.journal === null || job === undefined) return;
     try {
       this.journal.put(path, this.textOf(path, job));
-      this.journaled.set(path, serial);
+      this.journaled.set(path, job.serial);
     } catch (error) {
       this.log(job.prefix + describeError(error));
     }
