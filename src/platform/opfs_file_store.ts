@@ -86,13 +86,12 @@ export class LocalStorageFileStore implements FileStore {
 /** The best store this browser offers. */
 export async function webFileStore(): Promise<FileStore> {
   try {
-    if (typeof navigator !== 'undefined' && navigator.storage?.getDirectory) {
+    // Whether files can be written is a property of the handle type: asking it costs no trip to the file
+    // system, unlike a probe file, which made every start wait.
+    const writable = typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
+    if (writable && typeof navigator !== 'undefined' && navigator.storage?.getDirectory) {
       const root = await navigator.storage.getDirectory();
-      const probe = await root.getFileHandle('.probe', { create: true });
-      if (typeof probe.createWritable === 'function') {
-        await root.removeEntry('.probe');
-        return new OpfsFileStore(async () => root);
-      }
+      return new OpfsFileStore(async () => root);
     }
   } catch {
     // Private windows and old browsers refuse the origin-private file system.

@@ -5,7 +5,7 @@ import { webImagePicker } from './image_picker';
 import { webLifecycle } from './lifecycle';
 import { webLocale } from './locale';
 import { webAddressOpener } from './open_address';
-import { LocalStorageFileStore, webFileStore } from './opfs_file_store';
+import { LocalStorageFileStore, OpfsFileStore, webFileStore } from './opfs_file_store';
 import { requestPortrait, webOrientation } from './orientation';
 import { webView } from './view';
 
@@ -48,6 +48,32 @@ describe('web platform', () => {
     document.body.innerHTML = '<div id="root">game</div>';
     webExit.exit(0);
     expect(document.body.childNodes).toHaveLength(0);
+  });
+
+  it('takes the origin-private file system when its files are writable, without touching a file', async () => {
+    const asked: string[] = [];
+    const root = {
+      getFileHandle: async (name: string) => {
+        asked.push(name);
+        throw new Error('no file');
+      },
+    };
+    Object.defineProperty(navigator, 'storage', { value: { getDirectory: async () => root }, configurable: true });
+    try {
+      vi.stubGlobal('FileSystemFileHandle', class {});
+      expect(await webFileStore()).toBeInstanceOf(LocalStorageFileStore);
+      vi.stubGlobal(
+        'FileSystemFileHandle',
+        class {
+          createWritable() {}
+        },
+      );
+      expect(await webFileStore()).toBeInstanceOf(OpfsFileStore);
+      expect(asked).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(navigator, 'storage');
+    }
   });
 
   it('falls back to local storage without an origin-private file system', async () => {
