@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showAlertDialog, showSelectDialog } from './dialogs';
-import { FakeDialogHost } from './dialogs_testing';
 import { debug, Logger, log } from './logger';
+import { FakeDialogHost } from './testing/dialogs';
 import { getTime } from './util';
 
 describe('getTime', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
-import { FakeDialogHost } from '../board/dialogs_testing';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList, SuduLevel } from '../board/sudu_struct';
+import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';

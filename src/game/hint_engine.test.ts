@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DialogContext } from '../board/dialogs';
-import { FakeDialogHost } from '../board/dialogs_testing';
 import { Logger } from '../board/logger';
 import { SolutionApproach, type SudukuList } from '../board/sudu_struct';
+import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { HintEngine, helpPageOf } from './hint_engine';
 import { type Cand, ScriptedSolver, type ScriptedStep } from './hint_engine_testing';
-import { RecordingNavigator } from './navigation';
+import { RecordingNavigator } from './testing/navigator';
 
 const empty = '0'.repeat(81);
 // Candidates of the empty board that the scripts eliminate.

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DialogContext } from '../board/dialogs';
-import { FakeDialogHost } from '../board/dialogs_testing';
 import { InputType, Operator, OperatorType, SolveResult, SudukuList, SuduLevel } from '../board/sudu_struct';
+import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
 import { HintProvider, SudukuStateProvider, sudukuEngineServices } from './engine_services';
-import { RecordingNavigator } from './navigation';
 import { SettingProvider } from './services';
 import { type GameHints, SudukuEngine } from './sudu_engine';
 import { SuduData } from './sudu_json';
+import { RecordingNavigator } from './testing/navigator';
 import { TimeProvider, TimerSingleton } from './timer';
 import { UndoSingleton } from './undo';
 

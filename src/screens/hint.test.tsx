@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDialogHost } from '../board/dialogs_testing';
 import {
   CandadtesInfoWithPos,
   CandidateInfo,
@@ -12,10 +11,12 @@ import {
   SolveResult,
   SudukuList,
 } from '../board/sudu_struct';
+import { FakeDialogHost } from '../board/testing/dialogs';
 import { openAppScope } from '../game/app_scope';
 import { HintProvider } from '../game/engine_services';
 import type { HintEngine } from '../game/hint_engine';
-import { RecordingNavigator, setGameNavigator } from '../game/navigation';
+import { setGameNavigator } from '../game/navigation';
+import { RecordingNavigator } from '../game/testing/navigator';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';

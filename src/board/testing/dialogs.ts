@@ -1,6 +1,6 @@
 // A dialog host for tests: records every dialog opened and lets the test press a button or dismiss it.
 
-import type { DialogHost, DialogRequest } from './dialogs';
+import type { DialogHost, DialogRequest } from '../dialogs';
 
 export interface OpenDialog {
   readonly request: DialogRequest;
