@@ -107,8 +107,13 @@ export class SuduData {
    */
   savedGameLoads(): boolean {
     if (!this.progressExists()) return false;
-    const text = appScope().platform.files.readText(this.progressFileName);
-    if (text !== this.checkedText) {
+    let text: string | undefined;
+    try {
+      text = appScope().platform.files.readText(this.progressFileName);
+    } catch {
+      // Unreadable bytes: the scratch read below logs them and keeps them aside.
+    }
+    if (text === undefined || text !== this.checkedText) {
       this.checkedText = text;
       this.checkedLoads = new SuduData(this.progressFileName).loadOriginalProgress(new SudukuList());
     }

@@ -6,6 +6,7 @@ import { SudukuList, SuduLevel } from '../board/sudu_struct';
 import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
 import { SuduData } from '../game/sudu_json';
+import type { MemoryFileStore } from '../platform/file_store';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { MyHomePage } from './main_page';
 import { testScreenContext, withScreen } from './testing/screen';
@@ -27,10 +28,10 @@ function savedGame(): string {
 
 let platform: FakePlatform;
 
-async function showMainPage(progress: string | undefined): Promise<void> {
+async function showMainPage(progress: string | Uint8Array | undefined): Promise<void> {
   platform = fakePlatform();
   openAppScope(platform);
-  if (progress !== undefined) platform.store.writeText(progressPath, progress);
+  if (progress !== undefined) (platform.store as MemoryFileStore).putBytes(progressPath, progress);
   await platform.files.preload(progressPath);
   ConfigJson.getInstance().progressFileName = progressPath;
   render(withScreen(testScreenContext(), <MyHomePage />));
@@ -51,6 +52,7 @@ describe('Continue', () => {
     ['no save', undefined, false],
     ['a save that loads', good, true],
     ['a save cut short', good.slice(0, good.length >> 1), false],
+    ['a save that is not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), false],
     [
       'a save with a given without a digit',
       good.replace('"isAnchor":true,"value":5', '"isAnchor":true,"value":0'),
@@ -63,6 +65,9 @@ describe('Continue', () => {
     expect(screen.getByRole('button', { name: 'Easy' })).toBeTruthy();
     // A save that does not load is kept aside, as the game would keep it.
     await platform.files.flush();
-    if (progress !== undefined && !shown) expect(await platform.store.readText(`${progressPath}.bad`)).toBe(progress);
+    if (progress !== undefined && !shown) {
+      const bytes = typeof progress === 'string' ? new TextEncoder().encode(progress) : progress;
+      expect((platform.store as MemoryFileStore).files.get(`${progressPath}.bad`)).toEqual(bytes);
+    }
   });
 });
