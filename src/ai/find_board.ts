@@ -6,40 +6,17 @@ import { cellImage, cutIsEmpty } from './cell_check';
 import { removeClingLine } from './cling';
 import { cvReady } from './cv';
 import { trimFewLine } from './few_lines';
-import { BitImage, kernelOffsets, openWithKernel } from './line_opening';
-import {
-  advancedMerge,
-  intervalOfLines,
-  type Line,
-  type LineSegment,
-  lineToSegment,
-  roundHalfAway,
-} from './line_segment';
+import { BitImage } from './line_opening';
+import { advancedMerge, intervalOfLines, type LineSegment, lineToSegment } from './line_segment';
 import { calculateStableAngle, calculateStableLength, getLineSegmentsExtremes } from './line_stats';
+import { LineTrials, type TrialResults, type TrialSettings, trialAngles } from './line_trials';
 
 export interface IntPoint {
   x: number;
   y: number;
 }
 
-/** A ray from the centre of a (2r+1)-square kernel, 1 px wide, at the angle (degrees, positive turns downward). */
-export function createRotatedLineKernel(r: number, angle: number): Mat {
-  const cv = cvReady();
-  const k = cv.Mat.zeros(2 * r + 1, 2 * r + 1, cv.CV_8UC1);
-  const t = (angle * Math.PI) / 180;
-  const end = new cv.Point(r + roundHalfAway(r * Math.cos(t)), r + roundHalfAway(r * Math.sin(t)));
-  cv.line(k, new cv.Point(r, r), end, new cv.Scalar(255), 1, cv.LINE_8);
-  return k;
-}
-
-/** Lines of a HoughLinesP result: nothing unless it has exactly one column. */
-export function toLineList(m: Mat): Line[] {
-  if (m.rows === 0 || m.cols !== 1) return [];
-  const out: Line[] = [];
-  const d = m.data32S;
-  for (let k = 0; k < m.rows; k++) out.push([d[4 * k], d[4 * k + 1], d[4 * k + 2], d[4 * k + 3]]);
-  return out;
-}
+export { createRotatedLineKernel, toLineList } from './line_trials';
 
 export function findLineIntersection(a: LineSegment, b: LineSegment): IntPoint | undefined {
   const [ax1, ay1, ax2, ay2] = a.line;
@@ -126,6 +103,13 @@ export function workingSize(cols: number, rows: number): { width: number; height
   return { width: 720, height: Math.trunc(rows * (720 / cols)) };
 }
 
+/** The kernel radius and shortest line of one orientation's line search on a working image of this size. */
+export function searchSettings(width: number, height: number, horizontal: boolean): TrialSettings {
+  return horizontal
+    ? { radius: Math.floor(width / 20), minLength: 0.1 * width }
+    : { radius: Math.floor(height / 30), minLength: 0.1 * height };
+}
+
 export class BoardDetector {
   width = 0;
   height = 0;
@@ -133,6 +117,9 @@ export class BoardDetector {
   removedVertical: LineSegment[] = [];
   /** diagnostics: the step at which the last detection gave up, or "" */
   failure = '';
+
+  /** @param trialResults line-search trials already run elsewhere for a working image */
+  constructor(private readonly trialResults?: TrialResults) {}
 
   /** The 81 cells of a decoded colour (BGR or RGBA) photo, or an empty list. */
   detectBoard(image: Mat): Mat[] {
@@ -257,57 +244,36 @@ export class BoardDetector {
   }
 
   private searchLines(work: Mat, horizontal: boolean): LineSegment[] {
-    const cv = cvReady();
     const { width, height } = this;
-    const r = horizontal ? Math.floor(width / 20) : Math.floor(height / 30);
-    const minLen = horizontal ? 0.1 * width : 0.1 * height;
+    const settings = searchSettings(width, height, horizontal);
     const skipLimit = horizontal ? 10 : 20;
     const reference = horizontal ? Math.floor(width / 2) : Math.floor(height / 2);
     const found: LineSegment[] = [];
     let runningMax = 0;
     const bits = BitImage.fromMat(work);
-    const scratch = new BitImage(work.cols, work.rows);
-    const openedBits = new BitImage(work.cols, work.rows);
-    const opened = cv.Mat.zeros(work.rows, work.cols, cv.CV_8UC1);
-    const hough = new cv.Mat();
+    const trials = new LineTrials(bits, settings, this.trialResults?.lookup(bits, horizontal, settings));
     try {
-      for (let i = 0; i <= 20; i++) {
-        for (const s of [1, -1]) {
-          if (i === 0 && s === -1) continue;
-          const angle = horizontal ? s * i : 90 + s * i;
-          const kernel = createRotatedLineKernel(r, angle);
-          let count = 0;
-          try {
-            // the opening, computed on packed bits: the same image as OpenCV's opening with a 0 border
-            openWithKernel(bits, kernelOffsets(kernel), scratch, openedBits);
-            let ls: Line[] = [];
-            if (openedBits.bits.some((w) => w !== 0)) {
-              openedBits.toMat(opened);
-              cv.HoughLinesP(opened, hough, 1, Math.PI / 180, 50, minLen, 20);
-              ls = toLineList(hough);
-            }
-            count = ls.length;
-            for (const l of ls) {
-              const [x1, y1, x2, y2] = l;
-              if (horizontal) {
-                const a = Math.abs((Math.atan2(y1 - y2, x2 - x1) * 180) / Math.PI);
-                if (a < 15 || a > 165) found.push(lineToSegment(l, 1, 0));
-              } else {
-                let a = (Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI;
-                if (a < 0) a += 180;
-                if (a > 70 && a < 110) found.push(lineToSegment(l, 1, 0));
-              }
-            }
-          } finally {
-            kernel.delete();
+      const angles = trialAngles(horizontal);
+      for (let t = 0; t < angles.length; t++) {
+        const ls = trials.lines(angles[t]);
+        const count = ls.length;
+        for (const l of ls) {
+          const [x1, y1, x2, y2] = l;
+          if (horizontal) {
+            const a = Math.abs((Math.atan2(y1 - y2, x2 - x1) * 180) / Math.PI);
+            if (a < 15 || a > 165) found.push(lineToSegment(l, 1, 0));
+          } else {
+            let a = (Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI;
+            if (a < 0) a += 180;
+            if (a > 70 && a < 110) found.push(lineToSegment(l, 1, 0));
           }
-          if (count > runningMax) runningMax = count;
-          if (runningMax > skipLimit && count === 0 && s === 1) break;
         }
+        if (count > runningMax) runningMax = count;
+        // after an empty +i trial the -i trial is left out (angles alternate +i, -i from index 1)
+        if (runningMax > skipLimit && count === 0 && t % 2 === 1) t++;
       }
     } finally {
-      opened.delete();
-      hough.delete();
+      trials.dispose();
     }
     return advancedMerge(found, reference, horizontal, width, height);
   }

@@ -1,0 +1,90 @@
+// `npx tsx scripts/photo_texts.ts --out FILE`: reads every photo of the labelled photo set through the whole
+// recognition (`ProcessImage2.process`) and writes each photo's answer text to FILE as JSON. With
+// `--compare FILE` it also lists the photos whose answer differs from that earlier run and exits with 1 when
+// any does: a change that should only make recognition faster must leave every answer as it was.
+// Options: --dir D (default ../shared/data/photos), --jobs N (parallel processes, default 4).
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decodeImageNode } from '../src/ai/decode_node';
+import { loadCvNode, nodeModelProvider, REPO_ROOT } from '../src/ai/node_env';
+import { ProcessImage2 } from '../src/ai/process_image2';
+
+function opt(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : fallback;
+}
+
+async function runShard(dir: string, files: string[]): Promise<Record<string, string>> {
+  await loadCvNode();
+  const texts: Record<string, string> = {};
+  const log = console.log;
+  for (const f of files) {
+    const bytes = new Uint8Array(readFileSync(join(dir, f)));
+    const p = new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider());
+    console.log = () => undefined;
+    try {
+      texts[f] = await p.process();
+    } catch (error) {
+      texts[f] = `error: ${error instanceof Error ? error.message : String(error)}`;
+    } finally {
+      console.log = log;
+    }
+  }
+  return texts;
+}
+
+async function main(): Promise<void> {
+  const given = opt('dir', join(REPO_ROOT, '..', 'shared', 'data', 'photos'));
+  const dir = existsSync(given) ? given : '/work/shared/data/photos';
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.jpg'))
+    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
+  const shard = process.argv.indexOf('--shard');
+  if (shard >= 0) {
+    const [i, n] = process.argv[shard + 1].split('/').map(Number);
+    writeFileSync(
+      opt('json', ''),
+      JSON.stringify(
+        await runShard(
+          dir,
+          files.filter((_, k) => k % n === i),
+        ),
+      ),
+    );
+    return;
+  }
+  const out = opt('out', '');
+  if (!out) throw new Error('--out FILE is required');
+  const jobs = Math.max(1, Number(opt('jobs', '4')));
+  const cache = join(REPO_ROOT, '.cache', 'photo_texts');
+  mkdirSync(cache, { recursive: true });
+  const parts = Array.from({ length: jobs }, (_, i) => join(cache, `part-${i}.json`));
+  const t0 = performance.now();
+  await Promise.all(
+    parts.map(
+      (part, i) =>
+        new Promise<void>((resolve, reject) => {
+          const args = ['tsx', join(REPO_ROOT, 'scripts', 'photo_texts.ts'), '--dir', dir];
+          args.push('--shard', `${i}/${jobs}`, '--json', part);
+          const p = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+          p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`shard ${i} exited ${code}`))));
+        }),
+    ),
+  );
+  const texts: Record<string, string> = {};
+  for (const part of parts) Object.assign(texts, JSON.parse(readFileSync(part, 'utf8')));
+  const ordered = Object.fromEntries(files.map((f) => [f, texts[f]]));
+  writeFileSync(out, `${JSON.stringify(ordered, null, 1)}\n`);
+  const found = files.filter((f) => texts[f].length === 81).length;
+  console.log(`${files.length} photos in ${((performance.now() - t0) / 1000).toFixed(1)} s: ${found} with a board`);
+  const compare = opt('compare', '');
+  if (!compare) return;
+  const before = JSON.parse(readFileSync(compare, 'utf8')) as Record<string, string>;
+  const differ = files.filter((f) => before[f] !== texts[f]);
+  for (const f of differ) console.log(`${f}: ${JSON.stringify(before[f])} -> ${JSON.stringify(texts[f])}`);
+  console.log(differ.length === 0 ? `every answer as in ${compare}` : `${differ.length} answers differ`);
+  if (differ.length > 0) process.exitCode = 1;
+}
+
+await main();

@@ -1,0 +1,131 @@
+// The trials of the line search: each opens the working image with a thin line kernel at one angle and finds
+// the straight lines of what is left with the probabilistic Hough transform. Neighbouring angles often round
+// to the same kernel, whose trial then gives the same lines, so each distinct kernel is run once. The trials
+// of one image can also be run ahead, in other workers, and handed to the search (`TrialResults`).
+import type { Mat } from '@techstark/opencv-js';
+import { cvReady } from './cv';
+import { BitImage, kernelOffsets, openWithKernel } from './line_opening';
+import { type Line, roundHalfAway } from './line_segment';
+
+/** A ray from the centre of a (2r+1)-square kernel, 1 px wide, at the angle (degrees, positive turns downward). */
+export function createRotatedLineKernel(r: number, angle: number): Mat {
+  const cv = cvReady();
+  const k = cv.Mat.zeros(2 * r + 1, 2 * r + 1, cv.CV_8UC1);
+  const t = (angle * Math.PI) / 180;
+  const end = new cv.Point(r + roundHalfAway(r * Math.cos(t)), r + roundHalfAway(r * Math.sin(t)));
+  cv.line(k, new cv.Point(r, r), end, new cv.Scalar(255), 1, cv.LINE_8);
+  return k;
+}
+
+/** Lines of a HoughLinesP result: nothing unless it has exactly one column. */
+export function toLineList(m: Mat): Line[] {
+  if (m.rows === 0 || m.cols !== 1) return [];
+  const out: Line[] = [];
+  const d = m.data32S;
+  for (let k = 0; k < m.rows; k++) out.push([d[4 * k], d[4 * k + 1], d[4 * k + 2], d[4 * k + 3]]);
+  return out;
+}
+
+/** The angles of the trials in search order: 0, +1, -1, ..., +20, -20 around 0 or 90 degrees. */
+export function trialAngles(horizontal: boolean): number[] {
+  const base = horizontal ? 0 : 90;
+  const out = [base];
+  for (let i = 1; i <= 20; i++) out.push(base + i, base - i);
+  return out;
+}
+
+/** What one orientation's search needs: the kernel radius and the shortest line HoughLinesP may give. */
+export interface TrialSettings {
+  radius: number;
+  minLength: number;
+}
+
+/** The kernel's pixels as offsets from its centre, and a key that equal kernels share. */
+function kernelOf(radius: number, angle: number): { offsets: [number, number][]; key: string } {
+  const kernel = createRotatedLineKernel(radius, angle);
+  try {
+    const offsets = kernelOffsets(kernel);
+    return { offsets, key: offsets.join(';') };
+  } finally {
+    kernel.delete();
+  }
+}
+
+/** The angles whose kernels differ from every earlier one's: the trials that must really run. */
+export function distinctTrialAngles(horizontal: boolean, radius: number): number[] {
+  const seen = new Set<string>();
+  return trialAngles(horizontal).filter((angle) => {
+    const { key } = kernelOf(radius, angle);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** Runs the trials of one working image, each distinct kernel once. Dispose when done. */
+export class LineTrials {
+  private readonly byKernel = new Map<string, Line[]>();
+  private readonly scratch: BitImage;
+  private readonly openedBits: BitImage;
+  private readonly opened: Mat;
+  private readonly hough: Mat;
+
+  constructor(
+    private readonly work: BitImage,
+    private readonly settings: TrialSettings,
+    /** lines already found for some angles (by other workers) */
+    private readonly known?: ReadonlyMap<number, Line[]>,
+  ) {
+    const cv = cvReady();
+    this.scratch = new BitImage(work.width, work.height);
+    this.openedBits = new BitImage(work.width, work.height);
+    this.opened = cv.Mat.zeros(work.height, work.width, cv.CV_8UC1);
+    this.hough = new cv.Mat();
+  }
+
+  /** The lines that HoughLinesP finds after the opening at this angle, in the order it gives them. */
+  lines(angle: number): Line[] {
+    const { offsets, key } = kernelOf(this.settings.radius, angle);
+    let ls = this.byKernel.get(key);
+    if (!ls) {
+      ls = this.known?.get(angle) ?? this.run(offsets);
+      this.byKernel.set(key, ls);
+    }
+    return ls;
+  }
+
+  private run(offsets: [number, number][]): Line[] {
+    // the opening, computed on packed bits: the same image as OpenCV's opening with a 0 border
+    openWithKernel(this.work, offsets, this.scratch, this.openedBits);
+    if (!this.openedBits.bits.some((w) => w !== 0)) return [];
+    this.openedBits.toMat(this.opened);
+    cvReady().HoughLinesP(this.opened, this.hough, 1, Math.PI / 180, 50, this.settings.minLength, 20);
+    return toLineList(this.hough);
+  }
+
+  dispose(): void {
+    this.opened.delete();
+    this.hough.delete();
+  }
+}
+
+/** Trials run ahead for one working image, both orientations; the search takes them when its image matches. */
+export class TrialResults {
+  constructor(
+    private readonly work: BitImage,
+    private readonly byOrientation: ReadonlyMap<boolean, { settings: TrialSettings; lines: Map<number, Line[]> }>,
+  ) {}
+
+  /** The lines by angle for this image and search, or undefined when they were run for another. */
+  lookup(work: BitImage, horizontal: boolean, settings: TrialSettings): ReadonlyMap<number, Line[]> | undefined {
+    const entry = this.byOrientation.get(horizontal);
+    if (!entry || entry.settings.radius !== settings.radius || entry.settings.minLength !== settings.minLength) {
+      return undefined;
+    }
+    if (work.width !== this.work.width || work.height !== this.work.height) return undefined;
+    const a = work.bits;
+    const b = this.work.bits;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return undefined;
+    return entry.lines;
+  }
+}
