@@ -2,12 +2,13 @@
 // recognition (`ProcessImage2.process`) and writes each photo's answer text to FILE as JSON. With
 // `--compare FILE` it also lists the photos whose answer differs from that earlier run and exits with 1 when
 // any does: a change that should only make recognition faster must leave every answer as it was.
-// Options: --dir D (default ../shared/data/photos), --jobs N (parallel processes, default 4).
+// Options: --dir D (default ../shared/data/photos), --jobs N (parallel processes, default 4), --workers N
+// (line-search worker threads per process, default 0: the trials run on the main thread).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeImageNode } from '../src/ai/decode_node';
-import { loadCvNode, nodeModelProvider, REPO_ROOT } from '../src/ai/node_env';
+import { loadCvNode, nodeModelProvider, nodeTrialPool, REPO_ROOT } from '../src/ai/node_env';
 import { ProcessImage2 } from '../src/ai/process_image2';
 
 function opt(name: string, fallback: string): string {
@@ -17,11 +18,13 @@ function opt(name: string, fallback: string): string {
 
 async function runShard(dir: string, files: string[]): Promise<Record<string, string>> {
   await loadCvNode();
+  const workers = Number(opt('workers', '0'));
+  const pool = workers > 0 ? nodeTrialPool(workers) : undefined;
   const texts: Record<string, string> = {};
   const log = console.log;
   for (const f of files) {
     const bytes = new Uint8Array(readFileSync(join(dir, f)));
-    const p = new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider());
+    const p = new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider(), pool);
     console.log = () => undefined;
     try {
       texts[f] = await p.process();
@@ -31,6 +34,7 @@ async function runShard(dir: string, files: string[]): Promise<Record<string, st
       console.log = log;
     }
   }
+  pool?.terminate();
   return texts;
 }
 
@@ -66,7 +70,7 @@ async function main(): Promise<void> {
       (part, i) =>
         new Promise<void>((resolve, reject) => {
           const args = ['tsx', join(REPO_ROOT, 'scripts', 'photo_texts.ts'), '--dir', dir];
-          args.push('--shard', `${i}/${jobs}`, '--json', part);
+          args.push('--shard', `${i}/${jobs}`, '--json', part, '--workers', opt('workers', '0'));
           const p = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
           p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`shard ${i} exited ${code}`))));
         }),

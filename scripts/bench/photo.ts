@@ -1,10 +1,13 @@
-// Photo recognition timing: the whole pipeline (decode, line search, cutting, classification) per photo, in
-// process, on the labelled photo set when it is present, else on the committed fixtures.
-// Arguments after `--args`: the number of photos (default 24).
+// Photo recognition timing: the whole checked reading (decode, line search, cutting, classification, and the
+// other finders and turns when the answer does not pass) per photo, in
+// process, on the labelled photo set when it is present, else on the committed fixtures. The line search's
+// trials run in a pool of worker threads, as in the app.
+// Arguments after `--args`: the number of photos (default 24); --dir D for another photo folder; --workers N
+// for the pool (default: one per spare core, at most 4; 0 runs the trials on the main thread).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeImageNode } from '../../src/ai/decode_node';
-import { loadCvNode, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../../src/ai/node_env';
+import { loadCvNode, nodeModelProvider, nodeTrialPool, PHOTO_DIR, REPO_ROOT } from '../../src/ai/node_env';
 import { ProcessImage2 } from '../../src/ai/process_image2';
 import { printSummary } from './stats';
 
@@ -13,6 +16,9 @@ const count = Number(process.argv[2] ?? 24);
 const dirAt = process.argv.indexOf('--dir');
 const photoDir = dirAt >= 0 ? process.argv[dirAt + 1] : existsSync(PHOTO_DIR) ? PHOTO_DIR : undefined;
 if (photoDir && !existsSync(photoDir)) throw new Error(`No photo folder at ${photoDir}`);
+const workersAt = process.argv.indexOf('--workers');
+const workers = workersAt >= 0 ? Number(process.argv[workersAt + 1]) : 4;
+const pool = workers > 0 ? nodeTrialPool(workers) : undefined;
 const fixtureDir = join(REPO_ROOT, 'src', 'ai', 'fixtures');
 const dir = photoDir ?? fixtureDir;
 const all = readdirSync(dir)
@@ -25,19 +31,19 @@ const files = all.filter((_, i) => i % step === 0).slice(0, count);
 await loadCvNode();
 const log = console.log;
 const total: number[] = [];
-const detect: number[] = [];
+const decoding: number[] = [];
 async function recognise(bytes: Uint8Array): Promise<[number, number]> {
-  const p = new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider());
+  const p = new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider(), pool);
   await p.recognizer.loading;
   console.log = () => undefined;
   try {
     const t0 = performance.now();
     const image = decodeImageNode(bytes);
-    const found = p.findCells(image);
     const t1 = performance.now();
-    await p.classify(found.cells);
+    // the checked reading of the app: line finder, contour path, quarter turns until an answer passes
+    const reading = await p.read(image);
     const t2 = performance.now();
-    for (const c of found.cells) c.delete();
+    for (const c of reading.cells) c.delete();
     image.delete();
     return [t1 - t0, t2 - t0];
   } finally {
@@ -50,9 +56,11 @@ async function recognise(bytes: Uint8Array): Promise<[number, number]> {
 await recognise(new Uint8Array(readFileSync(join(dir, files[0]))));
 for (const f of files) {
   const [d, t] = await recognise(new Uint8Array(readFileSync(join(dir, f))));
-  detect.push(d);
+  decoding.push(d);
   total.push(t);
 }
 log(`photos from ${photoDir ? 'the labelled photo set' : 'the fixtures'}: ${files.length}`);
-printSummary('decode + board detection + cutting', detect);
-printSummary('whole recognition (model loaded)', total);
+log(`line-search workers: ${pool ? pool.size : 'none, trials on the main thread'}`);
+printSummary('decode', decoding);
+printSummary('whole recognition: decode, detection, cutting, classification (model loaded)', total);
+pool?.terminate();

@@ -6,7 +6,9 @@ import { answerPasses, fittingDigits } from './answer_check';
 import { cellImage, cutIsEmpty } from './cell_check';
 import { cvReady, loadCv } from './cv';
 import { BoardDetector } from './find_board';
+import type { TrialResults } from './line_trials';
 import { type ModelProvider, recognize } from './recognize';
+import type { TrialPool } from './trial_pool';
 
 /** The picked file: all of its bytes, read once. */
 export interface PickedFile {
@@ -148,6 +150,8 @@ export class ProcessImage2 {
     readonly file: PickedFile,
     private readonly decode: ImageDecoder,
     model: ModelProvider,
+    /** workers that run the line search's trials side by side; without it they run here */
+    private readonly pool?: TrialPool,
   ) {
     this.recognizer = new recognize(model);
   }
@@ -184,7 +188,7 @@ export class ProcessImage2 {
           for (const path of ['lines', 'contour'] as const) {
             let cells: Mat[];
             if (path === 'lines') {
-              const detector = new BoardDetector();
+              const detector = new BoardDetector(await this.trialsFor(picture));
               cells = detector.detectBoard(picture);
               if (quarter === 0) failure = detector.failure;
             } else {
@@ -219,9 +223,21 @@ export class ProcessImage2 {
     }
   }
 
+  /** The line search's trials of a picture, run ahead in the pool when there is one. */
+  private async trialsFor(picture: Mat): Promise<TrialResults | undefined> {
+    if (!this.pool) return undefined;
+    try {
+      return await this.pool.resultsFor(picture);
+    } catch (error) {
+      // the search runs its trials itself then, to the same result
+      console.warn('The line-search workers failed:', error);
+      return undefined;
+    }
+  }
+
   /** The 81 cells by the line-based finder, else by the contour path; none when neither finds a board. */
-  findCells(image: Mat): FoundCells {
-    const detector = new BoardDetector();
+  findCells(image: Mat, trials?: TrialResults): FoundCells {
+    const detector = new BoardDetector(trials);
     const byLines = detector.detectBoard(image);
     if (byLines.length > 0) return { cells: byLines, path: 'lines', failure: '' };
     const byContour = this.contourCells(image);

@@ -1,0 +1,188 @@
+// A small pool of workers that run the line search's trials of one photo side by side. The search itself
+// stays as it is: the trials are run ahead for the photo's working image, and the search takes their lines
+// in its own order, with its own skips, so the board it finds is the one that it finds alone.
+import type { Mat } from '@techstark/opencv-js';
+import { BoardDetector, searchSettings } from './find_board';
+import { BitImage } from './line_opening';
+import type { Line } from './line_segment';
+import { distinctTrialAngles, LineTrials, TrialResults, type TrialSettings } from './line_trials';
+
+/** Trials for one worker to run: the working image's packed rows and the angles of one orientation. */
+export interface TrialRequest {
+  id: number;
+  width: number;
+  height: number;
+  words: Uint32Array;
+  settings: TrialSettings;
+  angles: number[];
+}
+
+/** The lines of each requested angle, in request order, each flattened to x1, y1, x2, y2, ... */
+export interface TrialReply {
+  id: number;
+  lines?: Int32Array[];
+  error?: string;
+}
+
+/** The worker's side: runs the requested trials on its own copy of the image. */
+export function answerTrials(request: TrialRequest): TrialReply {
+  const bits = new BitImage(request.width, request.height);
+  bits.bits.set(request.words);
+  const trials = new LineTrials(bits, request.settings);
+  try {
+    return { id: request.id, lines: request.angles.map((a) => Int32Array.from(trials.lines(a).flat())) };
+  } catch (error) {
+    return { id: request.id, error: error instanceof Error ? error.message : String(error) };
+  } finally {
+    trials.dispose();
+  }
+}
+
+/** One worker of the pool, whatever the platform's workers are. */
+export interface PoolWorker {
+  post(request: TrialRequest): void;
+  /** Set by the pool. */
+  onReply: ((reply: TrialReply) => void) | null;
+  /** Set by the pool: the worker failed and is gone. */
+  onFail: ((error: unknown) => void) | null;
+  terminate(): void;
+}
+
+interface Task {
+  horizontal: boolean;
+  angles: number[];
+  resolve: (lines: Line[][]) => void;
+  reject: (error: Error) => void;
+}
+
+/** Angles per request: small enough to share the work out evenly, large enough to keep messages few. */
+const ANGLES_PER_TASK = 3;
+
+export class TrialPool {
+  private workers: { worker: PoolWorker; busy: Task | null; id: number }[] = [];
+  private readonly queue: Task[] = [];
+  private next = 0;
+  /** One photo at a time: the workers share the current image. */
+  private chain: Promise<unknown> = Promise.resolve();
+  private current: { words: Uint32Array; width: number; height: number; settings: Map<boolean, TrialSettings> } | null =
+    null;
+
+  constructor(
+    private readonly makeWorker: () => PoolWorker,
+    readonly size: number,
+  ) {}
+
+  /** Starts the workers, so that they load while nothing waits for them. */
+  warm(): void {
+    while (this.workers.length < this.size) {
+      const entry = { worker: this.makeWorker(), busy: null as Task | null, id: 0 };
+      entry.worker.onReply = (reply) => {
+        const task = entry.busy;
+        if (!task || reply.id !== entry.id) return;
+        entry.busy = null;
+        if (reply.lines) task.resolve(reply.lines.map(unflatten));
+        else task.reject(new Error(reply.error ?? 'The line search failed'));
+        this.dispatch();
+      };
+      entry.worker.onFail = (error) => {
+        this.workers = this.workers.filter((e) => e !== entry);
+        entry.worker.terminate();
+        entry.busy?.reject(error instanceof Error ? error : new Error(String(error)));
+        entry.busy = null;
+        this.dispatch();
+      };
+      this.workers.push(entry);
+    }
+  }
+
+  /**
+   * Every distinct trial of both orientations for the working image of `image`, run in the workers; the
+   * detection takes them when its working image is this one.
+   */
+  resultsFor(image: Mat): Promise<TrialResults> {
+    const run = this.chain.then(() => this.run(image));
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
+  private async run(image: Mat): Promise<TrialResults> {
+    const probe = new BoardDetector();
+    const work = probe.workingImage(image);
+    let bits: BitImage;
+    try {
+      bits = BitImage.fromMat(work);
+    } finally {
+      work.delete();
+    }
+    const { width, height } = probe;
+    const byOrientation = new Map<boolean, { settings: TrialSettings; lines: Map<number, Line[]> }>();
+    const settings = new Map<boolean, TrialSettings>();
+    for (const horizontal of [true, false]) settings.set(horizontal, searchSettings(width, height, horizontal));
+    this.current = { words: bits.bits, width: bits.width, height: bits.height, settings };
+    const runs: Promise<void>[] = [];
+    for (const horizontal of [true, false]) {
+      const s = settings.get(horizontal) as TrialSettings;
+      const lines = new Map<number, Line[]>();
+      byOrientation.set(horizontal, { settings: s, lines });
+      const angles = distinctTrialAngles(horizontal, s.radius);
+      for (let k = 0; k < angles.length; k += ANGLES_PER_TASK) {
+        const part = angles.slice(k, k + ANGLES_PER_TASK);
+        runs.push(
+          new Promise<Line[][]>((resolve, reject) => {
+            this.queue.push({ horizontal, angles: part, resolve, reject });
+          }).then((found) => {
+            part.forEach((a, i) => {
+              lines.set(a, found[i]);
+            });
+          }),
+        );
+      }
+    }
+    this.warm();
+    this.dispatch();
+    try {
+      await Promise.all(runs);
+    } catch (error) {
+      this.queue.length = 0;
+      throw error;
+    } finally {
+      this.current = null;
+    }
+    return new TrialResults(bits, byOrientation);
+  }
+
+  private dispatch(): void {
+    const image = this.current;
+    if (!image) return;
+    if (this.workers.length === 0) {
+      for (const task of this.queue.splice(0)) task.reject(new Error('No worker is left for the line search'));
+      return;
+    }
+    for (const entry of this.workers) {
+      if (entry.busy) continue;
+      const task = this.queue.shift();
+      if (!task) return;
+      entry.busy = task;
+      entry.id = ++this.next;
+      entry.worker.post({
+        id: entry.id,
+        width: image.width,
+        height: image.height,
+        words: image.words,
+        settings: image.settings.get(task.horizontal) as TrialSettings,
+        angles: task.angles,
+      });
+    }
+  }
+
+  terminate(): void {
+    for (const e of this.workers) e.worker.terminate();
+    this.workers = [];
+  }
+}
+
+function unflatten(flat: Int32Array): Line[] {
+  const out: Line[] = [];
+  for (let k = 0; k + 3 < flat.length; k += 4) out.push([flat[k], flat[k + 1], flat[k + 2], flat[k + 3]]);
+  return out;
+}
