@@ -1,0 +1,158 @@
+// The recognition side of the photo recognition worker: opencv.js, the browser's own image decoder (which
+// applies the EXIF orientation) and LiteRT's WebAssembly runtime with the bundled digit model, with a pool of
+// line-search workers that the worker's entry started.
+
+import wasmLoaderUrl from '@litertjs/core/wasm/litert_wasm_compat_internal.js?url';
+import wasmBinaryUrl from '@litertjs/core/wasm/litert_wasm_compat_internal.wasm?url';
+import type { Mat } from '@techstark/opencv-js';
+import cvModule from '@techstark/opencv-js';
+import modelUrl from '../../assets/data/mnist.tflite?url';
+import { cvReady, loadCv, registerCv } from './cv';
+import { BoardDetector } from './find_board';
+import type { WorkerReply, WorkerRequest } from './photo_recognition';
+import { ProcessImage2 } from './process_image2';
+import { type ModelProvider, recognize } from './recognize';
+import { liteRtPrintErr } from './tflite_runtime';
+import { type PoolWorker, TrialPool, type TrialReply } from './trial_pool';
+
+registerCv(cvModule);
+
+interface WorkerScope {
+  importScripts?: (url: string) => void;
+  ModuleFactory?: unknown;
+  Module?: { locateFile: (path: string) => string; printErr: (text: string) => void };
+  postMessage(message: WorkerReply): void;
+  onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
+}
+const scope = globalThis as unknown as WorkerScope;
+
+/** One line-search worker as the pool sees it. */
+function asPoolWorker(w: Worker): PoolWorker {
+  const handle: PoolWorker = {
+    post: (r) => w.postMessage(r),
+    onReply: null,
+    onFail: null,
+    terminate: () => w.terminate(),
+  };
+  w.onmessage = (e: MessageEvent<TrialReply>) => handle.onReply?.(e.data);
+  w.onerror = (e) => {
+    e.preventDefault();
+    handle.onFail?.(new Error(e.message || 'A line-search worker stopped'));
+  };
+  return handle;
+}
+
+let pool: TrialPool;
+
+/** Largest picture accepted, in pixels. */
+const MAX_PIXELS = 50_000_000;
+
+async function decode(bytes: Uint8Array): Promise<Mat> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+  } catch {
+    throw new Error('The file is not a picture that can be read');
+  }
+  try {
+    if (bitmap.width * bitmap.height > MAX_PIXELS) throw new Error('The picture is too large');
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('The picture cannot be drawn');
+    ctx.drawImage(bitmap, 0, 0);
+    return cvReady().matFromImageData(ctx.getImageData(0, 0, bitmap.width, bitmap.height));
+  } finally {
+    bitmap.close();
+  }
+}
+
+// LiteRT's loader is a classic script that it runs with importScripts, which a module worker lacks: fetch our
+// own bundled copy once and hand over its factory; its wasm file is located by its bundled URL.
+let loaderFactory: Promise<unknown> | undefined;
+let modelBytes: Promise<Uint8Array> | undefined;
+const modelProvider: ModelProvider = {
+  wasmFolder: wasmLoaderUrl,
+  prepare: async () => {
+    loaderFactory ??= fetch(wasmLoaderUrl)
+      .then((r) => {
+        if (!r.ok) throw new Error(`The recognition runtime could not be loaded (${r.status})`);
+        return r.text();
+      })
+      .then((code) => new Function(`${code}\n;return ModuleFactory;`)());
+    const factory = await loaderFactory;
+    scope.importScripts = () => {
+      scope.ModuleFactory = factory;
+      scope.Module = { locateFile: () => wasmBinaryUrl, printErr: liteRtPrintErr };
+    };
+  },
+  readModel: () => {
+    modelBytes ??= fetch(modelUrl).then(async (r) => {
+      if (!r.ok) throw new Error(`The digit model could not be loaded (${r.status})`);
+      return new Uint8Array(await r.arrayBuffer());
+    });
+    // a failed fetch is tried again with the next photo
+    modelBytes.catch(() => {
+      modelBytes = undefined;
+    });
+    return modelBytes;
+  },
+};
+/** A drawn empty grid on paper: enough for one whole line search. */
+function drawnGrid(): Mat {
+  const cv = cvReady();
+  const page = new cv.Mat(720, 960, cv.CV_8UC4, new cv.Scalar(235, 235, 235, 255));
+  for (let k = 0; k <= 9; k++) {
+    const ink = new cv.Scalar(40, 40, 40, 255);
+    const width = k % 3 === 0 ? 4 : 2;
+    cv.line(page, new cv.Point(210 + 60 * k, 90), new cv.Point(210 + 60 * k, 630), ink, width);
+    cv.line(page, new cv.Point(210, 90 + 60 * k), new cv.Point(750, 90 + 60 * k), ink, width);
+  }
+  return page;
+}
+
+/**
+ * Loads OpenCV, the digit model and the line-search workers before the first photo comes, and runs one
+ * search on a drawn grid, so that the first photo finds the code compiled and warm.
+ */
+async function warmUp(): Promise<void> {
+  pool.warm();
+  const model = new recognize(modelProvider);
+  try {
+    await Promise.all([loadCv(), model.loading]);
+    const grid = drawnGrid();
+    try {
+      const cells = new BoardDetector(await pool.resultsFor(grid)).detectBoard(grid);
+      for (const c of cells) c.delete();
+    } finally {
+      grid.delete();
+    }
+  } catch (err) {
+    console.warn('Photo recognition could not be prepared:', err);
+  } finally {
+    model.dispose();
+  }
+}
+
+/**
+ * Serves recognition requests: the messages that came while this part loaded first, then the later ones.
+ * `started` are the line-search workers that the entry made; `spawn` makes another after one failed.
+ */
+export function serve(started: Worker[], spawn: () => Worker, early: MessageEvent<WorkerRequest>[]): void {
+  const spare = [...started];
+  pool = new TrialPool(() => asPoolWorker(spare.shift() ?? spawn()), Math.max(1, started.length));
+  scope.onmessage = answer;
+  for (const e of early) answer(e);
+}
+
+function answer(e: MessageEvent<WorkerRequest>): void {
+  const { id, bytes } = e.data;
+  if (bytes === undefined) {
+    void warmUp();
+    return;
+  }
+  const p = new ProcessImage2({ readAsBytes: async () => bytes }, decode, modelProvider, pool);
+  p.process().then(
+    (text) => scope.postMessage({ id, text }),
+    (err: unknown) => scope.postMessage({ id, error: err instanceof Error ? err.message : String(err) }),
+  );
+}
