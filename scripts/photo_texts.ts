@@ -8,8 +8,9 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeImageNode } from '../src/ai/decode_node';
-import { loadCvNode, nodeModelProvider, nodeTrialPool, REPO_ROOT } from '../src/ai/node_env';
+import { loadCvNode, nodeModelProvider, REPO_ROOT } from '../src/ai/node_env';
 import { ProcessImage2 } from '../src/ai/process_image2';
+import { nodeTrialPool } from '../src/ai/trial_pool_node';
 
 function opt(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);

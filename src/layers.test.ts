@@ -146,7 +146,6 @@ const knownViolations = [
 ];
 const knownCycles = [
   ['ai/line_segment.ts', 'ai/line_stats.ts'],
-  ['ai/photo_recognition.ts', 'ai/recognition_worker.ts'],
 ];
 
 const knownTestingImports = [

@@ -7,8 +7,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeImageNode } from '../../src/ai/decode_node';
-import { loadCvNode, nodeModelProvider, nodeTrialPool, PHOTO_DIR, REPO_ROOT } from '../../src/ai/node_env';
+import { loadCvNode, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../../src/ai/node_env';
 import { ProcessImage2 } from '../../src/ai/process_image2';
+import { nodeTrialPool } from '../../src/ai/trial_pool_node';
 import { printSummary } from './stats';
 
 const count = Number(process.argv[2] ?? 24);

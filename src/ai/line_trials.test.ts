@@ -8,8 +8,9 @@ import { BoardDetector, searchSettings } from './find_board';
 import { BitImage } from './line_opening';
 import type { Line } from './line_segment';
 import { createRotatedLineKernel, distinctTrialAngles, LineTrials, toLineList, trialAngles } from './line_trials';
-import { loadCvNode, nodeTrialPool } from './node_env';
+import { loadCvNode } from './node_env';
 import { answerTrials, type PoolWorker, TrialPool, type TrialReply, type TrialRequest } from './trial_pool';
+import { nodeTrialPool } from './trial_pool_node';
 
 let cv: CV;
 let photo: Mat;

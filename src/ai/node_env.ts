@@ -3,13 +3,10 @@
 // runs in a worker.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { type CV, loadCv, registerCv } from './cv';
 import type { ModelProvider } from './recognize';
 import { ensureRuntime, liteRtPrintErr } from './tflite_runtime';
-import { type PoolWorker, TrialPool } from './trial_pool';
 
 const require = createRequire(import.meta.url);
 export const LITERT_WASM_DIR = join(dirname(require.resolve('@litertjs/core/package.json')), 'wasm');
@@ -64,30 +61,4 @@ export function nodeModelProvider(path = MODEL_PATH): ModelProvider {
 export function loadCvNode(): Promise<{ cv: CV }> {
   registerCv(require('@techstark/opencv-js') as CV);
   return loadCv();
-}
-
-/** One line-search worker thread; it loads the TypeScript sources through tsx's loader, as the tools do. */
-function nodeTrialWorker(): PoolWorker {
-  const entry = new URL('./trial_worker_node.ts', import.meta.url).href;
-  const w = new Worker(
-    `import('tsx/esm/api').then((tsx) => tsx.tsImport(${JSON.stringify(entry)}, ${JSON.stringify(entry)}))`,
-    { eval: true },
-  );
-  // an idle pool does not keep a tool from ending
-  w.unref();
-  const handle: PoolWorker = {
-    post: (request) => w.postMessage(request),
-    onReply: null,
-    onFail: null,
-    terminate: () => void w.terminate(),
-  };
-  w.on('message', (reply) => handle.onReply?.(reply));
-  w.on('error', (error) => handle.onFail?.(error));
-  w.on('exit', (code) => handle.onFail?.(new Error(`The line-search worker ended (${code})`)));
-  return handle;
-}
-
-/** A pool of worker threads for the line search: one per spare core, at most `max`. */
-export function nodeTrialPool(max = 4): TrialPool {
-  return new TrialPool(nodeTrialWorker, Math.max(1, Math.min(max, availableParallelism() - 1)));
 }

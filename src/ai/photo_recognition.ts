@@ -2,20 +2,12 @@
 // that the line search (seconds on a photo) never freezes the screen, and answers with the puzzle text.
 // Tests and Node tools install an in-process runner instead.
 
+import type { WorkerReply, WorkerRequest } from './recognition_messages';
+
+export type { WorkerReply, WorkerRequest } from './recognition_messages';
+
 /** Runs one recognition on picture bytes: an 81-character text, "" when no board is found. */
 export type RecognitionRunner = (bytes: Uint8Array) => Promise<string>;
-
-export interface WorkerReply {
-  id: number;
-  text?: string;
-  error?: string;
-}
-
-/** A message to the recognition worker: a picture to read, or (without bytes) a request to load everything. */
-export interface WorkerRequest {
-  id: number;
-  bytes?: Uint8Array;
-}
 
 interface Recognizer {
   run: RecognitionRunner;

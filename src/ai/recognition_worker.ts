@@ -2,7 +2,7 @@
 // recognition itself, and the line-search workers that it starts at once, so that every copy loads opencv.js
 // at the same time instead of one after another. The entry is small; each role loads its part afterwards and
 // then answers the messages that came meanwhile.
-import type { WorkerRequest } from './photo_recognition';
+import type { WorkerRequest } from './recognition_messages';
 import type { TrialRequest } from './trial_pool';
 
 const TRIAL_ROLE = 'line-trials';
