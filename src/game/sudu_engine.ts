@@ -1,7 +1,9 @@
 // The game engine behind the play board: the one game board as a zustand store, loading and levels, digit and
 // candidate entry, completion and statistics, erasing, candidate filling, undo, colour marks, the background
 // solution and the hint request. It holds no view: pages and dialogs are asked for through the navigator and the
-// display context, and the nine digit keys are records whose handlers the engine switches.
+// display context, and the nine digit keys are records whose handlers the engine switches. The engine holds the
+// game's state and order of events; what it is given is in sudu_engine_services, and the keys, the candidate
+// operations, the board's cells, the levels and the end of a game each have a module of their own.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { boxShade } from '../board/colors';
@@ -17,172 +19,33 @@ import {
   OperatorType,
   Position,
   PositionMap,
-  type PositionState,
-  type SolveResult,
   SudukuList,
   SuduLevel,
   updateCandidates,
 } from '../board/sudu_struct';
-import { getTime } from '../board/util';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
+import { finishMessage, recordDuration } from './completion';
+import {
+  digitKeys,
+  disableDoneKeys,
+  disableKey,
+  enableKey,
+  type OperateButton,
+  type SetValueOptions,
+} from './digit_keys';
+import { adoptSavedBoard, hintSubject, putPuzzle } from './game_board';
 import { maxStoredInt } from './json_text';
-import type { GameNavigator } from './navigation';
+import { levelAfter, levelName, levelPositions } from './levels';
+import { clearAllCandidates, clearPencilMarks, fillAllCandidates, refillAllCandidates } from './pencil_marks';
+import type { AppLifecycleState, GameProgress, GameSettings, SudukuEngineServices } from './sudu_engine_services';
 
-const black = 0xff000000;
 const entryBlue = 0xff066be6;
 const red = 0xfff44336;
 const green = 0xff4caf50;
 const crossGrey = 0xff9e9e9e;
 const defaultPickerColor = 0xff2196f3;
-
-/** The four play settings as the engine reads them, afresh for every operation. */
-export interface GameSettings {
-  readonly showError: boolean;
-  readonly showCrossArea: boolean;
-  readonly showSelectedNumber: boolean;
-  readonly autoDelCandidate: boolean;
-}
-
-/** Records an operation on each pencil mark of the slots in the group. */
-function recordPencilMarks(
-  slots: readonly number[],
-  at: Position,
-  group: OperatorInfo[],
-  op: OperatorType,
-  source: Operator,
-): void {
-  for (const d of slots) if (d !== 0) group.push(new OperatorInfo(at, d, InputType.pencil, op, source));
-}
-
-/** Clears the cell's pencil marks, recording each removal in the group. */
-function clearPencilMarks(cell: PositionState, at: Position, group: OperatorInfo[], source: Operator): void {
-  for (let k = 0; k < 9; k++) {
-    if (cell.alterValue[k] !== 0) {
-      group.push(new OperatorInfo(at, k + 1, InputType.pencil, OperatorType.del, source));
-      cell.alterValue[k] = 0;
-    }
-  }
-}
-
-/** What the engine uses of the puzzle bank and progress store. */
-export interface GameProgress {
-  currentEasy: number;
-  maxEasy: number;
-  currentMedium: number;
-  maxMedium: number;
-  currentHard: number;
-  maxHard: number;
-  currentFiendish: number;
-  maxFiendish: number;
-  currentLevel: SuduLevel;
-  color1: number;
-  color2: number;
-  hinttimes: number;
-  duration: number;
-  getCurrentPuzzle(level: SuduLevel): string;
-  getNextPuzzle(level: SuduLevel): string;
-  getPrevPuzzle(level: SuduLevel): string;
-  /** Brings a position past the end of the level's list back to its last puzzle. */
-  bringIntoList(level: SuduLevel): void;
-  loadOriginalProgress(board?: SudukuList): boolean;
-  saveCurrentProgress(board: SudukuList): unknown;
-  /** The bank's loading state; while it is loading, lookups answer "" and the engine waits. */
-  readonly loadState?: FileLoadingState;
-}
-
-/** What the engine uses of the configuration store. */
-export interface GameConfig {
-  showHintTutorial: boolean;
-  easyminduration: number;
-  middleminduration: number;
-  hardminduration: number;
-  fiendishminduration: number;
-  finishAGame(level: SuduLevel, seconds: number): void;
-}
-
-/** What the engine uses of the game clock. */
-export interface GameClock {
-  elapsedSeconds: number;
-  appState: AppState;
-  SetTime(seconds: number): void;
-  Pause(): void;
-  Resume(): void;
-  getTimeStr(): string;
-}
-
-export interface GameUndo {
-  add(group: OperatorInfo[]): void;
-  reset(): void;
-  readonly isEmpty: boolean;
-  undo(board: SudukuList, algorithm: SuduAlgorithm, showError: boolean): OperatorInfo;
-}
-
-export interface GameHints {
-  newGame(context: DialogContext | null, subject: string, givens: string): SolveResult;
-}
-
-/** The life-cycle states the engine is told about. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
-
-export interface SudukuEngineServices {
-  progress: GameProgress;
-  config: GameConfig;
-  settings: () => GameSettings;
-  clock: GameClock;
-  /** The clock text holder of the app bar. */
-  timeText: { updateTime(text: string): void };
-  undo: GameUndo;
-  hints: GameHints;
-  navigator: GameNavigator;
-  /** Starts reading the puzzle bank unless it is read or being read; the engine then waits for `loadState`. */
-  bankReady: () => Promise<unknown>;
-  /** Solves a puzzle off the UI thread; resolves with the solution, or "" when stuck or failed. */
-  solve: (puzzle: string) => Promise<string>;
-  /** Reports foreground changes; the engine observes them from its creation. */
-  lifecycle?: { onChange(listener: (foreground: boolean) => void): () => void };
-  /** The statistics holder, when one exists, re-reads the store after a solved game. */
-  statistics?: () => { updateStatistics(): void } | null;
-}
-
-/** A digit-key handler: the engine and the display context of the pressing screen. */
-export type DigitKeyHandler = (engine: SudukuEngine, context: DialogContext | null) => void;
-
-/** One digit key of the play board; it is enabled while it has its handlers. */
-export class OperateButton {
-  /** The board tutorial's key for the button, when it points at it. */
-  key: object | null = null;
-  readonly area: string;
-  readonly label: string;
-  onTap: DigitKeyHandler | null;
-  onLongPress: DigitKeyHandler | null;
-
-  constructor(readonly digit: number) {
-    this.area = `number${digit}`;
-    this.label = String(digit);
-    this.onTap = OperateButton.tapHandler(digit);
-    this.onLongPress = OperateButton.longPressHandler(digit);
-  }
-
-  get enabled(): boolean {
-    return this.onTap !== null && this.onLongPress !== null;
-  }
-
-  static tapHandler(digit: number): DigitKeyHandler {
-    return (engine, context) => void engine.setValue(context, digit).catch(report);
-  }
-
-  static longPressHandler(digit: number): DigitKeyHandler {
-    return (engine, context) => void engine.setValue(context, digit, { longPress: true }).catch(report);
-  }
-}
-
-export interface SetValueOptions {
-  longPress?: boolean;
-  /** When the move solves the board, the completion waits for this (the hint page closing). */
-  completeAfter?: Promise<unknown>;
-}
 
 function isZh(context: DisplayContext | null): boolean {
   return AppLocalizations.of(context) instanceof AppLocalizationsZh;
@@ -200,7 +63,7 @@ export class SudukuEngine {
   /** The givens of the custom puzzle started in this process. */
   customPuzzle = '';
   /** The nine digit keys, digit d at index d - 1. */
-  readonly operateButtonDef: OperateButton[] = Array.from({ length: 9 }, (_, i) => new OperateButton(i + 1));
+  readonly operateButtonDef: OperateButton[] = digitKeys();
 
   /** The game board. */
   readonly store: StoreApi<SudukuList>;
@@ -275,23 +138,7 @@ export class SudukuEngine {
     const saved = new SudukuList();
     if (!this.progress.loadOriginalProgress(saved)) return false;
     const board = this.board;
-    for (let r = 0; r < 9; r++) {
-      for (let c = 0; c < 9; c++) {
-        const from = saved.rowList[r][c];
-        const cell = board.rowList[r][c];
-        cell.isAnchor = from.isAnchor;
-        cell.value = from.value;
-        for (let k = 0; k < 9; k++) cell.alterValue[k] = from.alterValue[k];
-        cell.backColor = from.backColor;
-        cell.fontColor = from.fontColor;
-      }
-    }
-    board.rowPos = saved.rowPos;
-    board.columnPos = saved.columnPos;
-    board.selectedValue = saved.selectedValue;
-    board.isDraft = saved.isDraft;
-    board.filledCandidates = saved.filledCandidates;
-    board.currentLevel = saved.currentLevel;
+    adoptSavedBoard(saved, board);
     // The puzzle is always the board's givens, so that a late solution for another game is never taken.
     this.algorithm.puzzle = this.algorithm.getOriginalPuzzle(board);
     this.algorithm.result = '';
@@ -375,21 +222,7 @@ export class SudukuEngine {
         this.progress.currentLevel = SuduLevel.customer;
       }
     }
-    for (let r = 0; r < 9; r++) {
-      for (let c = 0; c < 9; c++) {
-        const cell = board.rowList[r][c];
-        cell.reset();
-        cell.value = puzzle.charCodeAt(r * 9 + c) - 48;
-        cell.backColor = boxShade(r, c);
-        cell.isAnchor = cell.value !== 0;
-        cell.fontColor = cell.isAnchor ? black : entryBlue;
-      }
-    }
-    for (let i = 0; i < 9; i++) {
-      board.rowCandidates[i].clear();
-      board.columnCandidates[i].clear();
-      board.boxCandidates[i].clear();
-    }
+    putPuzzle(board, puzzle);
     board.filledCandidates = false;
     board.isDraft = false;
     board.selectedValue = null;
@@ -423,21 +256,9 @@ export class SudukuEngine {
     let level = board.currentLevel;
     let text = this.progress.getNextPuzzle(level);
     if (text === '') {
-      switch (level) {
-        case SuduLevel.easy:
-          level = SuduLevel.medium;
-          break;
-        case SuduLevel.medium:
-          level = SuduLevel.hard;
-          break;
-        case SuduLevel.hard:
-          level = SuduLevel.fiendish;
-          break;
-        case SuduLevel.fiendish:
-          return false;
-        default:
-          break;
-      }
+      const next = levelAfter(level);
+      if (next === null) return false;
+      level = next;
       this.progress.bringIntoList(level);
       text = this.progress.getCurrentPuzzle(level);
     }
@@ -480,35 +301,12 @@ export class SudukuEngine {
   }
 
   getCurrentLevel(context: DisplayContext | null): string {
-    const l10n = AppLocalizations.of(context);
-    const zh = l10n instanceof AppLocalizationsZh;
-    const names: Record<SuduLevel, [string, string, string]> = {
-      [SuduLevel.easy]: ['Easy', '简单', 'easy'],
-      [SuduLevel.medium]: ['Medium', '中等', 'medium'],
-      [SuduLevel.hard]: ['Hard', '困难', 'hard'],
-      [SuduLevel.fiendish]: ['Fiendish', '地狱', 'fiendish'],
-      [SuduLevel.customer]: ['custom', '自定义', 'customer'],
-      [SuduLevel.none]: ['unknown', 'unknown', 'unknown'],
-    };
-    const name = names[this.board.currentLevel] ?? names[SuduLevel.none];
-    return l10n ? (zh ? name[1] : name[0]) : name[2];
+    return levelName(context, this.board.currentLevel);
   }
 
   /** The current and highest positions of the stored level; null for none and customer. */
   private levelPositions(): [number, number] | null {
-    const p = this.progress;
-    switch (p.currentLevel) {
-      case SuduLevel.easy:
-        return [p.currentEasy, p.maxEasy];
-      case SuduLevel.medium:
-        return [p.currentMedium, p.maxMedium];
-      case SuduLevel.hard:
-        return [p.currentHard, p.maxHard];
-      case SuduLevel.fiendish:
-        return [p.currentFiendish, p.maxFiendish];
-      default:
-        return null;
-    }
+    return levelPositions(this.progress);
   }
 
   getCurrentIndex(): string {
@@ -549,19 +347,15 @@ export class SudukuEngine {
   // Digit keys
 
   private enableKey(digit: number): void {
-    const key = this.operateButtonDef[digit - 1];
-    key.onTap = OperateButton.tapHandler(digit);
-    key.onLongPress = OperateButton.longPressHandler(digit);
+    enableKey(this.operateButtonDef, digit);
   }
 
   private disableKey(digit: number): void {
-    const key = this.operateButtonDef[digit - 1];
-    key.onTap = null;
-    key.onLongPress = null;
+    disableKey(this.operateButtonDef, digit);
   }
 
   private disableDoneKeys(): void {
-    for (let d = 1; d <= 9; d++) if (this.algorithm.numberIsDone(this.board, d)) this.disableKey(d);
+    disableDoneKeys(this.operateButtonDef, this.board, this.algorithm);
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -699,21 +493,12 @@ export class SudukuEngine {
 
   /** Shows the finish saved by `finishGame`, and on a standard level goes on to the next game. */
   private async showFinish(context: DialogContext | null, { seconds, record }: { seconds: number; record: number }) {
-    const time = getTime(seconds);
     const zh = isZh(context);
+    const message = finishMessage(zh, seconds, this.board.currentLevel === SuduLevel.customer ? null : record);
     if (this.board.currentLevel === SuduLevel.customer) {
-      const text = zh ? `干得漂亮！\n此局用时：${time}` : `Well done! Game time:${time}`;
-      void showAlertDialog(context, '', text).catch(report);
+      void showAlertDialog(context, '', message).catch(report);
       return;
     }
-    const message =
-      seconds < record
-        ? zh
-          ? `恭喜你创造了新的用时记录！你的努力和天赋得到了最好的回报！ \n用时：${time}`
-          : `Wow， New record！ Game time：${time}`
-        : zh
-          ? `干得漂亮！\n此局用时：${time}`
-          : `Well done! Game time:${time}`;
     const newGame = await showSelectDialog(
       context,
       '',
@@ -761,19 +546,7 @@ export class SudukuEngine {
 
   /** The best time of the stored level, in seconds; 0 for none and customer. */
   getRecordDuration(): number {
-    const config = this.services.config;
-    switch (this.progress.currentLevel) {
-      case SuduLevel.easy:
-        return config.easyminduration;
-      case SuduLevel.medium:
-        return config.middleminduration;
-      case SuduLevel.hard:
-        return config.hardminduration;
-      case SuduLevel.fiendish:
-        return config.fiendishminduration;
-      default:
-        return 0;
-    }
+    return recordDuration(this.services.config, this.progress.currentLevel);
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -809,11 +582,7 @@ export class SudukuEngine {
     const zh = isZh(context);
     if (!options.longPress) {
       if (!board.filledCandidates) {
-        const group: OperatorInfo[] = [];
-        this.forEachEmptyCell((cell, at) => {
-          cell.alterValue = this.algorithm.getCandidates(board, at.rowPos, at.columnPos);
-          recordPencilMarks(cell.alterValue, at, group, OperatorType.add, Operator.auto);
-        });
+        const group = fillAllCandidates(board, this.algorithm);
         if (group.length > 0) this.services.undo.add(group);
         board.filledCandidates = true;
         this.publish();
@@ -823,13 +592,7 @@ export class SudukuEngine {
         ? '此操作将重置所有候选数，要继续请点击“确认”'
         : 'This operation will reset all candidate numbers. To continue, please click "OK".';
       void this.confirm(context, text, () => {
-        const group: OperatorInfo[] = [];
-        this.forEachEmptyCell((cell, at) => {
-          const old = [...cell.alterValue];
-          cell.alterValue = this.algorithm.getCandidates(this.board, at.rowPos, at.columnPos);
-          recordPencilMarks(cell.alterValue, at, group, OperatorType.add, Operator.auto);
-          recordPencilMarks(old, at, group, OperatorType.del, Operator.auto);
-        });
+        const group = refillAllCandidates(this.board, this.algorithm);
         if (group.length > 0) this.services.undo.add(group);
         this.publish();
       });
@@ -838,10 +601,7 @@ export class SudukuEngine {
     if (!board.filledCandidates) return;
     const text = zh ? '清除所有候选数，继续请点击“确认”' : 'Clear all candidates, continue please click "OK"';
     void this.confirm(context, text, () => {
-      const group: OperatorInfo[] = [];
-      this.forEachEmptyCell((cell, at) => {
-        clearPencilMarks(cell, at, group, Operator.auto);
-      });
+      const group = clearAllCandidates(this.board);
       if (group.length > 0) this.services.undo.add(group);
       this.board.filledCandidates = false;
       this.publish();
@@ -861,16 +621,6 @@ export class SudukuEngine {
       if (ok) onOk();
     } catch (error) {
       report(error);
-    }
-  }
-
-  private forEachEmptyCell(fn: (cell: SudukuList['rowList'][number][number], at: Position) => void): void {
-    const board = this.board;
-    for (let r = 0; r < 9; r++) {
-      for (let c = 0; c < 9; c++) {
-        const cell = board.rowList[r][c];
-        if (cell.value === 0) fn(cell, new Position(r, c));
-      }
     }
   }
 
@@ -945,14 +695,7 @@ export class SudukuEngine {
     progress.hinttimes = Math.min(progress.hinttimes + 1, maxStoredInt);
     const board = this.board;
     const givens = this.algorithm.getOriginalPuzzle(board);
-    let current = this.algorithm.outputCurSubject(board);
-    const solution = this.algorithm.result;
-    if (solution.length === 81) {
-      // A digit that contradicts the solution would make the hint untrue; it stays on the board all the same.
-      let kept = '';
-      for (let i = 0; i < 81; i++) kept += current[i] === '0' || current[i] === solution[i] ? current[i] : '0';
-      current = kept;
-    }
+    const current = hintSubject(this.algorithm.outputCurSubject(board), this.algorithm.result);
     const step = this.services.hints.newGame(context, current, givens);
     if (!step.found || step.column === null || step.row === null || step.value === null) return true;
     const clock = this.services.clock;
