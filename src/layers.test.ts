@@ -144,9 +144,7 @@ const knownViolations = [
   'board/sudu_algorithm.ts -> algorithm/approach_registry.ts',
   'board/sudu_algorithm.ts -> algorithm/hint_language.ts',
 ];
-const knownCycles = [
-  ['ai/line_segment.ts', 'ai/line_stats.ts'],
-];
+const knownCycles = [['ai/line_segment.ts', 'ai/line_stats.ts']];
 
 const knownTestingImports = [
   'algorithm/chain_fixtures.ts -> algorithm/testing/brute_force.ts',
