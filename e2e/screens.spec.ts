@@ -103,19 +103,17 @@ for (const size of sizes) {
         await serveBank(page);
         await page.goto('./');
         const zh = locale === 'zh-CN';
-        await page.getByRole('button', { name: zh ? '简单' : 'Easy', exact: true }).click();
-        await expect(page.getByTestId('board')).toBeVisible();
-        expect(await badControls(page, 'body')).toEqual([]);
-        const [a, b] = await padRows(page, '[data-testid="pad"]');
-        expect(Math.abs(a - b)).toBeLessThanOrEqual(1);
-        await page.getByRole('button', { name: 'Back' }).click();
-
-        await page.getByRole('button', { name: zh ? '自定义' : 'Custom Puzzle', exact: true }).click();
-        await expect(page.getByTestId('entry-board')).toBeVisible();
-        expect(await badControls(page, 'body')).toEqual([]);
-        const [c, d] = await padRows(page, '[data-testid="custom-pad"]');
-        expect(Math.abs(c - d)).toBeLessThanOrEqual(1);
-        await page.getByRole('button', { name: 'Back' }).click();
+        for (const [choice, board, pad] of [
+          [zh ? '简单' : 'Easy', 'board', 'pad'],
+          [zh ? '自定义' : 'Custom Puzzle', 'entry-board', 'custom-pad'],
+        ]) {
+          await page.getByRole('button', { name: choice, exact: true }).click();
+          await expect(page.getByTestId(board)).toBeVisible();
+          expect(await badControls(page, 'body')).toEqual([]);
+          const [top, bottom] = await padRows(page, `[data-testid="${pad}"]`);
+          expect(Math.abs(top - bottom)).toBeLessThanOrEqual(1);
+          await page.getByRole('button', { name: 'Back' }).click();
+        }
 
         await page.getByRole('button', { name: 'statistics' }).click();
         await expect(page.getByRole('table')).toBeVisible();

@@ -113,6 +113,14 @@ const cell = (engine: CustomPuzzleEngine, r: number, c: number) => engine.board.
 const textOf = (engine: CustomPuzzleEngine) => new SuduAlgorithm().outputCurSubject(engine.board);
 const fonts = (engine: CustomPuzzleEngine) => engine.board.rowList.flat().map((x) => (x.value === 0 ? 0 : x.fontColor));
 
+/** Play on a puzzle that logic cannot solve, answering its question with Cancel (0) or Continue (1). */
+async function playAnswering(h: Harness, choice: 0 | 1): Promise<void> {
+  const playing = h.engine.startPuzzle(h.context, h.ref);
+  await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
+  h.dialogs.top().press(choice);
+  await playing;
+}
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
@@ -340,10 +348,7 @@ describe('Play', () => {
   it('the long erase clears a shown solution with the puzzle; the next digits start a new puzzle', async () => {
     const h = setup();
     type(h.engine, HARD);
-    const playing = h.engine.startPuzzle(h.context, h.ref);
-    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
-    h.dialogs.top().press(0);
-    await playing;
+    await playAnswering(h, 0);
     h.engine.earseAll();
     expect(textOf(h.engine)).toBe('0'.repeat(81));
     expect(h.engine.showingSolution).toBe(false);
@@ -355,19 +360,13 @@ describe('Play', () => {
   it('Play while a solution is shown plays the typed puzzle, edits included, never the shown grid', async () => {
     const h = setup();
     const decline = async () => {
-      const playing = h.engine.startPuzzle(h.context, h.ref);
-      await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
-      h.dialogs.top().press(0);
-      await playing;
+      await playAnswering(h, 0);
       expect(h.engine.showingSolution).toBe(true);
     };
     type(h.engine, HARD);
     await decline();
     // Play again asks again; Continue starts the typed puzzle and the entry board shows it alone.
-    const playing = h.engine.startPuzzle(h.context, h.ref);
-    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
-    h.dialogs.top().press(1);
-    await playing;
+    await playAnswering(h, 1);
     expect(h.game.started).toEqual([{ puzzle: HARD, level: SuduLevel.customer, result: HARD_SOLUTION }]);
     expect(textOf(h.engine)).toBe(HARD);
 
@@ -379,10 +378,7 @@ describe('Play', () => {
     h.engine.setValue(Number(HARD_SOLUTION[1]));
     const mixed = at(HARD, 1, HARD_SOLUTION[1]);
     const started = h.game.started.length;
-    const again = h.engine.startPuzzle(h.context, h.ref);
-    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
-    h.dialogs.top().press(1);
-    await again;
+    await playAnswering(h, 1);
     expect(h.game.started.slice(started).map((g) => g.puzzle)).toEqual([mixed]);
     expect(textOf(h.engine)).toBe(mixed);
   });
@@ -390,10 +386,7 @@ describe('Play', () => {
   it('once a started game or a photo replaces a shown solution, erase clears one cell and keeps the edits', async () => {
     const h = setup();
     type(h.engine, HARD);
-    const declined = h.engine.startPuzzle(h.context, h.ref);
-    await vi.waitFor(() => expect(h.dialogs.pending).toHaveLength(1));
-    h.dialogs.top().press(0);
-    await declined;
+    await playAnswering(h, 0);
     h.picker.offer(new Uint8Array([1]));
     const picking = h.engine.openCamera();
     await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
