@@ -54,6 +54,15 @@ describe('pathSegments', () => {
   });
 });
 
+/** A journal over a map, so that a test can look into it. */
+function mapJournal(saved: Map<string, string>): Journal {
+  return {
+    get: (p) => saved.get(p) ?? null,
+    put: (p, t) => void saved.set(p, t),
+    drop: (p) => void saved.delete(p),
+  };
+}
+
 describe('TextFiles', () => {
   it('serves preloaded and written texts synchronously', async () => {
     const store = new MemoryFileStore();
@@ -111,11 +120,7 @@ describe('TextFiles', () => {
     const store = new MemoryFileStore();
     store.putBytes('a.json', 'old');
     const saved = new Map<string, string>();
-    const journal: Journal = {
-      get: (p) => saved.get(p) ?? null,
-      put: (p, t) => void saved.set(p, t),
-      drop: (p) => void saved.delete(p),
-    };
+    const journal = mapJournal(saved);
     const files = new TextFiles(store, () => undefined, journal);
     void files.write('a.json', 'one', 'E: ');
     expect(saved.size).toBe(0);
@@ -132,19 +137,18 @@ describe('TextFiles', () => {
     expect(store.text('a.json')).toBe('two');
   });
 
-  it('drops each journalled text once its own write lands, also when other files were written after it', async () => {
+  it('keeps writes under way too, and drops each text once its own write lands, whatever came after', async () => {
     const store = new MemoryFileStore();
     const saved = new Map<string, string>();
-    const journal: Journal = {
-      get: (p) => saved.get(p) ?? null,
-      put: (p, t) => void saved.set(p, t),
-      drop: (p) => void saved.delete(p),
-    };
+    const journal = mapJournal(saved);
     const files = new TextFiles(store, () => undefined, journal);
+    store.writeDelayMs = 5;
     void files.write('a.json', 'a', 'E: ');
     void files.write('b.json', 'b', 'E: ');
+    // The write of a.json is under way, that of b.json waits: both are kept.
+    await new Promise((r) => setTimeout(r, 0));
     files.setLeaving(true);
-    expect(saved.size).toBe(2);
+    expect(Object.fromEntries(saved)).toEqual({ 'a.json': 'a', 'b.json': 'b' });
     await files.flush();
     expect(saved.size).toBe(0);
   });

@@ -46,6 +46,8 @@ export class TextFiles {
   private tail: Promise<unknown> = Promise.resolve();
   /** The write of each file that has not started yet: at most one. */
   private readonly waiting = new Map<string, QueuedWrite>();
+  /** The newest write of each file that has not landed yet, waiting or under way. */
+  private readonly unlanded = new Map<string, QueuedWrite>();
   /** Per file, the number of the newest write put in the journal; a landed write at least as new drops it. */
   private readonly journaled = new Map<string, number>();
   private serial = 0;
@@ -105,6 +107,7 @@ export class TextFiles {
       earlier.merged = [];
     }
     this.waiting.set(path, job);
+    this.unlanded.set(path, job);
     if (this.leaving) this.putInJournal(path);
     void this.enqueue(
       async () => {
@@ -120,6 +123,7 @@ export class TextFiles {
       },
       () => job.prefix,
     ).then((ok) => {
+      if (this.unlanded.get(path) === job) this.unlanded.delete(path);
       if (!job.superseded) settle(job, ok);
     });
     return job.outcome;
@@ -127,12 +131,13 @@ export class TextFiles {
 
   /**
    * The app is leaving the foreground (true) or back (false). While it is away, the newest text of every file
-   * with a write still to land is kept in the journal at once, so that a page torn down now loses nothing.
+   * with a write still to land, waiting or under way, is kept in the journal at once, so that a page torn down
+   * now loses nothing.
    */
   setLeaving(leaving: boolean): void {
     this.leaving = leaving;
     if (!leaving) return;
-    for (const path of this.waiting.keys()) this.putInJournal(path);
+    for (const path of this.unlanded.keys()) this.putInJournal(path);
   }
 
   /**
@@ -186,7 +191,7 @@ export class TextFiles {
   }
 
   private putInJournal(path: string): void {
-    const job = this.waiting.get(path);
+    const job = this.unlanded.get(path);
     if (this.journal === null || job === undefined) return;
     try {
       this.journal.put(path, this.textOf(path, job));
