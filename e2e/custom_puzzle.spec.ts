@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { createCanvas, Image } from '@napi-rs/canvas';
 import { PNG } from 'pngjs';
 import { seedConsent } from './consent';
 import { BLACK } from './fixtures';
@@ -44,6 +45,19 @@ function pictureWithoutGrid(): Buffer {
     }
   }
   return PNG.sync.write(png);
+}
+
+/** The fixture's board drawn large on a 4000 x 3000 page, as a JPEG: a 12 MP phone photo. */
+function largePhotoOf(file: string): Buffer {
+  const small = new Image();
+  small.src = readFileSync(join(photos, file));
+  const page = createCanvas(4000, 3000);
+  const ctx = page.getContext('2d');
+  ctx.fillStyle = '#ececec';
+  ctx.fillRect(0, 0, 4000, 3000);
+  const h = (2600 * small.height) / small.width;
+  ctx.drawImage(small, 700, 1500 - h / 2, 2600, h);
+  return page.encodeSync('jpeg', 85);
 }
 
 /** Records, from the page, every dialog text that shows and the first entry cell when it goes. */
@@ -133,6 +147,16 @@ test('a picked picture fills the entry board; Play asks to check it first', asyn
   await expect(dialog).toContainText('The AI recognition may not be accurate');
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expectPlayBoard(page, expected);
+});
+
+test('a 12 MP photo is read', async ({ page }) => {
+  const expected = (JSON.parse(readFileSync(join(photos, 'fixtures.json'), 'utf8')) as Record<string, string>)[
+    'straight.png'
+  ];
+  await openCustom(page);
+  await pickPicture(page, { name: 'large.jpg', mimeType: 'image/jpeg', buffer: largePhotoOf('straight.png') });
+  await expect(entryCell(page, 0)).toHaveAttribute('data-value', expected[0], { timeout: 30_000 });
+  for (let i = 0; i < 81; i++) await expect(entryCell(page, i)).toHaveAttribute('data-value', expected[i]);
 });
 
 for (const size of [

@@ -9,6 +9,7 @@ import cvModule from '@techstark/opencv-js';
 import modelUrl from '../../assets/data/mnist.tflite?url';
 import { cvReady, loadCv, registerCv } from './cv';
 import { BoardDetector } from './find_board';
+import { decodeSize, MAX_PIXELS, pictureSize } from './picture_size';
 import { ProcessImage2 } from './process_image2';
 import type { WorkerReply, WorkerRequest } from './recognition_messages';
 import { type ModelProvider, recognize } from './recognize';
@@ -44,23 +45,38 @@ function asPoolWorker(w: Worker): PoolWorker {
 
 let pool: TrialPool;
 
-/** Largest picture accepted, in pixels. */
-const MAX_PIXELS = 50_000_000;
-
+/**
+ * Decodes a picture, upright, at its decode size: a large JPEG or PNG is scaled by the browser's decoder
+ * itself, before any of its pixels reach this worker; a picture whose header gives no size is decoded whole
+ * first and then drawn smaller.
+ */
 async function decode(bytes: Uint8Array): Promise<Mat> {
+  const header = pictureSize(bytes);
+  if (header && header.width * header.height > MAX_PIXELS) throw new Error('The picture is too large');
+  const target = header ? decodeSize(header.width, header.height) : undefined;
+  const blob = new Blob([bytes as BlobPart]);
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    bitmap =
+      target && header && (target.width !== header.width || target.height !== header.height)
+        ? await createImageBitmap(blob, {
+            resizeWidth: target.width,
+            resizeHeight: target.height,
+            resizeQuality: 'high',
+          })
+        : await createImageBitmap(blob);
   } catch {
     throw new Error('The file is not a picture that can be read');
   }
   try {
     if (bitmap.width * bitmap.height > MAX_PIXELS) throw new Error('The picture is too large');
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const { width, height } = decodeSize(bitmap.width, bitmap.height);
+    const canvas = new OffscreenCanvas(width, height);
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('The picture cannot be drawn');
-    ctx.drawImage(bitmap, 0, 0);
-    return cvReady().matFromImageData(ctx.getImageData(0, 0, bitmap.width, bitmap.height));
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(bitmap, 0, 0, width, height);
+    return cvReady().matFromImageData(ctx.getImageData(0, 0, width, height));
   } finally {
     bitmap.close();
   }

@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas, Image } from '@napi-rs/canvas';
+import jpeg from 'jpeg-js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { decodeImageNode } from './decode_node';
+import { loadCvNode, nodeModelProvider } from './node_env';
+import { decodeSize, pictureSize } from './picture_size';
+import { ProcessImage2 } from './process_image2';
+
+beforeAll(async () => {
+  await loadCvNode();
+});
+
+const fixtures = join(import.meta.dirname, 'fixtures');
+
+/** A small JPEG, with an EXIF block that gives the orientation when one is asked for. */
+function jpegWithOrientation(width: number, height: number, orientation?: number): Uint8Array {
+  const plain = jpeg.encode({ width, height, data: Buffer.alloc(width * height * 4, 200) }, 80).data;
+  if (orientation === undefined) return new Uint8Array(plain);
+  // APP1: "Exif\0\0", a big-endian TIFF header and one IFD entry, 0x0112 SHORT 1 = orientation
+  const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0];
+  const body = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+  const app1 = [0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+  return new Uint8Array([...plain.subarray(0, 2), ...app1, ...plain.subarray(2)]);
+}
+
+describe('the decode size', () => {
+  it.each([
+    ['a 12 MP photo', 4000, 3000, 2000, 1500],
+    ['a 48 MP photo', 8000, 6000, 2000, 1500],
+    ['an upright 12 MP photo', 3000, 4000, 1500, 2000],
+    ['a photo of the set', 1600, 1200, 1600, 1200],
+    ['a long side of exactly 2000', 2000, 900, 2000, 900],
+    ['a long thin strip', 9000, 3, 2000, 1],
+  ])('%s of %d x %d is decoded at %d x %d', (_, w, h, dw, dh) => {
+    expect(decodeSize(w, h)).toEqual({ width: dw, height: dh });
+  });
+
+  it('reads the size from the header: PNG, JPEG, and a JPEG turned by its EXIF orientation', () => {
+    expect(pictureSize(new Uint8Array(readFileSync(join(fixtures, 'straight.png'))))).toMatchObject({
+      width: expect.any(Number),
+    });
+    expect(pictureSize(jpegWithOrientation(40, 30))).toEqual({ width: 40, height: 30 });
+    expect(pictureSize(jpegWithOrientation(40, 30, 3))).toEqual({ width: 40, height: 30 });
+    expect(pictureSize(jpegWithOrientation(40, 30, 6))).toEqual({ width: 30, height: 40 });
+    expect(pictureSize(new TextEncoder().encode('not a picture'))).toBeUndefined();
+    expect(pictureSize(jpegWithOrientation(40, 30).subarray(0, 30))).toBeUndefined();
+  });
+});
+
+describe('a 48 MP photo in Node', () => {
+  it('is read at 2000 px on its long side, and its puzzle is recognised', async () => {
+    const expected = (JSON.parse(readFileSync(join(fixtures, 'fixtures.json'), 'utf8')) as Record<string, string>)[
+      'straight.png'
+    ];
+    const small = new Image();
+    small.src = readFileSync(join(fixtures, 'straight.png'));
+    // the fixture's board drawn large in the middle of an 8000 x 6000 page
+    const page = createCanvas(8000, 6000);
+    const ctx = page.getContext('2d');
+    ctx.fillStyle = '#ececec';
+    ctx.fillRect(0, 0, 8000, 6000);
+    const side = 5000;
+    ctx.drawImage(
+      small,
+      4000 - side / 2,
+      3000 - (side * small.height) / small.width / 2,
+      side,
+      (side * small.height) / small.width,
+    );
+    const bytes = new Uint8Array(page.encodeSync('jpeg', 85));
+    expect(pictureSize(bytes)).toEqual({ width: 8000, height: 6000 });
+
+    const image = decodeImageNode(bytes);
+    expect([image.cols, image.rows]).toEqual([2000, 1500]);
+    image.delete();
+    const text = await new ProcessImage2(
+      { readAsBytes: async () => bytes },
+      decodeImageNode,
+      nodeModelProvider(),
+    ).process();
+    expect(text).toBe(expected);
+  }, 60_000);
+});
