@@ -536,6 +536,20 @@ describe('photo answers', () => {
     expect(h.engine.fromPhoto).toBe(false);
   });
 
+  it('a photo that the camera delivered while the app was stopped fills the board once the screen opens', async () => {
+    const h = setup();
+    h.engine.prepareRecognition(h.context, h.ref);
+    h.engine.prepareRecognition(h.context, h.ref);
+    h.picker.restore(new Uint8Array([4]));
+    await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    expect(h.ref.openWaiting).toBe(1);
+    expect(await h.recognitions[0].file.readBytes()).toEqual(new Uint8Array([4]));
+    h.recognitions[0].answer(EASY);
+    await vi.waitFor(() => expect(textOf(h.engine)).toBe(EASY));
+    expect(h.ref.openWaiting).toBe(0);
+    expect(h.engine.fromPhoto).toBe(true);
+  });
+
   it('preparing the recognition starts its loading; a failing start is only logged', () => {
     const h = setup();
     h.engine.prepareRecognition();

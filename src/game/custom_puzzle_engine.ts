@@ -292,13 +292,30 @@ export class CustomPuzzleEngine {
     }
   }
 
-  /** Starts loading photo recognition in the background; the entry screen calls it when it opens. */
-  prepareRecognition(): void {
+  /** The screen that last opened: a photo restored after the app was stopped is read for it. */
+  private restoredFor: { context: DialogContext | null; ref?: PhotoRef } | null = null;
+
+  /**
+   * The entry screen calls this when it opens: photo recognition starts loading in the background, and a photo
+   * that the camera delivered while the system had stopped the app is read now instead of being lost.
+   */
+  prepareRecognition(context: DialogContext | null = null, ref?: PhotoRef): void {
     try {
       this.services.warmUp?.();
     } catch (error) {
       report(error);
     }
+    if (!this.restoredFor) {
+      try {
+        this.services.picker().onRestoredPhoto((file) => {
+          const at = this.restoredFor;
+          void this.identifyPuzzle(file, at?.context ?? null, at?.ref);
+        });
+      } catch (error) {
+        report(error);
+      }
+    }
+    this.restoredFor = { context, ref };
   }
 
   /**

@@ -1,6 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const getPhoto = vi.fn();
+const appListeners: { event: string; listener: (e: unknown) => void; removed: boolean }[] = [];
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (event: string, listener: (e: unknown) => void) => {
+      const entry = { event, listener, removed: false };
+      appListeners.push(entry);
+      return Promise.resolve({
+        remove: async () => {
+          entry.removed = true;
+        },
+      });
+    },
+  },
+}));
 vi.mock('@capacitor/camera', () => ({
   Camera: { getPhoto: (o: unknown) => getPhoto(o) },
   CameraResultType: { Uri: 'uri' },
@@ -22,9 +36,8 @@ describe('capacitorImagePicker', () => {
     const picked = await capacitorImagePicker.pick('camera');
     const options = getPhoto.mock.calls[0][0];
     expect(options).toMatchObject({ source: 'CAMERA', resultType: 'uri', direction: 'REAR', quality: 100 });
-    // No size limit: the photo comes at the camera's full size.
-    expect(options).not.toHaveProperty('width');
-    expect(options).not.toHaveProperty('height');
+    // A bounded size: a 48 MP camera hands over at most 2000 px a side.
+    expect(options).toMatchObject({ width: 2000, height: 2000 });
     expect(picked?.name).toBe('p1.jpg');
     expect([...((await picked?.readBytes()) ?? [])]).toEqual([9, 8]);
   });
@@ -33,6 +46,20 @@ describe('capacitorImagePicker', () => {
     getPhoto.mockRejectedValue(new Error('User cancelled photos app'));
     expect(await capacitorImagePicker.pick('gallery')).toBeNull();
     expect(getPhoto.mock.calls[0][0]).toMatchObject({ source: 'PHOTOS' });
+  });
+
+  it("hands over a photo that the camera delivered while the app was stopped, and only the camera's", async () => {
+    vi.stubGlobal('fetch', async () => new Response(new Uint8Array([7])));
+    const got: string[] = [];
+    const stop = capacitorImagePicker.onRestoredPhoto((file) => got.push(file.name));
+    const [entry] = appListeners.filter((l) => l.event === 'appRestoredResult');
+    const photo = { webPath: 'capacitor://localhost/_capacitor_file_/cache/r1.jpg', format: 'jpeg', saved: false };
+    entry.listener({ pluginId: 'Camera', methodName: 'getPhoto', success: true, data: photo });
+    entry.listener({ pluginId: 'Camera', methodName: 'getPhoto', success: false, error: { message: 'cancelled' } });
+    entry.listener({ pluginId: 'Filesystem', methodName: 'readFile', success: true, data: photo });
+    expect(got).toEqual(['r1.jpg']);
+    stop();
+    await vi.waitFor(() => expect(entry.removed).toBe(true));
   });
 });
 

@@ -1,5 +1,6 @@
 // Picking a photo of a puzzle: the camera or the gallery on Android, a file input on the web.
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { App } from '@capacitor/app';
+import { Camera, CameraDirection, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -12,6 +13,19 @@ export interface PickedImage {
 export interface ImagePicker {
   /** The picked file, or null when the user cancelled. */
   pick(source: ImageSource): Promise<PickedImage | null>;
+  /**
+   * Calls `listener` with a photo that the camera delivered while the system had stopped the app (Android
+   * restarts the app and hands the result over). Answers the function that stops listening.
+   */
+  onRestoredPhoto(listener: (file: PickedImage) => void): () => void;
+}
+
+/** A file that the platform serves at a web path. */
+function fileAt(path: string): PickedImage {
+  return {
+    name: path.split('/').pop() ?? 'photo',
+    readBytes: async () => new Uint8Array(await (await fetch(path)).arrayBuffer()),
+  };
 }
 
 export const capacitorImagePicker: ImagePicker = {
@@ -22,8 +36,11 @@ export const capacitorImagePicker: ImagePicker = {
         resultType: CameraResultType.Uri,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         direction: CameraDirection.Rear,
-        // Full quality and no size limit: recognition reads small printed digits.
+        // Full quality, at most 2000 px a side: recognition reads small printed digits at a shorter side of
+        // 720 px, and a full-size photo of 48 MP would only cost memory.
         quality: 100,
+        width: 2000,
+        height: 2000,
       });
       webPath = photo.webPath;
     } catch {
@@ -31,10 +48,16 @@ export const capacitorImagePicker: ImagePicker = {
       return null;
     }
     if (webPath === undefined) return null;
-    const path = webPath;
-    return {
-      name: path.split('/').pop() ?? 'photo',
-      readBytes: async () => new Uint8Array(await (await fetch(path)).arrayBuffer()),
+    return fileAt(webPath);
+  },
+  onRestoredPhoto(listener) {
+    const handle = App.addListener('appRestoredResult', (event) => {
+      if (event.pluginId !== 'Camera' || event.methodName !== 'getPhoto' || !event.success) return;
+      const webPath = (event.data as Partial<Photo> | undefined)?.webPath;
+      if (typeof webPath === 'string') listener(fileAt(webPath));
+    });
+    return () => {
+      void handle.then((h) => h.remove());
     };
   },
 };
@@ -60,16 +83,29 @@ export const webImagePicker: ImagePicker = {
       input.click();
     });
   },
+  // a web page is never stopped in the middle of a pick
+  onRestoredPhoto: () => () => undefined,
 };
 
 export class FakeImagePicker implements ImagePicker {
   /** The answers of the next picks, in order; an empty queue answers a cancel. */
   readonly queue: (PickedImage | null)[] = [];
   readonly sources: ImageSource[] = [];
+  private readonly restoredListeners = new Set<(file: PickedImage) => void>();
 
   async pick(source: ImageSource): Promise<PickedImage | null> {
     this.sources.push(source);
     return this.queue.shift() ?? null;
+  }
+
+  onRestoredPhoto(listener: (file: PickedImage) => void): () => void {
+    this.restoredListeners.add(listener);
+    return () => this.restoredListeners.delete(listener);
+  }
+
+  /** Hands over a photo as the platform does after it restarted the app. */
+  restore(bytes: Uint8Array, name = 'restored.jpg'): void {
+    for (const l of this.restoredListeners) l({ name, readBytes: async () => bytes });
   }
 
   /** Queues a file with the given bytes. */

@@ -187,9 +187,6 @@ export function CustomPuzzleWidget({ focusNode }: { focusNode: RefObject<HTMLDiv
   const body = useRef<HTMLDivElement>(null);
   const width = useWidth(body);
 
-  // Load photo recognition while the player looks at the screen, before a photo is picked.
-  useEffect(() => engine.prepareRecognition(), [engine]);
-
   const visible = usePageVisible();
   // Keep the keyboard on this screen while it shows.
   useEffect(() => {
@@ -230,6 +227,10 @@ export function CustomPuzzleWidget({ focusNode }: { focusNode: RefObject<HTMLDiv
     },
     showWaiting: (text) => showWaitingDialog(screen.modals, text),
   };
+  // Load photo recognition while the player looks at the screen, before a photo is picked; a photo taken
+  // while the system had stopped the app arrives now.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the screen
+  useEffect(() => engine.prepareRecognition(screen, ref), [engine]);
   const buttonWidth = actionButtonWidth(width);
 
   return (
