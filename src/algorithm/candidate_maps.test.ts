@@ -3,12 +3,13 @@ import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { type SudukuList, updateCandidates } from '../board/sudu_struct';
 import { findNextResult } from './approach_registry';
 import {
+  CellsMark,
   fillAllCandidatesFast,
   placeDigit,
   rebuildCandidateMaps,
   updateCandidatesAfterPlacement,
 } from './candidate_maps';
-import { generatePuzzles } from './testing/generator';
+import { generatePuzzles, makeRng } from './testing/generator';
 import { boardFromPuzzle, cloneBoard } from './testing/soundness';
 
 const algorithm = new SuduAlgorithm();
@@ -112,5 +113,42 @@ describe('fillAllCandidatesFast', () => {
         expected.rowList.flat().map((c) => c.alterValue.join('')),
       );
     }
+  });
+});
+
+describe('CellsMark', () => {
+  it('edits the maps into what a rebuild gives after candidates are removed, and rebuilds after anything else', () => {
+    const rng = makeRng(17);
+    const mark = new CellsMark();
+    let edits = 0;
+    for (const { puzzle } of generatePuzzles(63, 6)) {
+      const board = boardFromPuzzle(puzzle);
+      for (let step = 0; step < 60; step++) {
+        mark.take(board);
+        // Some steps take out a few candidates, as eliminations do; every seventh puts one back or writes a digit.
+        const empty = board.rowList.flat().filter((cell) => cell.value === 0);
+        if (empty.length === 0) break;
+        const cell = empty[Math.floor(rng() * empty.length)];
+        if (step % 7 === 6) {
+          if (step % 2 === 0) cell.value = cell.alterValue.find((d) => d !== 0) ?? 1;
+          else {
+            const k = Math.max(0, cell.alterValue.indexOf(0));
+            cell.alterValue[k] = k + 1;
+          }
+        } else {
+          for (let n = 0; n < 3; n++) {
+            const other = empty[Math.floor(rng() * empty.length)];
+            const k = other.alterValue.findIndex((d) => d !== 0);
+            if (k >= 0 && other.alterValue.filter((d) => d !== 0).length > 1) other.alterValue[k] = 0;
+          }
+          edits++;
+        }
+        mark.updateMaps(board);
+        const expected = cloneBoard(board);
+        updateCandidates(expected);
+        expect(maps(board)).toBe(maps(expected));
+      }
+    }
+    expect(edits).toBeGreaterThan(200);
   });
 });

@@ -147,6 +147,64 @@ export function placeDigit(board: SudukuList, r: number, c: number, d: number): 
   afterPlacement(board, r, c, placedCandidates, cleared, d);
 }
 
+/**
+ * The digits and candidate slots of a board at one moment, to bring its candidate maps up to date later from
+ * what changed since: a step that only removed candidates costs a few map edits instead of a rebuild.
+ */
+export class CellsMark {
+  private readonly values = new Int8Array(81);
+  private readonly slots = new Int8Array(729);
+
+  /** Notes the board's cells as they are now; the maps must be current. */
+  take(board: SudukuList): void {
+    for (let r = 0; r < 9; r++) {
+      const row = board.rowList[r];
+      for (let c = 0; c < 9; c++) {
+        const cell = row[c];
+        const i = r * 9 + c;
+        this.values[i] = cell.value;
+        const a = cell.alterValue;
+        for (let k = 0; k < 9; k++) this.slots[i * 9 + k] = a[k];
+      }
+    }
+  }
+
+  /**
+   * Makes the maps what `updateCandidates` would build from the cells now: candidates that went are taken out of
+   * their three maps; anything else (a digit written, a candidate back) rebuilds them all.
+   */
+  updateMaps(board: SudukuList): void {
+    if (!this.dropGone(board)) rebuildCandidateMaps(board);
+  }
+
+  /** Takes the candidates that went out of the maps; false when anything else changed or a map was stale. */
+  private dropGone(board: SudukuList): boolean {
+    const gone: number[] = [];
+    for (let r = 0; r < 9; r++) {
+      const row = board.rowList[r];
+      for (let c = 0; c < 9; c++) {
+        const cell = row[c];
+        const i = r * 9 + c;
+        if (cell.value !== this.values[i]) return false;
+        if (cell.value !== 0) continue;
+        const a = cell.alterValue;
+        for (let k = 0; k < 9; k++) {
+          const was = this.slots[i * 9 + k];
+          if (a[k] === was) continue;
+          if (a[k] !== 0 || was !== k + 1) return false;
+          gone.push(i, k + 1);
+        }
+      }
+    }
+    for (let g = 0; g < gone.length; g += 2) {
+      const units = unitsOfCell[gone[g]];
+      const index = indexInUnits[gone[g]];
+      for (let n = 0; n < 3; n++) if (!dropPlace(mapOfUnit(board, units[n]), gone[g + 1], index[n])) return false;
+    }
+    return true;
+  }
+}
+
 // Cell index (row * 9 + column) of entry j of each unit: rows 0-8, columns 9-17, boxes 18-26.
 const unitCellIndex: readonly Int8Array[] = Array.from({ length: 27 }, (_, u) =>
   Int8Array.from({ length: 9 }, (_, j) => {

@@ -7,7 +7,7 @@
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { getSolutionApproachName } from '../algorithm/base_function';
-import { rebuildCandidateMaps } from '../algorithm/candidate_maps';
+import { CellsMark, rebuildCandidateMaps } from '../algorithm/candidate_maps';
 import { type DialogContext, showAlertDialog } from '../board/dialogs';
 import { debug, log } from '../board/logger';
 import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
@@ -179,6 +179,8 @@ export class HintEngine {
   private hintCount = 0;
   /** The board every replay of the trimming runs on; each replay first puts the start position back. */
   private readonly replayBoard = new SudukuList();
+  /** The cells before a step, to edit the maps after it rather than rebuild them. */
+  private readonly mark = new CellsMark();
 
   constructor(options: HintEngineOptions = {}) {
     const navigator = options.navigator ?? null;
@@ -228,12 +230,13 @@ export class HintEngine {
       this.results.push(r);
     } else {
       for (;;) {
+        this.mark.take(board);
         const e = this.algorithm.autoSolve(solving, board);
         if (e.removecount <= 0) {
           r = e;
           break;
         }
-        rebuildCandidateMaps(board);
+        this.mark.updateMaps(board);
         this.results.push(e);
         if (hasPlacement(e)) {
           r = e;
@@ -306,13 +309,19 @@ export class HintEngine {
     to: number,
   ): boolean {
     for (let i = from; i < to; i++) {
-      const s = list[i];
-      const q = this.algorithm.callApproach(context, board, s.approach ?? SolutionApproach.initApproach, s);
+      const q = this.replayOne(context, board, list[i]);
       if (q.removecount > 0 && q.changed) list[i] = q;
       if (q.found && hasPlacement(q)) return true;
-      if (q.removecount > 0) rebuildCandidateMaps(board);
     }
     return false;
+  }
+
+  /** Replays one stored step on `board` and brings the candidate maps up to date when it removed something. */
+  private replayOne(context: DisplayContext | null, board: SudukuList, s: SolveResult): SolveResult {
+    this.mark.take(board);
+    const q = this.algorithm.callApproach(context, board, s.approach ?? SolutionApproach.initApproach, s);
+    if (q.removecount > 0) this.mark.updateMaps(board);
+    return q;
   }
 
   /**
@@ -373,11 +382,9 @@ export class HintEngine {
     const out: SolveResult[] = [];
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
-      const q = this.algorithm.callApproach(context, board, s.approach ?? SolutionApproach.initApproach, s);
+      const q = this.replayOne(context, board, s);
       if (q.found && hasPlacement(q)) return i === list.length - 1 ? [...out, s] : null;
-      if (q.removecount <= 0) continue;
-      out.push(q.changed ? q : s);
-      rebuildCandidateMaps(board);
+      if (q.removecount > 0) out.push(q.changed ? q : s);
     }
     return null;
   }
