@@ -378,6 +378,16 @@ function sortedCopy(list: readonly number[]): number[] {
 
 function sameDigits(a: readonly number[], b: readonly number[]): boolean {
   if (a.length !== b.length) return false;
+  // Candidate lists are short and compared in the searches' inner loops: count each digit instead of sorting.
+  if (a.length <= 4) {
+    for (const x of a) {
+      let n = 0;
+      for (const y of a) if (y === x) n++;
+      for (const y of b) if (y === x) n--;
+      if (n !== 0) return false;
+    }
+    return true;
+  }
   const sa = sortedCopy(a);
   const sb = sortedCopy(b);
   return sa.every((d, i) => d === sb[i]);
