@@ -1,39 +1,25 @@
 // Which bank level a logic solve belongs to, from the set of techniques it used. Each technique has a
 // tier; a puzzle's level is the highest tier among the techniques of its solve.
+import { type Technique, techniques } from '../../src/algorithm/approach_registry';
 import { SolutionApproach } from '../../src/board/sudu_struct';
 
 export const bankLevels = ['easy', 'medium', 'hard', 'fiendish'] as const;
 export type BankLevel = (typeof bankLevels)[number];
 
+/** A technique's tier is its group's: singles easy, the elementary eliminations medium, patterns hard, chains fiendish. */
+const levelOfGroup: Record<Technique['group'], BankLevel> = {
+  placement: 'easy',
+  elementary: 'medium',
+  pattern: 'hard',
+  chain: 'fiendish',
+};
+
 const tiers: ReadonlyMap<SolutionApproach, BankLevel> = new Map<SolutionApproach, BankLevel>([
-  [SolutionApproach.lastPossibleCell, 'easy'],
-  [SolutionApproach.eliminationMethod, 'easy'],
-  [SolutionApproach.nakedSingle, 'easy'],
-  [SolutionApproach.hiddenSingle, 'easy'],
-  [SolutionApproach.nakedSubset, 'medium'],
-  [SolutionApproach.hiddenSubset, 'medium'],
-  [SolutionApproach.lockedCandidates, 'medium'],
-  [SolutionApproach.fish, 'hard'],
-  [SolutionApproach.finnedFish, 'hard'],
-  [SolutionApproach.xyWing, 'hard'],
-  [SolutionApproach.xyzWing, 'hard'],
-  [SolutionApproach.uniqueRectangle, 'hard'],
-  [SolutionApproach.emptyRectangle, 'hard'],
-  [SolutionApproach.bug, 'hard'],
+  ...(techniques as readonly Technique[]).flatMap((t) =>
+    t.members.map((m) => [m.approach, levelOfGroup[t.group]] as const),
+  ),
+  // The plain chain answers no entry, but a step may still name it.
   [SolutionApproach.chain, 'fiendish'],
-  [SolutionApproach.skyscraper, 'fiendish'],
-  [SolutionApproach.twoStringsKite, 'fiendish'],
-  [SolutionApproach.turbot, 'fiendish'],
-  [SolutionApproach.xChain, 'fiendish'],
-  [SolutionApproach.xCycle, 'fiendish'],
-  [SolutionApproach.forcingChain, 'fiendish'],
-  [SolutionApproach.uniqueLoop, 'fiendish'],
-  [SolutionApproach.remotePairs, 'fiendish'],
-  [SolutionApproach.yWing, 'fiendish'],
-  [SolutionApproach.mWing, 'fiendish'],
-  [SolutionApproach.coloring, 'fiendish'],
-  [SolutionApproach.xyChain, 'fiendish'],
-  [SolutionApproach.almostLockedSet, 'fiendish'],
 ]);
 
 /** The tier of one technique, or null for a step that names no technique. */

@@ -1,7 +1,7 @@
 // Shared timing summary and puzzle-bank reader for the benchmark modules.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SolutionApproach } from '../../src/board/sudu_struct';
+import { type Technique, techniques } from '../../src/algorithm/approach_registry';
 
 export interface TimingSummary {
   count: number;
@@ -48,12 +48,8 @@ export function readBankLevels(): Map<string, string[]> | null {
 }
 
 /** The seven elementary techniques, singles first. */
-export const elementary = new Set([
-  SolutionApproach.lastPossibleCell,
-  SolutionApproach.eliminationMethod,
-  SolutionApproach.nakedSingle,
-  SolutionApproach.hiddenSingle,
-  SolutionApproach.nakedSubset,
-  SolutionApproach.hiddenSubset,
-  SolutionApproach.lockedCandidates,
-]);
+export const elementary = new Set(
+  (techniques as readonly Technique[])
+    .filter((t) => t.group === 'placement' || t.group === 'elementary')
+    .flatMap((t) => t.members.map((m) => m.approach)),
+);

@@ -1,19 +1,8 @@
 // Test-only: the chain techniques as the soundness harness runs them, each with a change that breaks the
 // pattern of a found step so that its replay must find nothing.
 
-import {
-  ChainNodeType,
-  Position,
-  SetType,
-  SolutionApproach,
-  type SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
-import { almostLockedSetFunc } from './almost_locked_set';
-import { xyChain6, xyChain20 } from './approach_registry';
-import { coloring } from './coloring';
-import type { TechniqueUnderTest } from './testing/soundness';
-import { XchainFunc } from './x_chain';
+import { ChainNodeType, Position, SetType, type SolveResult, type SudukuList } from '../board/sudu_struct';
+import { type TechniqueUnderTest, techniquesUnderTest } from './testing/soundness';
 
 /** Takes the digit out of the second cell of the first strong link: that link is no conjugate pair any more. */
 export function breakFirstLink(board: SudukuList, step: SolveResult): boolean {
@@ -72,24 +61,12 @@ export function breakFirstSet(board: SudukuList, step: SolveResult): boolean {
   return true;
 }
 
-export const chainTechniques: TechniqueUnderTest[] = [
-  { name: 'x-chain family', approach: SolutionApproach.xChain, entry: XchainFunc, breakPattern: breakFirstLink },
-  { name: 'coloring', approach: SolutionApproach.coloring, entry: coloring, breakPattern: breakFirstCell },
-  {
-    name: 'xy-chain 6',
-    approach: SolutionApproach.xyChain,
-    entry: xyChain6,
-    replay: xyChain6,
-    breakPattern: breakSecondCell,
-  },
-  { name: 'xy-chain 20', approach: SolutionApproach.xyChain, entry: xyChain20, breakPattern: breakSecondCell },
-  {
-    name: 'almost locked set',
-    approach: SolutionApproach.almostLockedSet,
-    entry: almostLockedSetFunc,
-    breakPattern: breakFirstSet,
-  },
-];
+export const chainTechniques: TechniqueUnderTest[] = techniquesUnderTest(['chain'], {
+  'x-chain family': breakFirstLink,
+  coloring: breakFirstCell,
+  'xy-chain': breakSecondCell,
+  'almost locked set': breakFirstSet,
+});
 
 /**
  * Breaks the first strong link of a stored multi-digit chain: a cell link gets a third candidate, a conjugate

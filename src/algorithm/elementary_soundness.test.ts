@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { type Position, SetType, SolutionApproach, type SolveResult, type SudukuList } from '../board/sudu_struct';
+import { type Position, SetType, type SolveResult, type SudukuList } from '../board/sudu_struct';
 import { eliminationFinders } from './approach_registry';
 import { relatedTable, unitCells } from './base_function';
 import { generatePuzzles } from './testing/generator';
-import { runSoundness, type TechniqueUnderTest } from './testing/soundness';
+import { runSoundness, type TechniqueUnderTest, techniquesUnderTest } from './testing/soundness';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -36,79 +36,51 @@ function stepCell(step: SolveResult): Position {
   return unitCells(SetType.row, step.row ?? 0)[step.column ?? 0];
 }
 
-const techniques: TechniqueUnderTest[] = [
-  {
-    name: 'last possible cell',
-    approach: SolutionApproach.lastPossibleCell,
-    breakPattern: (board, step) => {
-      const r = step.row ?? 0;
-      const c = step.column ?? 0;
-      // Empty every peer holding the first other digit, or another cell of the unit.
-      const peers = step.subType === 1 ? relatedTable(r, c) : unitOfStep(step.setType, r, c);
-      const victim = peers.find((p) => board.rowList[p.rowPos][p.columnPos].value !== 0);
-      if (!victim) return false;
-      const k = board.rowList[victim.rowPos][victim.columnPos].value;
-      for (const p of peers) {
-        const cell = board.rowList[p.rowPos][p.columnPos];
-        if (cell.value !== k) continue;
-        cell.value = 0;
-        cell.alterValue = algorithm.getCandidates(board, p.rowPos, p.columnPos);
-        if (step.subType !== 1) break;
-      }
-      return true;
-    },
+const techniques: TechniqueUnderTest[] = techniquesUnderTest(['placement', 'elementary'], {
+  'last possible cell': (board, step) => {
+    const r = step.row ?? 0;
+    const c = step.column ?? 0;
+    // Empty every peer holding the first other digit, or another cell of the unit.
+    const peers = step.subType === 1 ? relatedTable(r, c) : unitOfStep(step.setType, r, c);
+    const victim = peers.find((p) => board.rowList[p.rowPos][p.columnPos].value !== 0);
+    if (!victim) return false;
+    const k = board.rowList[victim.rowPos][victim.columnPos].value;
+    for (const p of peers) {
+      const cell = board.rowList[p.rowPos][p.columnPos];
+      if (cell.value !== k) continue;
+      cell.value = 0;
+      cell.alterValue = algorithm.getCandidates(board, p.rowPos, p.columnPos);
+      if (step.subType !== 1) break;
+    }
+    return true;
   },
-  {
-    name: 'elimination method',
-    approach: SolutionApproach.eliminationMethod,
-    breakPattern: (board, step) =>
-      addDigitSomewhere(board, unitOfStep(step.setType, step.row ?? 0, step.column ?? 0), step.value ?? 0, [
-        stepCell(step),
-      ]),
+  'elimination method': (board, step) =>
+    addDigitSomewhere(board, unitOfStep(step.setType, step.row ?? 0, step.column ?? 0), step.value ?? 0, [
+      stepCell(step),
+    ]),
+  'naked single': (board, step) => {
+    const slots = board.rowList[step.row ?? 0][step.column ?? 0].alterValue;
+    const k = slots.indexOf(0);
+    if (k < 0) return false;
+    slots[k] = k + 1;
+    return true;
   },
-  {
-    name: 'naked single',
-    approach: SolutionApproach.nakedSingle,
-    breakPattern: (board, step) => {
-      const slots = board.rowList[step.row ?? 0][step.column ?? 0].alterValue;
-      const k = slots.indexOf(0);
-      if (k < 0) return false;
-      slots[k] = k + 1;
-      return true;
-    },
+  'hidden single': (board, step) =>
+    addDigitSomewhere(board, unitOfStep(step.setType, step.row ?? 0, step.column ?? 0), step.value ?? 0, [
+      stepCell(step),
+    ]),
+  'naked subset': (board, step) => {
+    const p = step.basePositions[0];
+    const extra = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => !step.candList.includes(d));
+    if (!p || extra === undefined) return false;
+    board.rowList[p.rowPos][p.columnPos].alterValue[extra - 1] = extra;
+    return true;
   },
-  {
-    name: 'hidden single',
-    approach: SolutionApproach.hiddenSingle,
-    breakPattern: (board, step) =>
-      addDigitSomewhere(board, unitOfStep(step.setType, step.row ?? 0, step.column ?? 0), step.value ?? 0, [
-        stepCell(step),
-      ]),
-  },
-  {
-    name: 'naked subset',
-    approach: SolutionApproach.nakedSubset,
-    breakPattern: (board, step) => {
-      const p = step.basePositions[0];
-      const extra = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => !step.candList.includes(d));
-      if (!p || extra === undefined) return false;
-      board.rowList[p.rowPos][p.columnPos].alterValue[extra - 1] = extra;
-      return true;
-    },
-  },
-  {
-    name: 'hidden subset',
-    approach: SolutionApproach.hiddenSubset,
-    breakPattern: (board, step) =>
-      addDigitSomewhere(board, unitCells(step.setType, step.setIndex), step.candList[0], step.basePositions),
-  },
-  {
-    name: 'locked candidates',
-    approach: SolutionApproach.lockedCandidates,
-    breakPattern: (board, step) =>
-      addDigitSomewhere(board, unitCells(step.setType, step.setIndex), step.highlightValue, step.basePositions),
-  },
-];
+  'hidden subset': (board, step) =>
+    addDigitSomewhere(board, unitCells(step.setType, step.setIndex), step.candList[0], step.basePositions),
+  'locked candidates': (board, step) =>
+    addDigitSomewhere(board, unitCells(step.setType, step.setIndex), step.highlightValue, step.basePositions),
+});
 
 describe('elementary techniques', () => {
   it('are sound on 500 generated puzzles: every step, its replay, and its replay on a broken pattern', () => {

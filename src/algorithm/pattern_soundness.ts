@@ -2,16 +2,10 @@
 // pattern of a found step so that its replay must find nothing.
 
 import { Position, SetType, SolutionApproach, type SolveResult, type SudukuList } from '../board/sudu_struct';
-import type { TechniqueEntry } from './approach_registry';
+import { notBuilt, type TechniqueEntry } from './approach_registry';
 import { getAvailableCandidates } from './base_function';
-import { bugFunc } from './bug';
-import { emptyRectangleFunc } from './empty_rectangle';
-import { finnedFishFunc } from './finned_fish';
-import { _splitGroups, fishFunc } from './fish';
-import type { TechniqueUnderTest } from './testing/soundness';
-import { uniqueRectangleFunc } from './unique_rectangle';
-import { xyWingFunc } from './xy_wing';
-import { xyzWingFunc } from './xyz_wing';
+import { _splitGroups } from './fish';
+import { type TechniqueUnderTest, techniquesUnderTest } from './testing/soundness';
 
 function addCandidate(board: SudukuList, p: Position, digit: number): boolean {
   const cell = board.rowList[p.rowPos][p.columnPos];
@@ -73,26 +67,18 @@ function breakEmptyRectangle(board: SudukuList, step: SolveResult): boolean {
   return without < 4;
 }
 
-export const patternTechniques: TechniqueUnderTest[] = [
-  { name: 'xy-wing', approach: SolutionApproach.xyWing, breakPattern: breakCell(2) },
-  { name: 'xyz-wing', approach: SolutionApproach.xyzWing, breakPattern: breakCell(1) },
-  { name: 'empty rectangle', approach: SolutionApproach.emptyRectangle, breakPattern: breakEmptyRectangle },
-  { name: 'fish', approach: SolutionApproach.fish, breakPattern: breakFish },
-  { name: 'unique rectangle', approach: SolutionApproach.uniqueRectangle, breakPattern: breakCell(0) },
-  { name: 'finned fish', approach: SolutionApproach.finnedFish, breakPattern: breakFish },
-  { name: 'bug', approach: SolutionApproach.bug, breakPattern: breakBug },
-];
+export const patternTechniques: TechniqueUnderTest[] = techniquesUnderTest(['pattern'], {
+  'xy-wing': breakCell(2),
+  'xyz-wing': breakCell(1),
+  'empty rectangle': breakEmptyRectangle,
+  fish: breakFish,
+  'unique rectangle': breakCell(0),
+  'finned fish': breakFish,
+  bug: breakBug,
+});
 
 /** The searching entry of each pattern technique, by the names used above. */
-export const variantEntries: [string, TechniqueEntry][] = [
-  ['xy-wing', xyWingFunc],
-  ['xyz-wing', xyzWingFunc],
-  ['empty rectangle', emptyRectangleFunc],
-  ['fish', fishFunc],
-  ['unique rectangle', uniqueRectangleFunc],
-  ['finned fish', finnedFishFunc],
-  ['bug', bugFunc],
-];
+export const variantEntries: [string, TechniqueEntry][] = patternTechniques.map((t) => [t.name, t.entry ?? notBuilt]);
 
 const fishNames = ['', '', 'x-wing', 'swordfish', 'jellyfish'];
 

@@ -6,6 +6,7 @@
 // that is refilled from a snapshot of the starting position rather than rebuilt from text every time.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { approachHelpPages } from '../algorithm/approach_registry';
 import { getSolutionApproachName } from '../algorithm/base_function';
 import { CellsMark, rebuildCandidateMaps } from '../algorithm/candidate_maps';
 import { type DialogContext, showAlertDialog } from '../board/dialogs';
@@ -66,53 +67,7 @@ export class HintScrollController {
 
 /** The help page of a technique, by its index; null where it has none. */
 export function helpPageOf(approach: SolutionApproach): HelpPageName | null {
-  switch (approach) {
-    case SolutionApproach.lastPossibleCell:
-      return 'LastPossibleCellHelp';
-    case SolutionApproach.eliminationMethod:
-      return 'EliminationMethodHelp';
-    case SolutionApproach.nakedSingle:
-      return 'NakedSingleHelp';
-    case SolutionApproach.hiddenSingle:
-      return 'HiddenSingleHelp';
-    case SolutionApproach.nakedSubset:
-      return 'NakedSubsetHelp';
-    case SolutionApproach.hiddenSubset:
-      return 'HiddenSubsetHelp';
-    case SolutionApproach.lockedCandidates:
-      return 'LockedCandidatesHelp';
-    case SolutionApproach.skyscraper:
-    case SolutionApproach.twoStringsKite:
-    case SolutionApproach.turbot:
-    case SolutionApproach.xChain:
-    case SolutionApproach.xCycle:
-      return 'ChainHelp';
-    case SolutionApproach.forcingChain:
-    case SolutionApproach.remotePairs:
-      return 'MultiDigitChainHelp';
-    case SolutionApproach.bug:
-      return 'BugHelp';
-    case SolutionApproach.fish:
-      return 'FishHelp';
-    case SolutionApproach.finnedFish:
-      return 'FinnedFishHelp';
-    case SolutionApproach.xyWing:
-      return 'XYWingHelp';
-    case SolutionApproach.xyzWing:
-      return 'XYZWingHelp';
-    case SolutionApproach.coloring:
-      return 'ColoringHelp';
-    case SolutionApproach.xyChain:
-      return 'XYChainHelp';
-    case SolutionApproach.almostLockedSet:
-      return 'AlmostLockedSetHelp';
-    case SolutionApproach.emptyRectangle:
-      return 'EmptyRentangleHelp';
-    case SolutionApproach.uniqueRectangle:
-      return 'UniqueRectangleHelp';
-    default:
-      return null;
-  }
+  return approachHelpPages.get(approach) ?? null;
 }
 
 function hasPlacement(r: SolveResult): boolean {

@@ -5,11 +5,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { type Technique, techniques } from '../algorithm/approach_registry';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
 import { bruteForceSolve } from '../algorithm/testing/brute_force';
 import { generatePuzzles } from '../algorithm/testing/generator';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { SolutionApproach, type SolveResult } from '../board/sudu_struct';
+import type { SolutionApproach, SolveResult } from '../board/sudu_struct';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { contextWithoutLocalizations, type DisplayContext } from '../l10n/display_context';
@@ -24,26 +25,16 @@ const contexts: [string, DisplayContext | null][] = [
   ['no context', null],
 ];
 
-const singles = new Set([
-  SolutionApproach.lastPossibleCell,
-  SolutionApproach.eliminationMethod,
-  SolutionApproach.nakedSingle,
-  SolutionApproach.hiddenSingle,
-]);
-const medium = new Set([
-  SolutionApproach.nakedSubset,
-  SolutionApproach.hiddenSubset,
-  SolutionApproach.lockedCandidates,
-]);
-const hard = new Set([
-  SolutionApproach.xyWing,
-  SolutionApproach.xyzWing,
-  SolutionApproach.fish,
-  SolutionApproach.finnedFish,
-  SolutionApproach.uniqueRectangle,
-  SolutionApproach.emptyRectangle,
-  SolutionApproach.bug,
-]);
+/** The techniques of a group of rows. */
+const groupOf = (group: Technique['group']) =>
+  new Set(
+    (techniques as readonly Technique[])
+      .filter((t) => t.group === group)
+      .flatMap((t) => t.members.map((m) => m.approach)),
+  );
+const singles = groupOf('placement');
+const medium = groupOf('elementary');
+const hard = groupOf('pattern');
 
 /** The level of a game by the hardest kind of step its hints showed. */
 function levelOf(approaches: Set<SolutionApproach>): string {

@@ -1,29 +1,10 @@
 // The pages that the game and hint engines ask for, and the navigator through which they ask.
 // The engines hold no view: the screens implement `GameNavigator` over their page stack and map each route to a page.
 
+import type { HelpPageName } from '../algorithm/approach_registry';
 import { appScope } from './app_scope';
 
-/** Help pages of the techniques, by the name of the page. */
-export type HelpPageName =
-  | 'LastPossibleCellHelp'
-  | 'EliminationMethodHelp'
-  | 'NakedSingleHelp'
-  | 'HiddenSingleHelp'
-  | 'NakedSubsetHelp'
-  | 'HiddenSubsetHelp'
-  | 'LockedCandidatesHelp'
-  | 'ChainHelp'
-  | 'MultiDigitChainHelp'
-  | 'BugHelp'
-  | 'FishHelp'
-  | 'FinnedFishHelp'
-  | 'XYWingHelp'
-  | 'XYZWingHelp'
-  | 'ColoringHelp'
-  | 'XYChainHelp'
-  | 'AlmostLockedSetHelp'
-  | 'EmptyRentangleHelp'
-  | 'UniqueRectangleHelp';
+export type { HelpPageName };
 
 /** A page that an engine pushes. */
 export type GameRoute =

@@ -1,7 +1,7 @@
 // The help pages by name: the technique pages that the hint screen opens by `HelpPageName`, plus the basics,
 // interface and about pages of the home list. help_routes.tsx registers them with the screens.
 import type { ComponentType, ReactNode } from 'react';
-import type { HelpPageName } from '../game/navigation';
+import type { HelpPageName, HelpPageOf } from '../algorithm/approach_registry';
 import { About } from './about';
 import { BaseInformat } from './base_informat';
 import { EliminationMethodHelp } from './elimination_method_help';
@@ -16,18 +16,23 @@ import { UiIntroduce } from './ui_introduce';
 
 export type HelpTopic = HelpPageName | 'BaseInformat' | 'UiIntroduce' | 'About';
 
+/** The pages of the singles and the elementary eliminations, by the names their technique rows give. */
+const elementaryPages: Record<HelpPageOf<'placement' | 'elementary'>, ComponentType> = {
+  LastPossibleCellHelp,
+  EliminationMethodHelp,
+  NakedSingleHelp,
+  HiddenSingleHelp,
+  NakedSubsetHelp,
+  HiddenSubsetHelp,
+  LockedCandidatesHelp,
+};
+
 /** Every help page that exists; a topic missing here opens nothing. */
 export const helpPageTable: ReadonlyMap<HelpTopic, ComponentType> = new Map<HelpTopic, ComponentType>([
   ['BaseInformat', BaseInformat],
   ['UiIntroduce', UiIntroduce],
   ['About', About],
-  ['LastPossibleCellHelp', LastPossibleCellHelp],
-  ['EliminationMethodHelp', EliminationMethodHelp],
-  ['NakedSingleHelp', NakedSingleHelp],
-  ['HiddenSingleHelp', HiddenSingleHelp],
-  ['NakedSubsetHelp', NakedSubsetHelp],
-  ['HiddenSubsetHelp', HiddenSubsetHelp],
-  ['LockedCandidatesHelp', LockedCandidatesHelp],
+  ...(Object.entries(elementaryPages) as [HelpPageName, ComponentType][]),
   ...patternAndChainPages,
 ]);
 

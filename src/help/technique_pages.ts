@@ -1,6 +1,7 @@
-// The pattern and chain technique pages by the name that the hint screen and the help list open them with.
+// The pattern and chain technique pages by the name that the hint screen and the help list open them with. The
+// names are those of the technique rows; a row naming a page without a component here does not compile.
 import type { ComponentType } from 'react';
-import type { HelpPageName } from '../game/navigation';
+import type { HelpPageName, HelpPageOf } from '../algorithm/approach_registry';
 import { AlmostLockedSetHelp } from './almost_locked_set_help';
 import { BugHelp } from './bug_help';
 import { ChainHelp } from './chain_help';
@@ -14,17 +15,22 @@ import { XYChainHelp } from './xychain_help';
 import { XYWingHelp } from './xywing_help';
 import { XYZWingHelp } from './xyzwing_help';
 
-export const patternAndChainPages: readonly (readonly [HelpPageName, ComponentType])[] = [
-  ['FishHelp', FishHelp],
-  ['FinnedFishHelp', FinnedFishHelp],
-  ['XYWingHelp', XYWingHelp],
-  ['XYZWingHelp', XYZWingHelp],
-  ['UniqueRectangleHelp', UniqueRectangleHelp],
-  ['BugHelp', BugHelp],
-  ['EmptyRentangleHelp', EmptyRentangleHelp],
-  ['ChainHelp', ChainHelp],
-  ['XYChainHelp', XYChainHelp],
-  ['ColoringHelp', ColoringHelp],
-  ['AlmostLockedSetHelp', AlmostLockedSetHelp],
-  ['MultiDigitChainHelp', MultiDigitChainHelp],
-];
+const pages: Record<HelpPageOf<'pattern' | 'chain'>, ComponentType> = {
+  FishHelp,
+  FinnedFishHelp,
+  XYWingHelp,
+  XYZWingHelp,
+  UniqueRectangleHelp,
+  BugHelp,
+  EmptyRentangleHelp,
+  ChainHelp,
+  XYChainHelp,
+  ColoringHelp,
+  AlmostLockedSetHelp,
+  MultiDigitChainHelp,
+};
+
+export const patternAndChainPages: readonly (readonly [HelpPageName, ComponentType])[] = Object.entries(pages) as [
+  HelpPageName,
+  ComponentType,
+][];

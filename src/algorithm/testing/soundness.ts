@@ -20,7 +20,16 @@ import {
 } from '../../board/sudu_struct';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import type { DisplayContext } from '../../l10n/display_context';
-import { approachEntries, autoSolve, callApproach, findNextResult, type TechniqueEntry } from '../approach_registry';
+import {
+  approachEntries,
+  autoSolve,
+  callApproach,
+  type FinderTechniqueNameOf,
+  findNextResult,
+  type Technique,
+  type TechniqueEntry,
+  techniques,
+} from '../approach_registry';
 import { updateCandidatesAfterPlacement } from '../candidate_maps';
 import type { TechniqueContext } from '../hint_language';
 import { type GeneratedPuzzle, generatePuzzles } from './generator';
@@ -236,6 +245,26 @@ export interface SoundnessReport {
 
 function sameStep(a: SolveResult, b: SolveResult): boolean {
   return a.found === b.found && a.row === b.row && a.column === b.column && a.value === b.value;
+}
+
+/**
+ * The harness's list for the techniques of some groups, from their rows: one entry per finder place (named by the
+ * place where a technique has two), each with the pattern breaker given for its technique.
+ */
+export function techniquesUnderTest<G extends Technique['group']>(
+  groups: readonly G[],
+  breakers: Record<FinderTechniqueNameOf<G>, NonNullable<TechniqueUnderTest['breakPattern']>>,
+): TechniqueUnderTest[] {
+  const rows = (techniques as readonly Technique[]).filter((t) => (groups as readonly string[]).includes(t.group));
+  return rows.flatMap((t) =>
+    t.finder.map((place) => ({
+      name: place.name ?? t.name,
+      approach: t.members[0].approach,
+      entry: place.entry ?? t.entry,
+      replay: place.entry,
+      breakPattern: (breakers as Record<string, TechniqueUnderTest['breakPattern']>)[t.name],
+    })),
+  );
 }
 
 /** Runs one technique on a copy of `board` and checks the step, its context-free search, replay and break. */
