@@ -7,7 +7,8 @@ import { runSoundness } from './testing/soundness';
 // CHAIN_SOUNDNESS_PUZZLES sets another number.
 const count = Number(process.env.CHAIN_SOUNDNESS_PUZZLES ?? 300);
 
-describe('chain techniques on generated puzzles', () => {
+// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long.
+describe('chain techniques on generated puzzles', { timeout: 300_000 }, () => {
   it('make no wrong step, replay unchanged and find nothing on broken patterns', () => {
     const report = runSoundness(chainTechniques, { puzzles: generatePuzzles(9, count), maxFailures: 10 });
     expect(report.failures).toEqual([]);

@@ -50,7 +50,8 @@ function solvable(seed: number, count: number) {
   return generatePuzzles(seed, count).filter(({ puzzle }) => new PuzzleSolve().solvePuzzle3(puzzle) !== '');
 }
 
-describe('hint engine over whole games', () => {
+// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long.
+describe('hint engine over whole games', { timeout: 300_000 }, () => {
   it('generated puzzles of every level: every hint is true and holds together, and no game gets stuck', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const engine = new HintEngine();

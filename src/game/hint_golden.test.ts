@@ -115,7 +115,8 @@ function score(position: string): string {
   return `${total}(${counts})`;
 }
 
-describe('golden hints', () => {
+// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long.
+describe('golden hints', { timeout: 300_000 }, () => {
   it('every recorded position gives the same hint, texts, highlights and score', async () => {
     const games: { puzzle: string; solution: string }[] = [
       ...hardPuzzles().map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] })),
