@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Colors, entryBlue } from './colors';
 import { SuduAlgorithm } from './sudu_algorithm';
 import { InputType, Operator, OperatorType, SudukuList } from './sudu_struct';
+import { puzzleText } from './testing/puzzle_text';
 
-const puzzle = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
+const puzzle = puzzleText('530070000600195000098000060800060003400803001700020006060000280000419005000080079');
 const solution = '534678912672195348198342567859761423426853791713924856961537284287419635345286179';
 
-function loaded(p = puzzle, s = ''): { alg: SuduAlgorithm; board: SudukuList } {
+function loaded(p: string = puzzle, s = ''): { alg: SuduAlgorithm; board: SudukuList } {
   const alg = new SuduAlgorithm();
   const board = new SudukuList();
   expect(alg.fillSudokuList(p, board, s)).toBe(true);

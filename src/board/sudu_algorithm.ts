@@ -5,6 +5,7 @@
 import * as registry from '../algorithm/approach_registry';
 import type { TechniqueContext } from '../algorithm/hint_language';
 import { Colors, entryBlue } from './colors';
+import { type PuzzleText, parsePuzzleText, puzzleTextOf } from './puzzle_text';
 import {
   InputType,
   isPuzzleText,
@@ -23,11 +24,11 @@ export { isPuzzleText };
 
 export class SuduAlgorithm {
   /** The givens of the game in progress as a puzzle text, or "". */
-  puzzle = '';
-  private _result = '';
+  puzzle: PuzzleText | '' = '';
+  private _result: PuzzleText | '' = '';
 
   /** The solution as a puzzle text, or "" while none is known. */
-  get result(): string {
+  get result(): PuzzleText | '' {
     return this._result;
   }
 
@@ -40,12 +41,13 @@ export class SuduAlgorithm {
       this._result = '';
       return;
     }
-    if (!isPuzzleText(s)) return;
+    const parsed = parsePuzzleText(s);
+    if (!parsed.ok) return;
     const p = this.puzzle;
     for (let j = 0; j < p.length && j < 81; j++) {
       if (p[j] !== '0' && p[j] !== s[j]) return;
     }
-    this._result = s;
+    this._result = parsed.value;
   }
 
   /** A new list of nine slots: slot d-1 holds d unless d stands in the cell's row, column or box. */
@@ -146,22 +148,16 @@ export class SuduAlgorithm {
   }
 
   /** The board's digits as a puzzle text. */
-  outputCurSubject(board: SudukuList): string {
-    let s = '';
-    for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) s += String(board.rowList[r][c].value);
-    return s;
+  outputCurSubject(board: SudukuList): PuzzleText {
+    return puzzleTextOf((i) => board.rowList[Math.trunc(i / 9)][i % 9].value);
   }
 
   /** The board's givens as a puzzle text. */
-  getOriginalPuzzle(board: SudukuList): string {
-    let s = '';
-    for (let r = 0; r < 9; r++) {
-      for (let c = 0; c < 9; c++) {
-        const cell = board.rowList[r][c];
-        s += cell.isAnchor ? String(cell.value) : '0';
-      }
-    }
-    return s;
+  getOriginalPuzzle(board: SudukuList): PuzzleText {
+    return puzzleTextOf((i) => {
+      const cell = board.rowList[Math.trunc(i / 9)][i % 9];
+      return cell.isAnchor ? cell.value : 0;
+    });
   }
 
   /**

@@ -22,6 +22,7 @@ export * from './enums';
 export * from './operator_info';
 export * from './position';
 export * from './position_state';
+export * from './puzzle_text';
 export * from './solve_result';
 export * from './text_form';
 

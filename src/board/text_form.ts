@@ -1,5 +1,4 @@
-// Text forms shared by the board and the techniques' console lines: values, enumeration members and
-// the 81-digit puzzle text.
+// Text forms shared by the board and the techniques' console lines: values and enumeration members.
 
 /** Console text of a value: lists as "[a, b]", maps as "{k: v}", none as "null". */
 export function textOf(value: unknown): string {
@@ -9,13 +8,6 @@ export function textOf(value: unknown): string {
     return `{${[...value.entries()].map(([k, v]) => `${textOf(k)}: ${textOf(v)}`).join(', ')}}`;
   }
   return String(value);
-}
-
-const puzzleText = /^[0-9]{81}$/;
-
-/** True for an 81-character text of decimal digits. */
-export function isPuzzleText(text: string): boolean {
-  return puzzleText.test(text);
 }
 
 /** "EnumName.member", the text form of an enumeration member. */

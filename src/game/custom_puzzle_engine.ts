@@ -346,7 +346,7 @@ export class CustomPuzzleEngine {
    * Answers whether the answer was taken.
    */
   private takePhotoAnswer(answer: unknown): boolean {
-    if (typeof answer !== 'string' || !isPuzzleText(answer)) return false;
+    if (!isPuzzleText(answer)) return false;
     // Play keeps its puzzle text and the solution found for it together until it is done.
     if (this.playing) {
       this.pendingAnswer = answer;

@@ -1,6 +1,7 @@
 // The game board's cells as a game starts, continues or asks for a hint: a puzzle put on the board, a saved
 // board taken over, and the position handed to the hint engine.
 import { boxShade } from '../board/colors';
+import { type PuzzleText, puzzleTextOf } from '../board/puzzle_text';
 import type { SudukuList } from '../board/sudu_struct';
 
 const black = 0xff000000;
@@ -50,9 +51,7 @@ export function adoptSavedBoard(saved: SudukuList, board: SudukuList): void {
  * The position the hint starts from: the board's digits, without those that contradict a known solution (they
  * would make the hint untrue; they stay on the board all the same).
  */
-export function hintSubject(current: string, solution: string): string {
-  if (solution.length !== 81) return current;
-  let kept = '';
-  for (let i = 0; i < 81; i++) kept += current[i] === '0' || current[i] === solution[i] ? current[i] : '0';
-  return kept;
+export function hintSubject(current: PuzzleText, solution: PuzzleText | ''): PuzzleText {
+  if (solution === '') return current;
+  return puzzleTextOf((i) => (current[i] === '0' || current[i] === solution[i] ? current.charCodeAt(i) - 48 : 0));
 }

@@ -81,7 +81,7 @@ export function requestSolution(
     };
     channel.port1.onmessage = (event: MessageEvent) => {
       const data: unknown = event.data;
-      finish(typeof data === 'string' && (data === '' || isPuzzleText(data)) ? data : '');
+      finish(data === '' || isPuzzleText(data) ? data : '');
     };
     try {
       worker = factory();

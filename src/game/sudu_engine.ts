@@ -9,7 +9,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { boxShade } from '../board/colors';
 import { type DialogContext, showAlertDialog, showSelectDialog } from '../board/dialogs';
 import { log } from '../board/logger';
-import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
+import { type PuzzleText, parsePuzzleText } from '../board/puzzle_text';
+import { SuduAlgorithm } from '../board/sudu_algorithm';
 import {
   AppState,
   FileLoadingState,
@@ -140,7 +141,8 @@ export class SudukuEngine {
     const board = this.board;
     adoptSavedBoard(saved, board);
     // The puzzle is always the board's givens, so that a late solution for another game is never taken.
-    this.algorithm.puzzle = this.algorithm.getOriginalPuzzle(board);
+    const puzzle = this.algorithm.getOriginalPuzzle(board);
+    this.algorithm.puzzle = puzzle;
     this.algorithm.result = '';
     this.algorithm.result = saved.result;
     board.result = this.algorithm.result;
@@ -158,7 +160,7 @@ export class SudukuEngine {
     // The app bar shows the saved time from the first frame, not the previous game's.
     this.services.timeText.updateTime(this.services.clock.getTimeStr());
     this.publish();
-    if (this.board.result === '') void this.fillResult(this.algorithm.puzzle);
+    if (this.board.result === '') void this.fillResult(puzzle);
     return true;
   }
 
@@ -180,14 +182,14 @@ export class SudukuEngine {
    * Starts a puzzle the bank gave as a new game, after `prepare`. A text that is not a puzzle starts nothing and
    * puts the bank's level back to `before` (false).
    */
-  private startBankPuzzle(text: string, before: SuduLevel, prepare?: () => void): boolean {
-    if (!isPuzzleText(text)) {
+  private startBankPuzzle(text: PuzzleText | '', before: SuduLevel, prepare?: () => void): boolean {
+    if (text === '') {
       this.progress.currentLevel = before;
       return false;
     }
     prepare?.();
     this.newGameResetState();
-    this.newGame(text);
+    this.putNewGame(text);
     return true;
   }
 
@@ -200,7 +202,13 @@ export class SudukuEngine {
 
   /** Puts a puzzle on the board as a new game; a text that is not 81 digits is ignored (false). */
   newGame(puzzle: string, options: { level?: SuduLevel; result?: string } = {}): boolean {
-    if (!isPuzzleText(puzzle)) return false;
+    const parsed = parsePuzzleText(puzzle);
+    if (!parsed.ok) return false;
+    this.putNewGame(parsed.value, options);
+    return true;
+  }
+
+  private putNewGame(puzzle: PuzzleText, options: { level?: SuduLevel; result?: string } = {}): void {
     const level = options.level ?? SuduLevel.none;
     const result = options.result ?? '';
     const board = this.board;
@@ -232,7 +240,6 @@ export class SudukuEngine {
     this.loaded = true;
     this.publish();
     this.saveGame();
-    return true;
   }
 
   /** Resets everything that belongs to one game. */
@@ -362,8 +369,7 @@ export class SudukuEngine {
   // Background solution
 
   /** Solves the puzzle off the UI thread and takes the answer while the same puzzle is still loaded. */
-  async fillResult(puzzle: string): Promise<void> {
-    if (puzzle.length !== 81) return;
+  async fillResult(puzzle: PuzzleText): Promise<void> {
     const showError = this.settings.showError;
     let answer: string;
     try {

@@ -2,6 +2,7 @@
 // background solver, each as the small interface the engine uses of it. The composition root wires the app's
 // instances; tests pass fakes for some of them.
 import type { DialogContext } from '../board/dialogs';
+import type { PuzzleText } from '../board/puzzle_text';
 import type { SuduAlgorithm } from '../board/sudu_algorithm';
 import type {
   AppState,
@@ -36,9 +37,9 @@ export interface GameProgress {
   color2: number;
   hinttimes: number;
   duration: number;
-  getCurrentPuzzle(level: SuduLevel): string;
-  getNextPuzzle(level: SuduLevel): string;
-  getPrevPuzzle(level: SuduLevel): string;
+  getCurrentPuzzle(level: SuduLevel): PuzzleText | '';
+  getNextPuzzle(level: SuduLevel): PuzzleText | '';
+  getPrevPuzzle(level: SuduLevel): PuzzleText | '';
   /** Brings a position past the end of the level's list back to its last puzzle. */
   bringIntoList(level: SuduLevel): void;
   loadOriginalProgress(board?: SudukuList): boolean;

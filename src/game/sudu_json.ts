@@ -4,6 +4,7 @@ import {
   digitsClash,
   FileLoadingState,
   isPuzzleText,
+  type PuzzleText,
   SudukuList,
   SuduLevel,
   suduLevelFromIndex,
@@ -20,7 +21,7 @@ const maxPosition = maxStoredInt;
 
 /** One bank entry: an 81-digit puzzle, or nothing. */
 export class _Data {
-  constructor(readonly puzzle: string | null) {}
+  constructor(readonly puzzle: PuzzleText | null) {}
 }
 
 type Standard = SuduLevel.easy | SuduLevel.medium | SuduLevel.hard | SuduLevel.fiendish;
@@ -167,7 +168,7 @@ export class SuduData {
   }
 
   /** The puzzle at the level's current position, or "" when there is none. */
-  getCurrentPuzzle(level: SuduLevel): string {
+  getCurrentPuzzle(level: SuduLevel): PuzzleText | '' {
     const list = this.puzzles.get(level);
     if (list === undefined || !isStandard(level)) return '';
     this.currentLevel = level;
@@ -176,7 +177,7 @@ export class SuduData {
     return list[p - 1].puzzle ?? '';
   }
 
-  getNextPuzzle(level: SuduLevel): string {
+  getNextPuzzle(level: SuduLevel): PuzzleText | '' {
     if (!isStandard(level)) return '';
     const [cur, max] = positionFields[level];
     this[cur] = Math.min(this[cur] + 1, maxPosition);
@@ -195,7 +196,7 @@ export class SuduData {
     if (this[cur] > list.length) this[cur] = list.length;
   }
 
-  getPrevPuzzle(level: SuduLevel): string {
+  getPrevPuzzle(level: SuduLevel): PuzzleText | '' {
     if (!isStandard(level)) return '';
     const cur = positionFields[level][0];
     this[cur] = Math.max(1, this[cur] - 1);
@@ -281,7 +282,7 @@ export class SuduData {
 }
 
 /** A puzzle text of 81 digits whose givens do not clash. */
-function isUsablePuzzle(text: string): boolean {
+function isUsablePuzzle(text: string): text is PuzzleText {
   return isPuzzleText(text) && !digitsClash((i) => text.charCodeAt(i) - 48);
 }
 
