@@ -1,8 +1,8 @@
 // The custom puzzle: typing a puzzle or reading it from a picture, then playing it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
 import { createCanvas, Image } from '@napi-rs/canvas';
+import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { seedConsent } from './consent';
 import { BLACK } from './fixtures';
