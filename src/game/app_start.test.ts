@@ -153,30 +153,36 @@ describe('the start-up over files cut short', () => {
     }
   });
 
-  it('progress.json cut at every byte, or its temporary file torn at every byte: never wrong, never lost', async () => {
-    const whole = JSON.parse(newer.progress) as Record<string, unknown>;
-    const empty = new SudukuList();
-    const emptyBoard = new SuduAlgorithm().outputCurSubject(empty);
-    for (let cut = 0; cut <= newer.progress.length; cut++) {
-      const partial = newer.progress.slice(0, cut);
-      const a = await startOn(new Map([[progressPath, partial]]));
-      const complete = cut === newer.progress.length;
-      expect([a.shown, a.continued]).toEqual([complete, complete]);
-      if (!complete) {
-        expect(a.board).toBe(emptyBoard);
-        expect(a.store.text(`${progressPath}.bad`)).toBe(partial);
-        for (const key of ['currentEasy', 'maxEasy', 'duration'] as const) {
-          expect([whole[key], 1, 0]).toContain(a.data[key]);
+  // The cuts in eight parts, each its own test, so that a slow machine stays within the time a test may take.
+  const parts = 8;
+  const part = Math.ceil((newer.progress.length + 1) / parts);
+  it.each(Array.from({ length: parts }, (_, i) => [i * part, Math.min((i + 1) * part, newer.progress.length + 1)]))(
+    'progress.json cut at every byte from %i to %i, or its temporary file torn there: never wrong, never lost',
+    async (from, to) => {
+      const whole = JSON.parse(newer.progress) as Record<string, unknown>;
+      const empty = new SudukuList();
+      const emptyBoard = new SuduAlgorithm().outputCurSubject(empty);
+      for (let cut = from; cut < to; cut++) {
+        const partial = newer.progress.slice(0, cut);
+        const a = await startOn(new Map([[progressPath, partial]]));
+        const complete = cut === newer.progress.length;
+        expect([a.shown, a.continued]).toEqual([complete, complete]);
+        if (!complete) {
+          expect(a.board).toBe(emptyBoard);
+          expect(a.store.text(`${progressPath}.bad`)).toBe(partial);
+          for (const key of ['currentEasy', 'maxEasy', 'duration'] as const) {
+            expect([whole[key], 1, 0]).toContain(a.data[key]);
+          }
         }
+        const b = await startOn(
+          new Map([
+            [progressPath, older.progress],
+            [`${progressPath}.tmp`, partial],
+          ]),
+        );
+        expect([b.shown, b.continued, b.data.currentEasy, b.data.duration]).toEqual([true, true, 2, 40]);
+        expect(b.board).toBe(`${givens.slice(0, 2)}4${givens.slice(3)}`);
       }
-      const b = await startOn(
-        new Map([
-          [progressPath, older.progress],
-          [`${progressPath}.tmp`, partial],
-        ]),
-      );
-      expect([b.shown, b.continued, b.data.currentEasy, b.data.duration]).toEqual([true, true, 2, 40]);
-      expect(b.board).toBe(`${givens.slice(0, 2)}4${givens.slice(3)}`);
-    }
-  });
+    },
+  );
 });
