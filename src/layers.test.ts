@@ -140,10 +140,6 @@ function importCycles(graph: Map<string, string[]>): string[][] {
 }
 
 // Still to mend; the lists only shrink. A mended import that stays listed fails the test as well.
-const knownViolations = [
-  'board/sudu_algorithm.ts -> algorithm/approach_registry.ts',
-  'board/sudu_algorithm.ts -> algorithm/hint_language.ts',
-];
 const knownCycles = [['ai/line_segment.ts', 'ai/line_stats.ts']];
 
 const knownTestingImports = [
@@ -165,7 +161,7 @@ describe('the import graph', () => {
   });
 
   it('points down the layers', () => {
-    expect(layerViolations(graph)).toEqual(knownViolations);
+    expect(layerViolations(graph)).toEqual([]);
   });
 
   it('keeps test doubles and fixtures out of the app', () => {

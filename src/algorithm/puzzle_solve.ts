@@ -3,7 +3,6 @@
 
 import { entryBlue } from '../board/colors';
 import { debug } from '../board/logger';
-import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { type SolutionApproach, SudukuList } from '../board/sudu_struct';
 import { approachWeights, placementFinders } from './approach_registry';
 import { fillAllCandidatesFast, placeDigit, rebuildCandidateMaps } from './candidate_maps';
@@ -13,6 +12,7 @@ import type { TechniqueContext } from './hint_language';
 import { lastPossibleCellFunc } from './last_possible_cell';
 import { nakedSingle } from './naked_single';
 import { PlacementSearch } from './placement_search';
+import { SolvingCore } from './solving_core';
 
 /** `PlacementSearch` answers for exactly these four finders in this order. */
 function usesStandardPlacementFinders(): boolean {
@@ -21,7 +21,7 @@ function usesStandardPlacementFinders(): boolean {
 }
 
 export class PuzzleSolve {
-  readonly algorithm = new SuduAlgorithm();
+  readonly algorithm = new SolvingCore();
   /** How many steps of each technique the last `solvePuzzle` used, in order of first use. */
   readonly approachCounts = new Map<SolutionApproach, number>();
   /** The board `solvePuzzle3` loads each puzzle into; loading resets every cell. */

@@ -2,8 +2,6 @@
 // cell (by the rules or against a known solution), completion checks, clearing the candidates a placed
 // digit makes redundant, and the 81-character puzzle text with its reader and writers.
 
-import * as registry from '../algorithm/approach_registry';
-import type { TechniqueContext } from '../algorithm/hint_language';
 import { Colors, entryBlue } from './colors';
 import { type PuzzleText, parsePuzzleText, puzzleTextOf } from './puzzle_text';
 import {
@@ -14,13 +12,8 @@ import {
   OperatorType,
   Position,
   type PositionState,
-  type SolutionApproach,
-  type SolveResult,
   type SudukuList,
 } from './sudu_struct';
-
-// The puzzle text's check lives with the board, so that the stores read saves without the solving code.
-export { isPuzzleText };
 
 export class SuduAlgorithm {
   /** The givens of the game in progress as a puzzle text, or "". */
@@ -181,25 +174,5 @@ export class SuduAlgorithm {
       }
     }
     return true;
-  }
-
-  /** The next placement: the first that the placement techniques find, in their fixed order. */
-  findNextResult(context: TechniqueContext, board: SudukuList): SolveResult {
-    return registry.findNextResult(context, board);
-  }
-
-  /** The next elimination step, already applied to the board, or a step that is neither. */
-  autoSolve(context: TechniqueContext, board: SudukuList): SolveResult {
-    return registry.autoSolve(context, board);
-  }
-
-  /** Runs the technique of `approach`, replaying `previous` when it holds a step of that technique. */
-  callApproach(
-    context: TechniqueContext,
-    board: SudukuList,
-    approach: SolutionApproach,
-    previous: SolveResult,
-  ): SolveResult {
-    return registry.callApproach(context, board, approach, previous);
   }
 }

@@ -9,9 +9,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { approachHelpPages } from '../algorithm/approach_registry';
 import { getSolutionApproachName } from '../algorithm/base_function';
 import { CellsMark, rebuildCandidateMaps } from '../algorithm/candidate_maps';
+import { SolvingCore } from '../algorithm/solving_core';
 import { type DialogContext, showAlertDialog } from '../board/dialogs';
 import { debug, log } from '../board/logger';
-import { isPuzzleText, SuduAlgorithm } from '../board/sudu_algorithm';
+import { isPuzzleText } from '../board/puzzle_text';
 import { SolutionApproach, SolveResult, SudukuList } from '../board/sudu_struct';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
@@ -21,7 +22,7 @@ import type { GameNavigator, HelpPageName } from './navigation';
 const givenColor = 0xff000000;
 const entryColor = 0xff066be6;
 
-/** What the hint engine needs of the solving core; `SuduAlgorithm` is one. */
+/** What the hint engine needs of the solving core; `SolvingCore` is one. */
 export interface HintSolver {
   findNextResult(context: DisplayContext | null, board: SudukuList): SolveResult;
   autoSolve(context: DisplayContext | null, board: SudukuList): SolveResult;
@@ -139,7 +140,7 @@ export class HintEngine {
 
   constructor(options: HintEngineOptions = {}) {
     const navigator = options.navigator ?? null;
-    this.algorithm = options.solver ?? new SuduAlgorithm();
+    this.algorithm = options.solver ?? new SolvingCore();
     this.store = createStore<SudukuList>()(() => new SudukuList());
     this.openHelp = (_context, page) => {
       void navigator?.push({ name: 'help', page });

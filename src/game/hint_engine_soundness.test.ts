@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { type Technique, techniques } from '../algorithm/approach_registry';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
+import { SolvingCore } from '../algorithm/solving_core';
 import { bruteForceSolve } from '../algorithm/testing/brute_force';
 import { generatePuzzles } from '../algorithm/testing/generator';
-import { SuduAlgorithm } from '../board/sudu_algorithm';
 import type { SolutionApproach, SolveResult } from '../board/sudu_struct';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
@@ -83,7 +83,7 @@ describe('hint engine over whole games', { timeout: 300_000 }, () => {
     for (const { puzzle, solution } of solvable(5, 30)) playHintGame(engine, context, puzzle, solution);
     expect(trims.length).toBeGreaterThan(20);
     for (const { subject, input, output } of trims) {
-      expect(output.map(stepText)).toEqual(plainTrim(new SuduAlgorithm(), context, subject, input).map(stepText));
+      expect(output.map(stepText)).toEqual(plainTrim(new SolvingCore(), context, subject, input).map(stepText));
     }
     vi.restoreAllMocks();
   });

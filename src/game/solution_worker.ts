@@ -2,7 +2,7 @@
 // port, or "" when the logic solver gets stuck. The request and the reply are the only things exchanged.
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
 import { log } from '../board/logger';
-import { isPuzzleText } from '../board/sudu_algorithm';
+import { isPuzzleText } from '../board/puzzle_text';
 import type { WorkerFactory } from '../platform/worker';
 import { appScope } from './app_scope';
 
