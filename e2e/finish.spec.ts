@@ -61,20 +61,20 @@ test('a reload at the solved dialog counts the game once and never reopens it un
   await expect(page.getByRole('dialog')).toContainText('Game time');
   await page.reload();
 
-  const easyCount = async () => {
+  // The statistics page may draw before its numbers settle: wait for the count rather than read it once.
+  const expectEasyCount = async (count: string) => {
     await page.getByRole('button', { name: 'statistics' }).click();
-    const count = await page.getByRole('row').filter({ hasText: 'Easy' }).getByRole('cell').nth(2).textContent();
+    await expect(page.getByRole('row').filter({ hasText: 'Easy' }).getByRole('cell').nth(2)).toHaveText(count);
     await page.getByRole('button', { name: 'Back' }).click();
-    return count;
   };
-  expect(await easyCount()).toBe('1');
+  await expectEasyCount('1');
   // The finished game is not offered again: Continue goes on to the next puzzle of the level.
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('board-title')).toHaveText('Easy : 2');
   await expect(cell(page, open[1])).toHaveAttribute('data-value', games[2].puzzle[open[1]]);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
-  expect(await easyCount()).toBe('1');
+  await expectEasyCount('1');
 });
 
 test('New Game opens the next puzzle of the level', async ({ page }) => {
