@@ -162,7 +162,7 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
 }
 
 function pct(a: number, b: number) {
-  return b === 0 ? '-' : `${((100 * a) / b).toFixed(1)}%`;
+  return b === 0 ? '-' : `${((100 * a) / b).toFixed(2)}%`;
 }
 
 /** The label turned by quarter turns clockwise: cell (r, c) of the turn holds what the answer would read there. */
