@@ -105,7 +105,7 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
     const bytes = new Uint8Array(readFileSync(join(dir, f)));
     const p = new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider(modelPath));
     const t = performance.now();
-    const image = decodeImageNode(bytes);
+    const image = await decodeImageNode(bytes);
     let cells: Mat[] = [];
     let answer = '';
     let found = { path: 'none', failure: '', quarter: 0, passed: false };

@@ -39,7 +39,7 @@ async function recognise(bytes: Uint8Array): Promise<[number, number]> {
   console.log = () => undefined;
   try {
     const t0 = performance.now();
-    const image = decodeImageNode(bytes);
+    const image = await decodeImageNode(bytes);
     const t1 = performance.now();
     // the checked reading of the app: line finder, contour path, quarter turns until an answer passes
     const reading = await p.read(image);

@@ -16,7 +16,7 @@ let cv: CV;
 let photo: Mat;
 beforeAll(async () => {
   cv = (await loadCvNode()).cv;
-  photo = decodeImageNode(new Uint8Array(readFileSync(join(import.meta.dirname, 'fixtures', 'tilted.png'))));
+  photo = await decodeImageNode(new Uint8Array(readFileSync(join(import.meta.dirname, 'fixtures', 'tilted.png'))));
 });
 afterAll(() => photo.delete());
 

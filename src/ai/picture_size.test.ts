@@ -72,7 +72,7 @@ describe('a 48 MP photo in Node', () => {
     const bytes = new Uint8Array(page.encodeSync('jpeg', 85));
     expect(pictureSize(bytes)).toEqual({ width: 8000, height: 6000 });
 
-    const image = decodeImageNode(bytes);
+    const image = await decodeImageNode(bytes);
     expect([image.cols, image.rows]).toEqual([2000, 1500]);
     image.delete();
     const text = await new ProcessImage2(

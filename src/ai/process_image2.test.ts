@@ -294,7 +294,7 @@ describe('whole pictures', () => {
     ['counter-clockwise', -1],
   ] as const)('reads a photo whose orientation is a quarter off (%s) from the picture turned back', async (_, way) => {
     const [file, text] = Object.entries(index)[0];
-    const upright = decodeImageNode(new Uint8Array(readFileSync(join(fixtures, file))));
+    const upright = await decodeImageNode(new Uint8Array(readFileSync(join(fixtures, file))));
     const sideways = turnedPicture(upright, way);
     const p = pipeline(new Uint8Array());
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

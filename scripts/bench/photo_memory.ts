@@ -1,0 +1,97 @@
+// Peak memory of one photo recognition in Node: a 12 MP and a 48 MP phone photo (a fixture board drawn large
+// on a page and saved as JPEG) are each read by a fresh plain Node process, which reports its peak resident
+// set size. The process runs this script bundled to JavaScript, because tsx's loader thread alone would add
+// some 50 MB. Each photo is read with the line-search trials on the main thread and with the pool of worker
+// threads (whose copies of OpenCV count in the same process); a small photo gives the floor of the runtimes.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas, Image } from '@napi-rs/canvas';
+import { buildSync } from 'esbuild';
+import { decodeImageNode } from '../../src/ai/decode_node';
+import { loadCvNode, nodeModelProvider, REPO_ROOT } from '../../src/ai/node_env';
+import { ProcessImage2 } from '../../src/ai/process_image2';
+import { nodeTrialPool } from '../../src/ai/trial_pool_node';
+
+const fixtures = join(REPO_ROOT, 'src', 'ai', 'fixtures');
+
+async function child(file: string, workers: number): Promise<void> {
+  await loadCvNode();
+  const bytes = new Uint8Array(readFileSync(file));
+  const pool = workers > 0 ? nodeTrialPool(workers) : undefined;
+  const log = console.log;
+  console.log = () => undefined;
+  const text = await new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider(), pool)
+    .process()
+    .finally(() => {
+      console.log = log;
+    });
+  pool?.terminate();
+  const expected = (JSON.parse(readFileSync(join(fixtures, 'fixtures.json'), 'utf8')) as Record<string, string>)[
+    'straight.png'
+  ];
+  log(JSON.stringify({ peakMB: process.resourceUsage().maxRSS / 1024, read: text === expected }));
+}
+
+function photo(width: number, height: number): string {
+  const small = new Image();
+  small.src = readFileSync(join(fixtures, 'straight.png'));
+  const page = createCanvas(width, height);
+  const ctx = page.getContext('2d');
+  ctx.fillStyle = '#ececec';
+  ctx.fillRect(0, 0, width, height);
+  const w = 0.65 * width;
+  const h = (w * small.height) / small.width;
+  ctx.drawImage(small, (width - w) / 2, (height - h) / 2, w, h);
+  const dir = join(REPO_ROOT, '.cache', 'photo_memory');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${width}x${height}.jpg`);
+  writeFileSync(file, page.encodeSync('jpeg', 90));
+  return file;
+}
+
+const at = process.argv.indexOf('--child');
+if (at >= 0) {
+  await child(process.argv[at + 1], Number(process.argv[at + 2]));
+} else {
+  // two folders deep, like this script, so that it finds the repository from where it lies
+  const bundle = join(REPO_ROOT, '.cache', 'photo_memory_bundle', 'photo_memory.mjs');
+  buildSync({
+    entryPoints: [import.meta.filename],
+    outfile: bundle,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    packages: 'external',
+    logLevel: 'error',
+  });
+  const peak = (file: string, workers: number): { peakMB: number; read: boolean } | string => {
+    const r = spawnSync('node', [bundle, '--child', file, String(workers)], { encoding: 'utf8' });
+    const line = r.stdout
+      .trim()
+      .split('\n')
+      .filter((l) => l.startsWith('{'))
+      .pop();
+    return line ? JSON.parse(line) : `failed (${r.stderr.trim().slice(-300)})`;
+  };
+  const floor = peak(join(fixtures, 'straight.png'), 0);
+  if (typeof floor !== 'string') console.log(`a small photo (straight.png): peak ${floor.peakMB.toFixed(0)} MB`);
+  for (const [name, w, h] of [
+    ['12 MP', 4000, 3000],
+    ['48 MP', 8000, 6000],
+  ] as const) {
+    const file = photo(w, h);
+    for (const workers of [0, 4]) {
+      const r = peak(file, workers);
+      const how = workers === 0 ? 'trials on the main thread' : `${workers} line-search workers`;
+      if (typeof r === 'string') {
+        console.log(`${name} photo, ${how}: ${r}`);
+        continue;
+      }
+      console.log(
+        `${name} photo, ${how}: peak resident memory ${r.peakMB.toFixed(0)} MB` +
+          `${workers === 0 ? ' (target under 300 MB)' : ''}; puzzle ${r.read ? 'read' : 'NOT read'}`,
+      );
+    }
+  }
+}
