@@ -140,7 +140,6 @@ function importCycles(graph: Map<string, string[]>): string[][] {
 }
 
 // Still to mend; the lists only shrink. A mended import that stays listed fails the test as well.
-const knownCycles = [['ai/line_segment.ts', 'ai/line_stats.ts']];
 
 const knownTestingImports = [
   'algorithm/chain_fixtures.ts -> algorithm/testing/brute_force.ts',
@@ -169,7 +168,7 @@ describe('the import graph', () => {
   });
 
   it('has no cycles', () => {
-    expect(importCycles(graph)).toEqual(knownCycles);
+    expect(importCycles(graph)).toEqual([]);
   });
 
   it('finds a layer violation and a cycle in a made-up graph', () => {

@@ -1,6 +1,13 @@
 // Robust statistics of candidate grid lines and of the gaps between them. They never fail: an input from which
 // no statistic can be formed gives 0.
-import type { LineSegment } from './line_segment';
+
+/** What the statistics read of a candidate line (a `LineSegment` is one), so that the merges can use them. */
+interface MeasuredLine {
+  readonly line: readonly [number, number, number, number];
+  readonly angle: number;
+  readonly position: number;
+  readonly length: number;
+}
 
 const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
 
@@ -24,7 +31,7 @@ function trimmedMean(values: number[], deviation: (v: number, m: number) => numb
   return mean(v);
 }
 
-export function calculateStableAngle(lines: LineSegment[]): number {
+export function calculateStableAngle(lines: MeasuredLine[]): number {
   if (lines.length === 0) return 0;
   return trimmedMean(
     lines.map((l) => l.angle),
@@ -33,7 +40,7 @@ export function calculateStableAngle(lines: LineSegment[]): number {
   );
 }
 
-export function calculateStableLength(lines: LineSegment[]): number {
+export function calculateStableLength(lines: MeasuredLine[]): number {
   if (lines.length === 0) return 0;
   const long = lines.map((l) => l.length).filter((x) => x > 250);
   if (long.length === 0) return 0;
@@ -139,7 +146,7 @@ export interface Point {
   y: number;
 }
 
-export function getLineSegmentsExtremes(lines: LineSegment[], limit: number): [Point, Point] {
+export function getLineSegmentsExtremes(lines: MeasuredLine[], limit: number): [Point, Point] {
   let minX = Number.POSITIVE_INFINITY;
   let minY = Number.POSITIVE_INFINITY;
   let maxX = Number.NEGATIVE_INFINITY;
@@ -174,7 +181,7 @@ export function countDuplicateNumbers(values: number[]): number {
 }
 
 /** Gaps of a list of lines sorted by position. */
-export function gapsOf(lines: LineSegment[]): number[] {
+export function gapsOf(lines: MeasuredLine[]): number[] {
   const g: number[] = [];
   for (let i = 0; i + 1 < lines.length; i++) g.push(lines[i + 1].position - lines[i].position);
   return g;
