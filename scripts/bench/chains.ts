@@ -2,36 +2,29 @@
 // search on its own copy, and the logic solver on the puzzles that need a chain technique. Also times each chain
 // technique's search on the same boards. `npm run bench -- chains --args 300` sets the number of puzzles.
 
-import { almostLockedSetFunc } from '../../src/algorithm/almost_locked_set';
 import {
   autoSolve,
   findNextResult,
+  type Technique,
   type TechniqueEntry,
-  xyChain6,
-  xyChain20,
+  techniques,
 } from '../../src/algorithm/approach_registry';
-import { coloring } from '../../src/algorithm/coloring';
 import { multiDigitChainFunc } from '../../src/algorithm/multidigit_chain';
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
 import { boardFromPuzzle, cloneBoard, englishContext } from '../../src/algorithm/testing/soundness';
-import { XchainFunc } from '../../src/algorithm/x_chain';
 import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
-import { SolutionApproach, SolveResult, type SudukuList, updateCandidates } from '../../src/board/sudu_struct';
+import { SolveResult, type SudukuList, updateCandidates } from '../../src/board/sudu_struct';
 import { printSummary } from './stats';
 
 const count = Number(process.argv[2] ?? 200);
 const algorithm = new SuduAlgorithm();
-const chainApproaches = new Set([
-  SolutionApproach.skyscraper,
-  SolutionApproach.twoStringsKite,
-  SolutionApproach.turbot,
-  SolutionApproach.xChain,
-  SolutionApproach.xCycle,
-  SolutionApproach.coloring,
-  SolutionApproach.xyChain,
-  SolutionApproach.almostLockedSet,
-]);
+// The chain techniques that the finder runs (the multi-digit chain is reached only through the dispatcher).
+const chainApproaches = new Set(
+  (techniques as readonly Technique[])
+    .filter((t) => t.group === 'chain' && t.finder.length > 0)
+    .flatMap((t) => t.members.map((m) => m.approach)),
+);
 
 const print = console.log.bind(console);
 
@@ -98,14 +91,13 @@ printSummary(
   timeEach((b) => autoSolve(null, b), boards),
 );
 
-const techniques: [string, TechniqueEntry][] = [
-  ['x-chain family', XchainFunc],
-  ['coloring', coloring],
-  ['xy-chain (6 cells)', xyChain6],
-  ['almost locked set', almostLockedSetFunc],
-  ['xy-chain (20 cells)', xyChain20],
-];
-for (const [name, entry] of techniques) {
+// The finder's chain places in finder order, each under its own name.
+const chainEntries: [string, TechniqueEntry][] = (techniques as readonly Technique[])
+  .filter((t) => t.group === 'chain')
+  .flatMap((t) => t.finder.map((p) => ({ order: p.order, name: p.name ?? t.name, entry: p.entry ?? t.entry })))
+  .sort((x, y) => x.order - y.order)
+  .map((p) => [p.name, p.entry]);
+for (const [name, entry] of chainEntries) {
   printSummary(
     `${name.padEnd(28)} `,
     timeEach((b) => entry(englishContext, b, new SolveResult()), boards),

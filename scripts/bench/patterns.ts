@@ -1,29 +1,16 @@
 // Times one search of each pattern technique on full-candidate boards: generated puzzles with every candidate
 // filled in, and the empty grid. Each call gets its own copy of the board; only the search is timed.
 
-import type { TechniqueEntry } from '../../src/algorithm/approach_registry';
-import { bugFunc } from '../../src/algorithm/bug';
-import { emptyRectangleFunc } from '../../src/algorithm/empty_rectangle';
-import { finnedFishFunc } from '../../src/algorithm/finned_fish';
-import { fishFunc } from '../../src/algorithm/fish';
+import { type Technique, type TechniqueEntry, techniques } from '../../src/algorithm/approach_registry';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
 import { boardFromPuzzle, cloneBoard, englishContext } from '../../src/algorithm/testing/soundness';
-import { uniqueRectangleFunc } from '../../src/algorithm/unique_rectangle';
-import { xyWingFunc } from '../../src/algorithm/xy_wing';
-import { xyzWingFunc } from '../../src/algorithm/xyz_wing';
 import { SolveResult, type SudukuList } from '../../src/board/sudu_struct';
 import { printSummary } from './stats';
 
 const count = Number(process.argv[2] ?? 300);
-const techniques: [string, TechniqueEntry][] = [
-  ['fish', fishFunc],
-  ['finned fish', finnedFishFunc],
-  ['bug', bugFunc],
-  ['xy-wing', xyWingFunc],
-  ['xyz-wing', xyzWingFunc],
-  ['unique rectangle', uniqueRectangleFunc],
-  ['empty rectangle', emptyRectangleFunc],
-];
+const patterns: [string, TechniqueEntry][] = (techniques as readonly Technique[])
+  .filter((t) => t.group === 'pattern')
+  .map((t) => [t.name, t.entry]);
 
 const boards: SudukuList[] = generatePuzzles(7, count).map((p) => boardFromPuzzle(p.puzzle));
 const emptyGrid = boardFromPuzzle('0'.repeat(81));
@@ -46,7 +33,7 @@ function bestOfFive(entry: TechniqueEntry, source: SudukuList[]): number[] {
 }
 
 console.log(`pattern searches on ${count} generated full-candidate boards (one search per call, in ms)`);
-for (const [name, entry] of techniques) {
+for (const [name, entry] of patterns) {
   // Warm up the code paths before measuring.
   timeAll(entry, boards.slice(0, 50), englishContext);
   const withContext = timeAll(entry, boards, englishContext);
