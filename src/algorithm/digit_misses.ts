@@ -7,28 +7,62 @@
 
 import type { CandidateMap, SudukuList } from '../board/sudu_struct';
 
-/** Bits of the unit's places of digit d, or -1 when the map holds a place twice or out of range. */
-function placeBits(map: CandidateMap, d: number): number {
-  const places = map.get(d);
-  if (places === undefined) return 0;
-  let bits = 0;
-  for (const p of places) {
-    if (p < 0 || p > 8 || (bits & (1 << p)) !== 0) return -1;
-    bits |= 1 << p;
+/** The places of each digit in each unit, read from the cells: [kind * 9 + unit][digit]. */
+const cellPlaces: Int16Array[] = Array.from({ length: 27 }, () => new Int16Array(10));
+
+/** Whether the map holds exactly the places `want` says, digit by digit. */
+function mapAgrees(map: CandidateMap, want: Int16Array): boolean {
+  let digits = 0;
+  for (const [d, places] of map) {
+    if (d < 1 || d > 9) return false;
+    let bits = 0;
+    for (const p of places) {
+      if (p < 0 || p > 8 || (bits & (1 << p)) !== 0) return false;
+      bits |= 1 << p;
+    }
+    if (bits !== want[d] || bits === 0) return false;
+    digits++;
   }
-  return bits;
+  let expected = 0;
+  for (let d = 1; d <= 9; d++) if (want[d] !== 0) expected++;
+  return digits === expected;
 }
 
-/** The digit's places in one kind of unit, read from the board's cells. */
-function cellBits(board: SudukuList, d: number, kind: 0 | 1 | 2, u: number): number {
-  let bits = 0;
-  for (let i = 0; i < 9; i++) {
-    const r = kind === 0 ? u : kind === 1 ? i : Math.trunc(u / 3) * 3 + Math.trunc(i / 3);
-    const c = kind === 0 ? i : kind === 1 ? u : (u % 3) * 3 + (i % 3);
-    const cell = board.rowList[r][c];
-    if (cell.value === 0 && cell.alterValue[d - 1] !== 0) bits |= 1 << i;
+/**
+ * Each digit's cells as a key, by digit (index 0 unused); all null when the candidate maps do not say the same as
+ * the cells, for then a search could read something the key does not hold, and nothing is remembered or skipped.
+ */
+export function digitKeys(board: SudukuList): (string | null)[] {
+  for (const unit of cellPlaces) unit.fill(0);
+  for (let r = 0; r < 9; r++) {
+    const row = board.rowList[r];
+    for (let c = 0; c < 9; c++) {
+      const cell = row[c];
+      if (cell.value !== 0) continue;
+      const b = Math.trunc(r / 3) * 3 + Math.trunc(c / 3);
+      const k = (r % 3) * 3 + (c % 3);
+      const slots = cell.alterValue;
+      for (let s = 0; s < 9; s++) {
+        if (slots[s] === 0) continue;
+        cellPlaces[r][s + 1] |= 1 << c;
+        cellPlaces[9 + c][s + 1] |= 1 << r;
+        cellPlaces[18 + b][s + 1] |= 1 << k;
+      }
+    }
   }
-  return bits;
+  const none: (string | null)[] = new Array(10).fill(null);
+  for (let u = 0; u < 9; u++) {
+    if (!mapAgrees(board.rowCandidates[u], cellPlaces[u])) return none;
+    if (!mapAgrees(board.columnCandidates[u], cellPlaces[9 + u])) return none;
+    if (!mapAgrees(board.boxCandidates[u], cellPlaces[18 + u])) return none;
+  }
+  const keys: (string | null)[] = [null];
+  for (let d = 1; d <= 9; d++) {
+    let key = `${d}`;
+    for (let u = 0; u < 9; u++) key += `:${cellPlaces[u][d]}`;
+    keys.push(key);
+  }
+  return keys;
 }
 
 /** Remembers, per digit and the cells that hold it, that one search found nothing. */
@@ -36,22 +70,6 @@ export class DigitMisses {
   private readonly seen = new Set<string>();
 
   constructor(private readonly limit = 1 << 16) {}
-
-  /**
-   * The digit's cells as a key; null when the candidate maps do not say the same as the cells, for then a search
-   * could read something the key does not hold, and nothing is remembered or skipped.
-   */
-  key(board: SudukuList, d: number): string | null {
-    const words: number[] = [];
-    for (let u = 0; u < 9; u++) {
-      const row = cellBits(board, d, 0, u);
-      if (placeBits(board.rowCandidates[u], d) !== row) return null;
-      if (placeBits(board.columnCandidates[u], d) !== cellBits(board, d, 1, u)) return null;
-      if (placeBits(board.boxCandidates[u], d) !== cellBits(board, d, 2, u)) return null;
-      words.push(row);
-    }
-    return `${d}:${words.join(',')}`;
-  }
 
   /** Whether a search found nothing with these cells; false for a null key. */
   missed(key: string | null): boolean {

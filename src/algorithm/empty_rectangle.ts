@@ -24,7 +24,7 @@ import {
   isOnBoard,
   removeRedundantCandidatesFromList,
 } from './base_function';
-import { DigitMisses } from './digit_misses';
+import { DigitMisses, digitKeys } from './digit_misses';
 import { hintLanguage } from './hint_language';
 
 const rectangleColor = 0xffaef100;
@@ -65,7 +65,7 @@ export class EmptyRectangle {
     const result = new SolveResult({ approach: SolutionApproach.emptyRectangle });
     // A rectangle and its strong links are of one digit: a digit whose cells gave none before is passed over in
     // every box, which leaves the order of the others as it was.
-    const keys = [null, ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => emptyRectangleMisses.key(board, d))];
+    const keys = digitKeys(board);
     const skipped = keys.map((key) => emptyRectangleMisses.missed(key));
     for (let b = 0; b < 9; b++) {
       result.removeList = this._findEmptyRectange(board, b, { skipped });

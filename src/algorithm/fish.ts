@@ -23,7 +23,7 @@ import {
   isOnBoard,
   removeRedundantCandidatesFromList,
 } from './base_function';
-import { DigitMisses } from './digit_misses';
+import { DigitMisses, digitKeys } from './digit_misses';
 import { hintLanguage } from './hint_language';
 
 /** Digits whose cells hold no fish. */
@@ -156,8 +156,9 @@ export function _firstFishRemovals(
   find: (maps: CandidateMap[], d: number, kind: SetType) => RemoveList,
   misses: DigitMisses,
 ): RemoveList {
+  const keys = digitKeys(board);
   for (let d = 1; d <= 9; d++) {
-    const key = misses.key(board, d);
+    const key = keys[d];
     if (misses.missed(key)) continue;
     let removeList = find(board.rowCandidates, d, SetType.row);
     if (removeList.length === 0) removeList = find(board.columnCandidates, d, SetType.column);

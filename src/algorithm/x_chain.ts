@@ -31,7 +31,7 @@ import {
 } from './base_function';
 import { BOX_OF, CandSnap, COL_OF, cellAt, PEERS, ROW_OF, sees, unitCell } from './chain_fast';
 import { cellPos, langOf, listText, nodeText } from './chain_text';
-import { DigitMisses } from './digit_misses';
+import { DigitMisses, digitKeys } from './digit_misses';
 
 const BLUE = 0xff066be6;
 /** Digits whose cells hold no member of the family. */
@@ -140,7 +140,7 @@ export class XChain {
     if (previous.removecount > 0) return this.verifyResult(context, board, previous);
     // Every member of the family looks at one digit at a time: a digit whose cells held none of them before gets
     // no links here, which leaves the order of the others as it was.
-    const keys = [null, ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => xChainMisses.key(board, d))];
+    const keys = digitKeys(board);
     const skipped = keys.map((key) => xChainMisses.missed(key));
     this._findStrongChain(board, skipped);
     this.snap = new CandSnap(board);
