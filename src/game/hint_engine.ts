@@ -13,7 +13,7 @@ import { SolvingCore } from '../algorithm/solving_core';
 import { type DialogContext, showAlertDialog } from '../board/dialogs';
 import { debug, log } from '../board/logger';
 import { isPuzzleText } from '../board/puzzle_text';
-import { SolutionApproach, SolveResult, SudukuList } from '../board/sudu_struct';
+import { type CandidateMap, SolutionApproach, SolveResult, SudukuList } from '../board/sudu_struct';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { contextWithoutLocalizations, type DisplayContext } from '../l10n/display_context';
@@ -75,12 +75,15 @@ function hasPlacement(r: SolveResult): boolean {
   return r.value !== null && r.value !== undefined && r.value !== 0;
 }
 
-/** Digits, givens and candidate slots of a board, to put a board back into one position cheaply. */
+/** Digits, givens, candidate slots and candidate maps of a board, to put a board back into one position cheaply. */
 class Snapshot {
   private readonly values = new Uint8Array(81);
   private readonly anchors = new Uint8Array(81);
   private readonly slots = new Uint8Array(729);
+  /** The 27 maps' entries in key order: rows, then columns, then boxes. */
+  private readonly maps: (readonly [number, readonly number[]])[][];
 
+  /** Takes the board as it is; its candidate maps must be current. */
   constructor(board: SudukuList) {
     for (let i = 0; i < 81; i++) {
       const cell = board.rowList[Math.trunc(i / 9)][i % 9];
@@ -88,6 +91,7 @@ class Snapshot {
       this.anchors[i] = cell.isAnchor ? 1 : 0;
       for (let k = 0; k < 9; k++) this.slots[i * 9 + k] = cell.alterValue[k];
     }
+    this.maps = unitMaps(board).map((map) => [...map].map(([d, places]) => [d, places.slice()] as const));
   }
 
   /** Whether the board holds exactly these digits, givens and candidates. */
@@ -100,7 +104,7 @@ class Snapshot {
     return true;
   }
 
-  /** Puts the digits, givens and candidates back, and rebuilds the candidate maps. */
+  /** Puts the digits, givens, candidates and candidate maps back. */
   restore(board: SudukuList): void {
     for (let i = 0; i < 81; i++) {
       const cell = board.rowList[Math.trunc(i / 9)][i % 9];
@@ -109,8 +113,16 @@ class Snapshot {
       const slots = cell.alterValue;
       for (let k = 0; k < 9; k++) slots[k] = this.slots[i * 9 + k];
     }
-    rebuildCandidateMaps(board);
+    // The maps' lists are edited in place by later steps, so each restore hands out copies.
+    unitMaps(board).forEach((map, u) => {
+      map.clear();
+      for (const [d, places] of this.maps[u]) map.set(d, places.slice());
+    });
   }
+}
+
+function unitMaps(board: SudukuList): CandidateMap[] {
+  return [...board.rowCandidates, ...board.columnCandidates, ...board.boxCandidates];
 }
 
 /** What a hint engine is made with: the solver (the solving core by default) and the navigator for help pages. */
@@ -435,6 +447,7 @@ export class HintEngine {
     const board = this.replayBoard;
     this.algorithm.fillSudokuList(subject, board);
     this.algorithm.fillAllCandidates(board);
+    rebuildCandidateMaps(board);
     return new Snapshot(board);
   }
 }
