@@ -10,14 +10,17 @@ afterEach(() => {
 class FakeWorker {
   static made: FakeWorker[] = [];
   readonly sent: WorkerRequest[] = [];
-  onmessage: ((e: { data: unknown }) => void) | null = null;
-  onerror: unknown = null;
+  private readonly listeners: ((e: { data: unknown }) => void)[] = [];
   constructor() {
     FakeWorker.made.push(this);
   }
+  addEventListener(type: string, listener: (e: { data: unknown }) => void): void {
+    if (type === 'message') this.listeners.push(listener);
+  }
   postMessage(message: WorkerRequest): void {
     this.sent.push(message);
-    if (message.bytes) setTimeout(() => this.onmessage?.({ data: { id: message.id, text: '0'.repeat(81) } }), 0);
+    const reply = { data: { id: message.id, text: '0'.repeat(81) } };
+    if (message.bytes) setTimeout(() => this.listeners.forEach((l) => l(reply)), 0);
   }
   terminate(): void {}
 }

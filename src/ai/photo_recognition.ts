@@ -2,6 +2,7 @@
 // that the line search (seconds on a photo) never freezes the screen, and answers with the puzzle text.
 // Tests and Node tools install an in-process runner instead.
 
+import { type WorkerHandle, webWorker, workerFailureText } from '../platform/worker';
 import type { WorkerReply, WorkerRequest } from './recognition_messages';
 
 export type { WorkerReply, WorkerRequest } from './recognition_messages';
@@ -22,8 +23,12 @@ export function setRecognitionRunner(r: RecognitionRunner | undefined): void {
   recognizer = r === undefined ? undefined : { run: r, warm: () => undefined };
 }
 
+const startRecognitionWorker = webWorker(
+  () => new Worker(new URL('./recognition_worker.ts', import.meta.url), { type: 'module' }),
+);
+
 function workerRecognizer(): Recognizer {
-  let worker: Worker | undefined;
+  let worker: WorkerHandle | undefined;
   let next = 0;
   const pending = new Map<number, { resolve: (t: string) => void; reject: (e: Error) => void }>();
   const failAll = (message: string) => {
@@ -32,27 +37,25 @@ function workerRecognizer(): Recognizer {
     worker?.terminate();
     worker = undefined;
   };
-  const ensure = (): Worker => {
+  const ensure = (): WorkerHandle => {
     if (worker) return worker;
-    const w = new Worker(new URL('./recognition_worker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (e: MessageEvent<WorkerReply>) => {
-      const p = pending.get(e.data.id);
+    const w = startRecognitionWorker();
+    w.onmessage = (data) => {
+      const reply = data as WorkerReply;
+      const p = pending.get(reply.id);
       if (!p) return;
-      pending.delete(e.data.id);
-      if (e.data.error !== undefined) p.reject(new Error(e.data.error));
-      else p.resolve(e.data.text ?? '');
+      pending.delete(reply.id);
+      if (reply.error !== undefined) p.reject(new Error(reply.error));
+      else p.resolve(reply.text ?? '');
     };
-    w.onerror = (e) => {
-      e.preventDefault();
-      failAll(e.message || 'The photo recognition stopped');
-    };
+    w.onerror = (error) => failAll(workerFailureText(error, 'The photo recognition stopped'));
     worker = w;
     return w;
   };
   return {
     warm: () => {
       const w = ensure();
-      w.postMessage({ id: ++next } satisfies WorkerRequest);
+      w.postMessage({ id: ++next } satisfies WorkerRequest, []);
     },
     run: (bytes) => {
       const w = ensure();

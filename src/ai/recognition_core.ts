@@ -7,6 +7,7 @@ import wasmBinaryUrl from '@litertjs/core/wasm/litert_wasm_compat_internal.wasm?
 import type { Mat } from '@techstark/opencv-js';
 import cvModule from '@techstark/opencv-js';
 import modelUrl from '../../assets/data/mnist.tflite?url';
+import { type WorkerFactory, type WorkerHandle, workerFailureText } from '../platform/worker';
 import { cvReady, loadCv, registerCv } from './cv';
 import { BoardDetector } from './find_board';
 import { decodeSize, MAX_PIXELS, pictureSize } from './picture_size';
@@ -28,18 +29,15 @@ interface WorkerScope {
 const scope = globalThis as unknown as WorkerScope;
 
 /** One line-search worker as the pool sees it. */
-function asPoolWorker(w: Worker): PoolWorker {
+function asPoolWorker(w: WorkerHandle): PoolWorker {
   const handle: PoolWorker = {
-    post: (r) => w.postMessage(r),
+    post: (r) => w.postMessage(r, []),
     onReply: null,
     onFail: null,
     terminate: () => w.terminate(),
   };
-  w.onmessage = (e: MessageEvent<TrialReply>) => handle.onReply?.(e.data);
-  w.onerror = (e) => {
-    e.preventDefault();
-    handle.onFail?.(new Error(e.message || 'A line-search worker stopped'));
-  };
+  w.onmessage = (data) => handle.onReply?.(data as TrialReply);
+  w.onerror = (error) => handle.onFail?.(new Error(workerFailureText(error, 'A line-search worker stopped')));
   return handle;
 }
 
@@ -153,7 +151,7 @@ async function warmUp(): Promise<void> {
  * Serves recognition requests: the messages that came while this part loaded first, then the later ones.
  * `started` are the line-search workers that the entry made; `spawn` makes another after one failed.
  */
-export function serve(started: Worker[], spawn: () => Worker, early: MessageEvent<WorkerRequest>[]): void {
+export function serve(started: WorkerHandle[], spawn: WorkerFactory, early: MessageEvent<WorkerRequest>[]): void {
   const spare = [...started];
   pool = new TrialPool(() => asPoolWorker(spare.shift() ?? spawn()), Math.max(1, started.length));
   scope.onmessage = answer;

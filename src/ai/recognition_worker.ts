@@ -2,6 +2,7 @@
 // recognition itself, and the line-search workers that it starts at once, so that every copy loads opencv.js
 // at the same time instead of one after another. The entry is small; each role loads its part afterwards and
 // then answers the messages that came meanwhile.
+import { webWorker } from '../platform/worker';
 import type { WorkerRequest } from './recognition_messages';
 import type { TrialRequest } from './trial_pool';
 
@@ -17,7 +18,7 @@ const scope = globalThis as unknown as EntryScope;
 const early: MessageEvent[] = [];
 scope.onmessage = (e) => early.push(e);
 
-const spawn = () => new Worker(new URL(import.meta.url), { type: 'module', name: TRIAL_ROLE });
+const spawn = webWorker(() => new Worker(new URL(import.meta.url), { type: 'module', name: TRIAL_ROLE }));
 
 if (scope.name === TRIAL_ROLE) {
   void import('./line_trial_role').then((role) => role.serve(early as MessageEvent<TrialRequest>[]));

@@ -13,6 +13,12 @@ export interface WorkerHandle {
 
 export type WorkerFactory = () => WorkerHandle;
 
+/** The text of a worker's failure as `onerror` reports it, or `fallback` when it carries none. */
+export function workerFailureText(error: unknown, fallback: string): string {
+  if (error instanceof Error) return error.message || fallback;
+  return typeof error === 'string' && error !== '' ? error : fallback;
+}
+
 /** A factory over module Web Workers made by `start`, e.g. `() => new Worker(new URL(...), { type: 'module' })`. */
 export function webWorker(start: () => Worker): WorkerFactory {
   return () => wrapWorker(start());
