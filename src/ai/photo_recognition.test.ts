@@ -20,7 +20,10 @@ class FakeWorker {
   postMessage(message: WorkerRequest): void {
     this.sent.push(message);
     const reply = { data: { id: message.id, text: '0'.repeat(81) } };
-    if (message.bytes) setTimeout(() => this.listeners.forEach((l) => l(reply)), 0);
+    if (!message.bytes) return;
+    setTimeout(() => {
+      for (const l of this.listeners) l(reply);
+    }, 0);
   }
   terminate(): void {}
 }
