@@ -7,9 +7,9 @@
 //   npx tsx scripts/pattern_fixtures.ts [puzzles] [seed] [technique names, comma-separated]
 
 import { autoSolve, findNextResult } from '../src/algorithm/approach_registry';
-import { gridText } from '../src/algorithm/pattern_fixtures';
-import { patternTechniques, patternVariant, variantEntries } from '../src/algorithm/pattern_soundness';
 import { generatePuzzles } from '../src/algorithm/testing/generator';
+import { gridText } from '../src/algorithm/testing/pattern_fixtures';
+import { patternTechniques, patternVariant, variantEntries } from '../src/algorithm/testing/pattern_soundness';
 import { boardFromPuzzle, cloneBoard, englishContext } from '../src/algorithm/testing/soundness';
 import { SuduAlgorithm } from '../src/board/sudu_algorithm';
 import { type CandidateMap, SolveResult, type SudukuList, updateCandidates } from '../src/board/sudu_struct';

@@ -141,14 +141,6 @@ function importCycles(graph: Map<string, string[]>): string[][] {
 
 // Still to mend; the lists only shrink. A mended import that stays listed fails the test as well.
 
-const knownTestingImports = [
-  'algorithm/chain_fixtures.ts -> algorithm/testing/brute_force.ts',
-  'algorithm/chain_fixtures.ts -> algorithm/testing/soundness.ts',
-  'algorithm/chain_soundness.ts -> algorithm/testing/soundness.ts',
-  'algorithm/pattern_soundness.ts -> algorithm/testing/soundness.ts',
-  'game/hint_engine_testing.ts -> algorithm/testing/soundness.ts',
-];
-
 describe('the import graph', () => {
   const graph = importGraph();
 
@@ -164,7 +156,7 @@ describe('the import graph', () => {
   });
 
   it('keeps test doubles and fixtures out of the app', () => {
-    expect(testingImports(graph)).toEqual(knownTestingImports);
+    expect(testingImports(graph)).toEqual([]);
   });
 
   it('has no cycles', () => {

@@ -15,7 +15,7 @@ import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
 import { HintEngine } from '../../src/game/hint_engine';
-import { type HintGameReport, playHintGame } from '../../src/game/hint_engine_testing';
+import { type HintGameReport, playHintGame } from '../../src/game/testing/hint_engine';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { elementary, printSummary, readBankLevels, summarize } from './stats';
 

@@ -3,8 +3,8 @@ import { Position, PositionState, SetType, SolutionApproach, SolveResult, type S
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { ALSData, AlmostLockedSet, almostLockedSetFunc, RCCInfo, setAlsFastPairs } from './almost_locked_set';
-import { boardFromGrid, chainFixtures, fixtureProblems, playedStates } from './chain_fixtures';
-import { breakFirstSet } from './chain_soundness';
+import { boardFromGrid, chainFixtures, fixtureProblems, playedStates } from './testing/chain_fixtures';
+import { breakFirstSet } from './testing/chain_soundness';
 import { generatePuzzles } from './testing/generator';
 import { checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Position, SolutionApproach, SolveResult } from '../board/sudu_struct';
 import { bugFunc } from './bug';
-import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './pattern_fixtures';
+import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './testing/pattern_fixtures';
 
 // A grave over rows 4 and 5, columns 2, 5, 7 and 9 (each column pair alike, each row holding each digit twice),
 // with 7 as an extra candidate of R5C5. Every other cell is filled.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chainTechniques } from './chain_soundness';
+import { chainTechniques } from './testing/chain_soundness';
 import { generatePuzzles } from './testing/generator';
 import { runSoundness } from './testing/soundness';
 

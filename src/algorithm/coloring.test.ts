@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Position, PositionMap, SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
-import { boardFromGrid, chainFixtures, fixtureProblems } from './chain_fixtures';
-import { breakFirstCell } from './chain_soundness';
 import { BridgeInfo, Coloring, ColoringData, ColorType, coloring, colorTypeText } from './coloring';
+import { boardFromGrid, chainFixtures, fixtureProblems } from './testing/chain_fixtures';
+import { breakFirstCell } from './testing/chain_soundness';
 import { checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
 
 const zh: DisplayContext = { localizations: new AppLocalizationsZh() };

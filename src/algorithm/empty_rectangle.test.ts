@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PositionInfo, SolutionApproach, SolveResult } from '../board/sudu_struct';
 import { emptyRectangleFunc } from './empty_rectangle';
-import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './pattern_fixtures';
+import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './testing/pattern_fixtures';
 
 // Digit 5 in box 1 only at R1C1 and R1C2: the cross is row 1 and column 2. The strong link R5C2-R5C7 in row 5
 // makes R1C7 lose 5. Row 1 holds 5 outside the box too (R1C7).

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
 import { finnedFishFunc } from './finned_fish';
-import { candidateSnapshot, cloneBoard, en, patternBoard, removalText, setCandidates, zh } from './pattern_fixtures';
+import {
+  candidateSnapshot,
+  cloneBoard,
+  en,
+  patternBoard,
+  removalText,
+  setCandidates,
+  zh,
+} from './testing/pattern_fixtures';
 
 // Digit 5: row 2 at columns 3, 8 and 9 (the fin), row 7 at columns 3 and 8; R3C8 lies in the fin's box.
 function finnedXWing() {

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Position, SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
 import { fishFunc } from './fish';
-import { candidateSnapshot, cloneBoard, en, patternBoard, removalText, setCandidates, zh } from './pattern_fixtures';
+import {
+  candidateSnapshot,
+  cloneBoard,
+  en,
+  patternBoard,
+  removalText,
+  setCandidates,
+  zh,
+} from './testing/pattern_fixtures';
 
 // Digit 5 in rows 2 and 7 only at columns 3 and 8; R4C3 and R9C8 hold it too.
 function xWingBoard() {

@@ -14,9 +14,9 @@ import {
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { callApproach } from './approach_registry';
-import { boardFromGrid, chainFixtures, fixtureProblems } from './chain_fixtures';
-import { breakFirstStrongLink } from './chain_soundness';
 import { MultiDigitChain, multiDigitChainFunc } from './multidigit_chain';
+import { boardFromGrid, chainFixtures, fixtureProblems } from './testing/chain_fixtures';
+import { breakFirstStrongLink } from './testing/chain_soundness';
 import { checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
 
 const zh: DisplayContext = { localizations: new AppLocalizationsZh() };

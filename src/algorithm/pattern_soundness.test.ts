@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
-import { patternTechniques } from './pattern_soundness';
 import { PuzzleSolve } from './puzzle_solve';
 import { type GeneratedPuzzle, generatePuzzles } from './testing/generator';
+import { patternTechniques } from './testing/pattern_soundness';
 import { runSoundness } from './testing/soundness';
 
 // The suite plays a small sample; set PATTERN_SOUNDNESS_PUZZLES (for example 500) for a full run.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SolutionApproach, SolveResult } from '../board/sudu_struct';
 import type { TechniqueContext } from './hint_language';
-import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './pattern_fixtures';
+import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './testing/pattern_fixtures';
 import { uniqueRectangleFunc } from './unique_rectangle';
 
 // Anchors R1C1 and R1C2 hold {1, 2}; the floor is R4C1 and R4C2.

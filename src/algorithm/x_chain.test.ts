@@ -13,8 +13,8 @@ import {
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { callApproach } from './approach_registry';
-import { boardFromGrid, chainFixtures, fixtureProblems, playedStates } from './chain_fixtures';
-import { breakFirstLink } from './chain_soundness';
+import { boardFromGrid, chainFixtures, fixtureProblems, playedStates } from './testing/chain_fixtures';
+import { breakFirstLink } from './testing/chain_soundness';
 import { generatePuzzles } from './testing/generator';
 import { boardSnapshot, checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
 import { setXChainPruning, XChain, XchainFunc } from './x_chain';

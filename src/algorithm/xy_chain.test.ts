@@ -3,8 +3,8 @@ import { Position, SolutionApproach, SolveResult, type SudukuList } from '../boa
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { callApproach, xyChain6, xyChain20 } from './approach_registry';
-import { boardFromGrid, chainFixtures, fixtureProblems, playedStates } from './chain_fixtures';
-import { breakSecondCell } from './chain_soundness';
+import { boardFromGrid, chainFixtures, fixtureProblems, playedStates } from './testing/chain_fixtures';
+import { breakSecondCell } from './testing/chain_soundness';
 import { generatePuzzles } from './testing/generator';
 import { checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
 import { setXYChainPruning, xyChainFunc } from './xy_chain';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SolutionApproach, SolveResult } from '../board/sudu_struct';
-import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './pattern_fixtures';
+import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './testing/pattern_fixtures';
 import { xyWingFunc } from './xy_wing';
 
 // Pivot R1C1 {1, 2} in row 1 with R1C6 {1, 3}; second wing R5C1 {2, 3}; R5C6 sees both wings.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SolutionApproach, SolveResult } from '../board/sudu_struct';
-import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './pattern_fixtures';
+import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './testing/pattern_fixtures';
 import { xyzWingFunc } from './xyz_wing';
 
 // Pivot R1C1 {1, 2, 3}, second R1C2 {1, 3} in its box and row, third R6C1 {2, 3} in its column.

@@ -6,7 +6,7 @@ import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { HintEngine, helpPageOf } from './hint_engine';
-import { type Cand, ScriptedSolver, type ScriptedStep } from './hint_engine_testing';
+import { type Cand, ScriptedSolver, type ScriptedStep } from './testing/hint_engine';
 import { RecordingNavigator } from './testing/navigator';
 
 const empty = '0'.repeat(81);

@@ -15,7 +15,7 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { contextWithoutLocalizations, type DisplayContext } from '../l10n/display_context';
 import { HintEngine } from './hint_engine';
-import { hintChainFaults, plainTrim, playHintGame, stepText } from './hint_engine_testing';
+import { hintChainFaults, plainTrim, playHintGame, stepText } from './testing/hint_engine';
 
 const context = { localizations: new AppLocalizationsEn() };
 const contexts: [string, DisplayContext | null][] = [

@@ -20,7 +20,7 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { HintEngine } from './hint_engine';
-import { stepText } from './hint_engine_testing';
+import { stepText } from './testing/hint_engine';
 
 const english: DisplayContext = { localizations: new AppLocalizationsEn() };
 const chinese: DisplayContext = { localizations: new AppLocalizationsZh() };

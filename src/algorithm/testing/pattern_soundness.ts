@@ -1,11 +1,11 @@
 // Test-only: the pattern techniques as the soundness harness runs them, each with a change that breaks the
 // pattern of a found step so that its replay must find nothing.
 
-import { Position, SetType, SolutionApproach, type SolveResult, type SudukuList } from '../board/sudu_struct';
-import { notBuilt, type TechniqueEntry } from './approach_registry';
-import { getAvailableCandidates } from './base_function';
-import { _splitGroups } from './fish';
-import { type TechniqueUnderTest, techniquesUnderTest } from './testing/soundness';
+import { Position, SetType, SolutionApproach, type SolveResult, type SudukuList } from '../../board/sudu_struct';
+import { notBuilt, type TechniqueEntry } from '../approach_registry';
+import { getAvailableCandidates } from '../base_function';
+import { _splitGroups } from '../fish';
+import { type TechniqueUnderTest, techniquesUnderTest } from './soundness';
 
 function addCandidate(board: SudukuList, p: Position, digit: number): boolean {
   const cell = board.rowList[p.rowPos][p.columnPos];

@@ -2,8 +2,8 @@
 // once the candidates it depends on are gone, and the placement appears once its own dependencies are gone.
 // Replays check the same dependencies on the board they are given, so trimming can be tested exactly.
 
-import { boardFromPuzzle, cloneBoard } from '../algorithm/testing/soundness';
-import { SuduAlgorithm } from '../board/sudu_algorithm';
+import { boardFromPuzzle, cloneBoard } from '../../algorithm/testing/soundness';
+import { SuduAlgorithm } from '../../board/sudu_algorithm';
 import {
   Position,
   PositionMap,
@@ -11,9 +11,9 @@ import {
   SolveResult,
   SudukuList,
   updateCandidates,
-} from '../board/sudu_struct';
-import type { DisplayContext } from '../l10n/display_context';
-import type { HintEngine, HintSolver } from './hint_engine';
+} from '../../board/sudu_struct';
+import type { DisplayContext } from '../../l10n/display_context';
+import type { HintEngine, HintSolver } from '../hint_engine';
 
 /** A candidate: row, column, digit. */
 export type Cand = readonly [number, number, number];

@@ -2,11 +2,11 @@
 // its puzzle and the solution that the brute-force solver finds for it. A grid lists the 81 cells in row order,
 // separated by ".": "=d" for a digit, else the candidates.
 
-import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { PositionState, SudukuList, updateCandidates } from '../board/sudu_struct';
-import { autoSolve, findNextResult } from './approach_registry';
-import { bruteForceSolve } from './testing/brute_force';
-import { boardFromPuzzle } from './testing/soundness';
+import { SuduAlgorithm } from '../../board/sudu_algorithm';
+import { PositionState, SudukuList, updateCandidates } from '../../board/sudu_struct';
+import { autoSolve, findNextResult } from '../approach_registry';
+import { bruteForceSolve } from './brute_force';
+import { boardFromPuzzle } from './soundness';
 
 export interface ChainFixture {
   puzzle: string;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { bruteForceSolve } from './brute_force';
 import { fixtureGrids } from './pattern_fixture_grids';
 import { givensText, gridText, parseGrid } from './pattern_fixtures';
 import { patternTechniques, patternVariant } from './pattern_soundness';
-import { bruteForceSolve } from './testing/brute_force';
-import { checkTechniqueAt, englishContext, type SoundnessReport } from './testing/soundness';
+import { checkTechniqueAt, englishContext, type SoundnessReport } from './soundness';
 
 const fixtures = Object.entries(fixtureGrids);
 
