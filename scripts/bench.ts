@@ -10,7 +10,8 @@ const split = argv.indexOf('--args');
 const names = split < 0 ? argv : argv.slice(0, split);
 const extra = split < 0 ? [] : argv.slice(split + 1);
 const all = readdirSync(dir)
-  .filter((f) => f !== 'stats.ts')
+  // shared modules, not benchmarks
+  .filter((f) => f !== 'stats.ts' && f !== 'preview.ts')
   .filter((f) => f.endsWith('.ts'))
   .map((f) => f.slice(0, -3))
   .sort();

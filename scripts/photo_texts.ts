@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeImageNode } from '../src/ai/decode_node';
-import { loadCvNode, nodeModelProvider, REPO_ROOT } from '../src/ai/node_env';
+import { loadCvNode, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../src/ai/node_env';
 import { ProcessImage2 } from '../src/ai/process_image2';
 import { nodeTrialPool } from '../src/ai/trial_pool_node';
 
@@ -40,8 +40,8 @@ async function runShard(dir: string, files: string[]): Promise<Record<string, st
 }
 
 async function main(): Promise<void> {
-  const given = opt('dir', join(REPO_ROOT, '..', 'shared', 'data', 'photos'));
-  const dir = existsSync(given) ? given : '/work/shared/data/photos';
+  const dir = opt('dir', PHOTO_DIR);
+  if (!existsSync(dir)) throw new Error(`No photo folder at ${dir}`);
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.jpg'))
     .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));

@@ -3,34 +3,21 @@
 // photos of the labelled set are picked one after another. Each is timed from the file input's change until
 // the waiting dialog goes (the answer is on the board, or the no-board message shows).
 // Skips with a note when no Chromium is found (CHROMIUM_PATH, else `chromium` on the PATH).
-// Environment: PHOTO_WEB_PORT (default 4393), PHOTO_WEB_COUNT (photos, default 13).
-import { type ChildProcess, execSync, spawn, spawnSync } from 'node:child_process';
+// Environment: PHOTO_WEB_PORT (default 4393), PHOTO_WEB_COUNT (photos, default 13), PHOTO_WEB_IDLE (ms the
+// screen is left alone before the first photo, default 2000).
+import { execSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { PHOTO_DIR } from '../../src/ai/node_env';
+import { findChromium, servePreview } from './preview';
 import { printSummary } from './stats';
 
 const root = join(import.meta.dirname, '..', '..');
 const port = Number(process.env.PHOTO_WEB_PORT ?? 4393);
 const count = Number(process.env.PHOTO_WEB_COUNT ?? 13);
-const photoDir = ['/work/shared/data/photos', join(root, '..', 'shared', 'data', 'photos')].find((d) => existsSync(d));
+const photoDir = existsSync(PHOTO_DIR) ? PHOTO_DIR : undefined;
 const dir = photoDir ?? join(root, 'src', 'ai', 'fixtures');
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  return r.status === 0 ? r.stdout.trim() : '';
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
 
 // In the page: the time of each file input's change and of the waiting dialog's going after it.
 const probe = `
@@ -56,14 +43,8 @@ async function main(): Promise<void> {
   const step = Math.max(1, Math.floor(all.length / count));
   const files = all.filter((_, i) => i % step === 0).slice(0, count);
   execSync('npx vite build', { cwd: root, stdio: 'ignore' });
-  const server: ChildProcess = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    { cwd: root, stdio: 'ignore', detached: true },
-  );
-  const url = `http://127.0.0.1:${port}/`;
+  const { url, stop } = await servePreview(port);
   try {
-    await waitForServer(url);
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     const page = await context.newPage();
@@ -124,7 +105,7 @@ async function main(): Promise<void> {
       `console errors: ${errors.length}${errors.length > 0 ? ` (${errors.map((e) => e.slice(0, 120)).join('; ')})` : ''}`,
     );
   } finally {
-    if (server.pid) process.kill(-server.pid);
+    stop();
   }
 }
 

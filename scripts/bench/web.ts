@@ -5,38 +5,23 @@
 // the next frame has been painted.
 // It loads the shipped puzzle bank, as a player does; WEB_BENCH_RUNS sets the runs, WEB_BENCH_PORT the port.
 // Skips with a note when no Chromium is found (CHROMIUM_PATH, else `chromium` on the PATH).
-import { type ChildProcess, execSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
+import { findChromium, servePreview } from './preview';
 import { printSummary } from './stats';
 
 const root = join(import.meta.dirname, '..', '..');
 const port = Number(process.env.WEB_BENCH_PORT ?? 4391);
 const runs = Number(process.env.WEB_BENCH_RUNS ?? 15);
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  return r.status === 0 ? r.stdout.trim() : '';
-}
-
 /** The scripts that the page loads before it draws: the entry module and its preloaded imports. */
 function initialScripts(): string[] {
   const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
   const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)];
   return refs.map((m) => m[1].replace(/^\.\//, ''));
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no server at ${url}`);
 }
 
 /** A player who has seen both tours: written from a blank page of the app's origin, which loads none of the app. */
@@ -94,14 +79,8 @@ async function main(): Promise<void> {
     console.log('No Chromium found: browser timings skipped (apt-get install chromium, or set CHROMIUM_PATH).');
     return;
   }
-  const server: ChildProcess = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    { cwd: root, stdio: 'ignore', detached: true },
-  );
-  const url = `http://127.0.0.1:${port}/`;
+  const { url, stop } = await servePreview(port);
   try {
-    await waitForServer(url);
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     const press: number[] = [];
     const pressFrame: number[] = [];
@@ -181,7 +160,7 @@ async function main(): Promise<void> {
     printSummary('later digit presses until the board is updated in the page', press);
     printSummary('digit press until the next frame has been painted', pressFrame);
   } finally {
-    if (server.pid) process.kill(-server.pid);
+    stop();
   }
 }
 
