@@ -6,6 +6,9 @@ import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import type { GameProgress } from './sudu_engine_services';
 
+/** The four levels of the bank, easiest first. */
+const standardLevels: readonly SuduLevel[] = [SuduLevel.easy, SuduLevel.medium, SuduLevel.hard, SuduLevel.fiendish];
+
 /** The level's name in the context's language; the plain member name without a localisation. */
 export function levelName(context: DisplayContext | null, level: SuduLevel): string {
   const l10n = AppLocalizations.of(context);
@@ -43,16 +46,7 @@ export function levelPositions(p: GameProgress): [number, number] | null {
  * last; the level itself for none and customer.
  */
 export function levelAfter(level: SuduLevel): SuduLevel | null {
-  switch (level) {
-    case SuduLevel.easy:
-      return SuduLevel.medium;
-    case SuduLevel.medium:
-      return SuduLevel.hard;
-    case SuduLevel.hard:
-      return SuduLevel.fiendish;
-    case SuduLevel.fiendish:
-      return null;
-    default:
-      return level;
-  }
+  const i = standardLevels.indexOf(level);
+  if (i < 0) return level;
+  return standardLevels[i + 1] ?? null;
 }
