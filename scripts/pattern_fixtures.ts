@@ -11,8 +11,9 @@ import { generatePuzzles } from '../src/algorithm/testing/generator';
 import { gridText } from '../src/algorithm/testing/pattern_fixtures';
 import { patternTechniques, patternVariant, variantEntries } from '../src/algorithm/testing/pattern_soundness';
 import { boardFromPuzzle, cloneBoard, englishContext } from '../src/algorithm/testing/soundness';
+import { SolveResult } from '../src/board/solve_result';
 import { SuduAlgorithm } from '../src/board/sudu_algorithm';
-import { type CandidateMap, SolveResult, type SudukuList, updateCandidates } from '../src/board/sudu_struct';
+import { type CandidateMap, type SudukuList, updateCandidates } from '../src/board/sudu_struct';
 
 const count = Number(process.argv[2] ?? 400);
 const seed = Number(process.argv[3] ?? 11);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
-import { SolutionApproach as A } from '../../src/board/sudu_struct';
+import { SolutionApproach as A } from '../../src/board/enums';
 import { checkEntry } from './check';
 import { easyPuzzle, hardPuzzle, mediumPuzzle } from './fixtures';
 import { bankText, parseBank } from './format';

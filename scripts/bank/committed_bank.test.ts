@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
-import { FileLoadingState, SuduLevel } from '../../src/board/sudu_struct';
+import { FileLoadingState, SuduLevel } from '../../src/board/enums';
 import { openAppScope } from '../../src/game/app_scope';
 import { HintEngine } from '../../src/game/hint_engine';
 import { SuduData } from '../../src/game/sudu_json';

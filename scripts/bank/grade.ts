@@ -1,9 +1,10 @@
 // Grades one puzzle with the game's own logic solver (its score, the techniques of its solve and its level)
 // and checks that the hint engine plays it to the end.
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
+import { SolutionApproach } from '../../src/board/enums';
 import { Logger } from '../../src/board/logger';
 import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
-import { SolutionApproach, SudukuList } from '../../src/board/sudu_struct';
+import { SudukuList } from '../../src/board/sudu_struct';
 import { HintEngine } from '../../src/game/hint_engine';
 import { type BankLevel, levelOfTechniques } from './levels';
 

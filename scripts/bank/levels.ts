@@ -1,7 +1,7 @@
 // Which bank level a logic solve belongs to, from the set of techniques it used. Each technique has a
 // tier; a puzzle's level is the highest tier among the techniques of its solve.
 import { type Technique, techniques } from '../../src/algorithm/approach_registry';
-import { SolutionApproach } from '../../src/board/sudu_struct';
+import { SolutionApproach } from '../../src/board/enums';
 
 export const bankLevels = ['easy', 'medium', 'hard', 'fiendish'] as const;
 export type BankLevel = (typeof bankLevels)[number];

@@ -1,7 +1,8 @@
 // Example boards of the technique help pages: the cells, candidates and highlights that a page's example names,
 // turned into a board picture; the same boards can be loaded as solver boards to check the example.
 import { type Color, Colors, crossHighlight, unitHighlight } from '../../src/board/colors';
-import { PositionState, SudukuList, updateCandidates } from '../../src/board/sudu_struct';
+import { PositionState } from '../../src/board/position_state';
+import { SudukuList, updateCandidates } from '../../src/board/sudu_struct';
 import {
   type BoardPicture,
   type CandidateMark,

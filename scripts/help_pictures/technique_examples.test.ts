@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { approachEntries } from '../../src/algorithm/approach_registry';
 import { englishContext } from '../../src/algorithm/testing/soundness';
-import { SolutionApproach, SolveResult } from '../../src/board/sudu_struct';
+import { SolutionApproach } from '../../src/board/enums';
+import { SolveResult } from '../../src/board/solve_result';
 import { almostLockedSetHelp } from '../../src/help/almost_locked_set_help';
 import { bugHelp } from '../../src/help/bug_help';
 import { chainHelp } from '../../src/help/chain_help';

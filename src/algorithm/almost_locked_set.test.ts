@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Position, PositionState, SetType, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position } from '../board/position';
+import { PositionState } from '../board/position_state';
+import { SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { ALSData, AlmostLockedSet, almostLockedSetFunc, RCCInfo, setAlsFastPairs } from './almost_locked_set';

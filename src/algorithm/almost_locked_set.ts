@@ -3,17 +3,11 @@
 // each pair on precomputed bitmasks, and builds the records only for the pair that eliminates.
 
 import { Colors } from '../board/colors';
-import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
-  enumText,
-  Position,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position, type RemoveList } from '../board/position';
+import { CandadtesInfoWithPos, CandidateInfo, SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
+import { enumText } from '../board/text_form';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   allInSameSet,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { SolveResult } from '../board/solve_result';
 import { approachEntries, autoSolve, callApproach, findNextResult, placementFinders } from './approach_registry';
 import { boardWith, candidatesAt, english } from './testing/fixtures';
 import { boardFromPuzzle, boardSnapshot } from './testing/soundness';

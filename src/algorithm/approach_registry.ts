@@ -6,7 +6,9 @@
 // Entries must be `function` declarations (not `const` arrows) so that the rows can be built even when a
 // technique module is still being evaluated in an import cycle.
 
-import { SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import { almostLockedSetFunc } from './almost_locked_set';
 import { bugFunc } from './bug';
 import { coloring } from './coloring';

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Colors, unitHighlight } from '../board/colors';
+import { SetType } from '../board/enums';
+import { Position, PositionMap } from '../board/position';
+import { PositionInfo } from '../board/solve_result';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { Position, PositionInfo, PositionMap, SetType, SudukuList } from '../board/sudu_struct';
+import { SudukuList } from '../board/sudu_struct';
 import {
   addBackgroundInUnit,
   addColumnInBox,

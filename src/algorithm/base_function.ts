@@ -6,21 +6,12 @@
 // in this order. Functions hand out new arrays, so callers may change what they get back.
 
 import { type Color, Colors, entryBlue } from '../board/colors';
-import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
-  type CandidateMap,
-  Position,
-  PositionInfo,
-  PositionMap,
-  type PositionState,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  type SolveResult,
-  type SudukuList,
-  textOf,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position, PositionMap, type RemoveList } from '../board/position';
+import type { PositionState } from '../board/position_state';
+import { CandadtesInfoWithPos, CandidateInfo, PositionInfo, type SolveResult } from '../board/solve_result';
+import type { CandidateMap, SudukuList } from '../board/sudu_struct';
+import { textOf } from '../board/text_form';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Position, SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { Position } from '../board/position';
+import { SolveResult } from '../board/solve_result';
 import { bugFunc } from './bug';
 import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './testing/pattern_fixtures';
 

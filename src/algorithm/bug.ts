@@ -3,15 +3,11 @@
 // puzzle with exactly one solution one of those cells is that digit. Sound only on such puzzles.
 
 import { Colors } from '../board/colors';
-import {
-  Position,
-  type RemoveList,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-  textOf,
-  updateCandidates,
-} from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { Position, type RemoveList } from '../board/position';
+import { SolveResult } from '../board/solve_result';
+import { type SudukuList, updateCandidates } from '../board/sudu_struct';
+import { textOf } from '../board/text_form';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addRemovalHighlights,

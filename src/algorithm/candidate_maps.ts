@@ -3,7 +3,8 @@
 // (by first place, then digit: first appearance with cells in unit order and slots in order) and the same
 // ascending lists. The logic solver places about 55 digits per puzzle, so this is its hot path.
 
-import { type CandidateMap, type OperatorInfo, type SudukuList, updateCandidates } from '../board/sudu_struct';
+import type { OperatorInfo } from '../board/operator_info';
+import { type CandidateMap, type SudukuList, updateCandidates } from '../board/sudu_struct';
 import { relatedTable } from './base_function';
 
 // Unit numbers of a cell (row, 9 + column, 18 + box) and its index within each.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ChainNodeType, ChainStruct, ChainType, Pair, Position, PositionMap } from '../board/sudu_struct';
+import { ChainStruct, Pair } from '../board/chain_struct';
+import { ChainNodeType, ChainType } from '../board/enums';
+import { Position, PositionMap } from '../board/position';
 import {
   fillRemovedCandiate,
   getAllNode,

@@ -2,16 +2,10 @@
 // whether two nodes form a strong link on the board, the cells of a chain, taking eliminations off the
 // board and putting them back, and the chain notation used in every chain explanation.
 
-import {
-  ChainNodeType,
-  type ChainStruct,
-  ChainType,
-  Pair,
-  Position,
-  type RemoveList,
-  SetType,
-  type SudukuList,
-} from '../board/sudu_struct';
+import { type ChainStruct, Pair } from '../board/chain_struct';
+import { ChainNodeType, ChainType, SetType } from '../board/enums';
+import { Position, type RemoveList } from '../board/position';
+import type { SudukuList } from '../board/sudu_struct';
 import { getAvailableCandidates, inSameBox } from './base_function';
 
 /** The unset node: no cell, digit 0. */

@@ -1,6 +1,6 @@
 // Text pieces shared by the chain techniques: node notation, the cell of an integer index and the choice of language.
 
-import type { Position } from '../board/sudu_struct';
+import type { Position } from '../board/position';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Position, PositionMap, SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position, PositionMap } from '../board/position';
+import { SolveResult } from '../board/solve_result';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { BridgeInfo, Coloring, ColoringData, ColorType, coloring, colorTypeText } from './coloring';

@@ -3,16 +3,10 @@
 // wing (two clusters joined by weak links).
 
 import { Colors } from '../board/colors';
-import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
-  Position,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position, type RemoveList } from '../board/position';
+import { CandadtesInfoWithPos, CandidateInfo, SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addBackgroundInUnit,

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SetType } from '../board/enums';
+import type { Position } from '../board/position';
+import type { SolveResult } from '../board/solve_result';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { type Position, SetType, type SolveResult, type SudukuList } from '../board/sudu_struct';
+import type { SudukuList } from '../board/sudu_struct';
 import { eliminationFinders } from './approach_registry';
 import { relatedTable, unitCells } from './base_function';
 import { generatePuzzles } from './testing/generator';

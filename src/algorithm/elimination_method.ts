@@ -2,15 +2,10 @@
 // empty cell of the unit sees the digit placed in a peer). Writes the digit into the board it is given.
 
 import { type Color, Colors, unitHighlight } from '../board/colors';
-import {
-  type CandidateMap,
-  type Position,
-  PositionInfo,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import type { Position } from '../board/position';
+import { PositionInfo, SolveResult } from '../board/solve_result';
+import type { CandidateMap, SudukuList } from '../board/sudu_struct';
 import {
   getEmptyCells,
   getTypeName,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PositionInfo, SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { PositionInfo, SolveResult } from '../board/solve_result';
 import { emptyRectangleFunc } from './empty_rectangle';
 import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './testing/pattern_fixtures';
 

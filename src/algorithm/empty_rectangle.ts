@@ -3,15 +3,11 @@
 // meets the cross's other line.
 
 import { Colors } from '../board/colors';
-import {
-  Position,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-  textOf,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position, type RemoveList } from '../board/position';
+import { SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
+import { textOf } from '../board/text_form';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addRemovalHighlights,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { SolveResult } from '../board/solve_result';
 import { finnedFishFunc } from './finned_fish';
 import {
   candidateSnapshot,

@@ -3,16 +3,11 @@
 // cells outside the base units that also lie in the fin's box.
 
 import { Colors, crossHighlight, unitHighlight } from '../board/colors';
-import {
-  type CandidateMap,
-  Position,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-  textOf,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position, type RemoveList } from '../board/position';
+import { SolveResult } from '../board/solve_result';
+import type { CandidateMap, SudukuList } from '../board/sudu_struct';
+import { textOf } from '../board/text_form';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addBackgroundInUnit,

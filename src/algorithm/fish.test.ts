@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Position, SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position } from '../board/position';
+import { SolveResult } from '../board/solve_result';
 import { fishFunc } from './fish';
 import {
   candidateSnapshot,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Colors, unitHighlight } from '../board/colors';
-import { SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { SolveResult } from '../board/solve_result';
 import { callApproach } from './approach_registry';
 import { hideSingleCandidate } from './hidden_single';
 import { boardWith, chinese, english, noLocalization, setCandidates } from './testing/fixtures';

@@ -2,7 +2,9 @@
 // Reads the board's candidate maps as they stand and never changes the board.
 
 import { unitHighlight } from '../board/colors';
-import { SetType, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import { addBackgroundInUnit, getPosInfo, getTypeName, unitCandidateMaps, unitCells } from './base_function';
 import { hintLanguage, type TechniqueContext } from './hint_language';
 

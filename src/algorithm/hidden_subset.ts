@@ -1,12 +1,7 @@
-import {
-  type CandidateMap,
-  type Position,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import type { Position, RemoveList } from '../board/position';
+import { SolveResult } from '../board/solve_result';
+import type { CandidateMap, SudukuList } from '../board/sudu_struct';
 import {
   addRemovalHighlights,
   endReplay,

@@ -1,6 +1,6 @@
 // A list of integers usable as a map key by value.
 
-import { ValueKeyMap } from '../board/sudu_struct';
+import { ValueKeyMap } from '../board/position';
 
 export class IntListKey {
   readonly intList: readonly number[];

@@ -2,15 +2,11 @@
 // eight other digits. Writes the digit it finds into the board it is given; its steps show no candidates.
 
 import { type Color, Colors } from '../board/colors';
-import {
-  type Position,
-  PositionInfo,
-  type PositionState,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import type { Position } from '../board/position';
+import type { PositionState } from '../board/position_state';
+import { PositionInfo, SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import {
   bitCount,
   cellPosition,

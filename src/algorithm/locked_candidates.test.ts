@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Colors, crossHighlight, unitHighlight } from '../board/colors';
-import { SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { SolveResult } from '../board/solve_result';
 import { callApproach } from './approach_registry';
 import { lockedCandidatesFunc } from './locked_candidates';
 import { boardWith, candidatesAt, chinese, english, setCandidates } from './testing/fixtures';

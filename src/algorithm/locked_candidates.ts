@@ -3,14 +3,10 @@
 // Units in the order box i, row i, column i for i = 0 to 8; digits in the key order of the unit's map.
 
 import { crossHighlight, unitHighlight } from '../board/colors';
-import {
-  type CandidateMap,
-  type Position,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import type { Position } from '../board/position';
+import { SolveResult } from '../board/solve_result';
+import type { CandidateMap, SudukuList } from '../board/sudu_struct';
 import {
   addBackgroundInUnit,
   addRemovalHighlights,

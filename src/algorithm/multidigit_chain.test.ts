@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChainStruct, Pair } from '../board/chain_struct';
+import { ChainNodeType, ChainType, SetType, SolutionApproach } from '../board/enums';
 import { Logger } from '../board/logger';
-import {
-  ChainNodeType,
-  ChainStruct,
-  ChainType,
-  Pair,
-  Position,
-  PositionMap,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-} from '../board/sudu_struct';
+import { Position, PositionMap } from '../board/position';
+import { SolveResult } from '../board/solve_result';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { callApproach } from './approach_registry';

@@ -1,23 +1,13 @@
 // The multi-digit chain: remote pairs (a chain of cells holding one same pair) and the forcing chain (strong
 // and weak links over several digits). Only the dispatcher reaches it, mostly to replay stored steps.
 
+import { ChainStruct, Pair } from '../board/chain_struct';
 import { Colors } from '../board/colors';
+import { ChainNodeType, ChainType, SetType, SolutionApproach } from '../board/enums';
 import { debug, debugEnabled } from '../board/logger';
-import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
-  ChainNodeType,
-  ChainStruct,
-  ChainType,
-  Pair,
-  Position,
-  PositionMap,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
+import { Position, PositionMap, type RemoveList } from '../board/position';
+import { CandadtesInfoWithPos, CandidateInfo, SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addRemovalHighlights,

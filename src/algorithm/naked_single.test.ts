@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Colors } from '../board/colors';
-import { SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { SolveResult } from '../board/solve_result';
 import { callApproach } from './approach_registry';
 import { nakedSingle } from './naked_single';
 import { boardWith, chinese, english, setCandidates } from './testing/fixtures';

@@ -1,7 +1,9 @@
 // Naked single: an empty cell with exactly one candidate takes it. Reads the board and never changes it.
 
 import { Colors } from '../board/colors';
-import { PositionInfo, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { PositionInfo, SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import { cellPosition, onlyCandidate } from './base_function';
 import { hintLanguage, type TechniqueContext } from './hint_language';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Colors, unitHighlight } from '../board/colors';
+import { SetType, SolutionApproach } from '../board/enums';
 import { Logger } from '../board/logger';
-import { SetType, SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SolveResult } from '../board/solve_result';
 import { callApproach } from './approach_registry';
 import { NakedSubset, nakedSubsetFunc } from './naked_subset';
 import { boardWith, candidatesAt, chinese, english, setCandidates } from './testing/fixtures';

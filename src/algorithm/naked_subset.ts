@@ -3,16 +3,12 @@
 // in the order row i, column i, box i for i = 0 to 8.
 
 import { unitHighlight } from '../board/colors';
+import { SetType, SolutionApproach } from '../board/enums';
 import { debug } from '../board/logger';
-import {
-  type Position,
-  type PositionState,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
+import type { Position, RemoveList } from '../board/position';
+import type { PositionState } from '../board/position_state';
+import { SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import {
   addRemovalHighlights,
   areListMapsEqualLoose,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SetType, SolutionApproach, solutionApproachCount } from '../board/sudu_struct';
+import { SetType, SolutionApproach, solutionApproachCount } from '../board/enums';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Position, PositionInfo, SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { Position } from '../board/position';
+import { PositionInfo, SolveResult } from '../board/solve_result';
 import { approachEntries, approachWeights, callApproach, eliminationFinders } from './approach_registry';
 import { bugFunc } from './bug';
 import { emptyRectangleFunc } from './empty_rectangle';

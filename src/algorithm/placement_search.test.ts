@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { entryBlue } from '../board/colors';
+import type { SolutionApproach } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { type SolutionApproach, SudukuList, updateCandidates } from '../board/sudu_struct';
+import { SudukuList, updateCandidates } from '../board/sudu_struct';
 import { autoSolve, findNextResult } from './approach_registry';
 import { PlacementSearch } from './placement_search';
 import { PuzzleSolve } from './puzzle_solve';

@@ -3,8 +3,8 @@
 // elimination method, naked single, hidden single) without building steps, highlights or candidate maps,
 // so that the solver needs the maps only when it must look for an elimination.
 
+import { SetType, SolutionApproach } from '../board/enums';
 import type { SudukuList } from '../board/sudu_struct';
-import { SetType, SolutionApproach } from '../board/sudu_struct';
 
 const UNIT_CELLS: readonly Int8Array[] = Array.from({ length: 27 }, (_, u) =>
   Int8Array.from({ length: 9 }, (_, j) => {

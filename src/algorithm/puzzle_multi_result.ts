@@ -4,8 +4,9 @@
 // uniqueness techniques, which assume a single solution and would make the count wrong.
 
 import { debug } from '../board/logger';
+import { Position } from '../board/position';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { Position, type SudukuList } from '../board/sudu_struct';
+import type { SudukuList } from '../board/sudu_struct';
 import type { TechniqueContext } from './hint_language';
 
 /** One state still to explore: the board text to start from and the guess to make on it. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SolutionApproach } from '../board/enums';
 import { Logger } from '../board/logger';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { SolutionApproach, SudukuList } from '../board/sudu_struct';
+import { SudukuList } from '../board/sudu_struct';
 import { PuzzleSolve } from './puzzle_solve';
 import { bruteForceSolve } from './testing/brute_force';
 import { generatePuzzles } from './testing/generator';

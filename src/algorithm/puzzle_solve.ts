@@ -2,8 +2,9 @@
 // difficulty score that weighs each step by its technique (0 when the techniques get stuck).
 
 import { entryBlue } from '../board/colors';
+import type { SolutionApproach } from '../board/enums';
 import { debug } from '../board/logger';
-import { type SolutionApproach, SudukuList } from '../board/sudu_struct';
+import { SudukuList } from '../board/sudu_struct';
 import { approachWeights, placementFinders } from './approach_registry';
 import { fillAllCandidatesFast, placeDigit, rebuildCandidateMaps } from './candidate_maps';
 import { eliminationMethodFunc } from './elimination_method';

@@ -1,8 +1,11 @@
 // The solving core: the board's rules with the techniques behind them, that is the next placement, the next
 // elimination and the dispatcher that runs a technique by its number or replays a stored step. The board's own
 // rules (`SuduAlgorithm`) know no technique.
+
+import type { SolutionApproach } from '../board/enums';
+import type { SolveResult } from '../board/solve_result';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import type { SolutionApproach, SolveResult, SudukuList } from '../board/sudu_struct';
+import type { SudukuList } from '../board/sudu_struct';
 import * as registry from './approach_registry';
 import type { TechniqueContext } from './hint_language';
 

@@ -3,18 +3,12 @@
 // puzzle with exactly one solution.
 
 import { Colors, entryBlue } from '../board/colors';
-import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
-  Position,
-  type PositionState,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-  textOf,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position, type RemoveList } from '../board/position';
+import type { PositionState } from '../board/position_state';
+import { CandadtesInfoWithPos, CandidateInfo, SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
+import { textOf } from '../board/text_form';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addRemovalHighlights,

@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  ChainNodeType,
-  ChainStruct,
-  ChainType,
-  Position,
-  PositionMap,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  updateCandidates,
-} from '../board/sudu_struct';
+import { ChainStruct } from '../board/chain_struct';
+import { ChainNodeType, ChainType, SetType, SolutionApproach } from '../board/enums';
+import { Position, PositionMap } from '../board/position';
+import { SolveResult } from '../board/solve_result';
+import { updateCandidates } from '../board/sudu_struct';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { callApproach } from './approach_registry';

@@ -2,20 +2,12 @@
 // two strong links joined by one weak link; X-chain and X-cycle are longer chains, found by a depth-first search.
 // The searches run over integer cells and bitmasks; records are built only for the step that is returned.
 
+import { ChainStruct } from '../board/chain_struct';
 import { Colors } from '../board/colors';
-import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
-  ChainNodeType,
-  ChainStruct,
-  ChainType,
-  type Position,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
+import { ChainNodeType, ChainType, SetType, SolutionApproach } from '../board/enums';
+import type { Position, RemoveList } from '../board/position';
+import { CandadtesInfoWithPos, CandidateInfo, SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addBackgroundInUnit,

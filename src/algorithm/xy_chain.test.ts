@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Position, SolutionApproach, SolveResult, type SudukuList } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { Position } from '../board/position';
+import { SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { callApproach, xyChain6, xyChain20 } from './approach_registry';

@@ -3,14 +3,10 @@
 // its cell limit, and skips subtrees from which no end cell can be reached within the limit.
 
 import { Colors } from '../board/colors';
-import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
-  type Position,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-} from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import type { Position } from '../board/position';
+import { CandadtesInfoWithPos, CandidateInfo, SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   areListMapsEqualLoose,

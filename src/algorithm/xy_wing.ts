@@ -2,16 +2,12 @@
 // wing is z, so z leaves every cell that sees both wings.
 
 import { Colors } from '../board/colors';
-import {
-  Position,
-  type PositionState,
-  type RemoveList,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-  textOf,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position, type RemoveList } from '../board/position';
+import type { PositionState } from '../board/position_state';
+import { SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
+import { textOf } from '../board/text_form';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   addRemovalHighlights,

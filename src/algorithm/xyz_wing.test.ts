@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SolutionApproach, SolveResult } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { SolveResult } from '../board/solve_result';
 import { candidateSnapshot, en, patternBoard, removalText, setCandidates, zh } from './testing/pattern_fixtures';
 import { xyzWingFunc } from './xyz_wing';
 

@@ -2,15 +2,12 @@
 // two of its digits with z in common. One of the three is z, so z leaves the cells of the pivot's box on the line
 // through the pivot and the third cell.
 
-import {
-  Position,
-  type PositionState,
-  SetType,
-  SolutionApproach,
-  SolveResult,
-  type SudukuList,
-  textOf,
-} from '../board/sudu_struct';
+import { SetType, SolutionApproach } from '../board/enums';
+import { Position } from '../board/position';
+import type { PositionState } from '../board/position_state';
+import { SolveResult } from '../board/solve_result';
+import type { SudukuList } from '../board/sudu_struct';
+import { textOf } from '../board/text_form';
 import type { DisplayContext } from '../l10n/display_context';
 import {
   boxPosToNormal,

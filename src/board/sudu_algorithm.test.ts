@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Colors, entryBlue } from './colors';
+import { InputType, Operator, OperatorType } from './enums';
 import { SuduAlgorithm } from './sudu_algorithm';
-import { InputType, Operator, OperatorType, SudukuList } from './sudu_struct';
+import { SudukuList } from './sudu_struct';
 import { puzzleText } from './testing/puzzle_text';
 
 const puzzle = puzzleText('530070000600195000098000060800060003400803001700020006060000280000419005000080079');

@@ -3,17 +3,12 @@
 // digit makes redundant, and the 81-character puzzle text with its reader and writers.
 
 import { Colors, entryBlue } from './colors';
-import { type PuzzleText, parsePuzzleText, puzzleTextOf } from './puzzle_text';
-import {
-  InputType,
-  isPuzzleText,
-  Operator,
-  OperatorInfo,
-  OperatorType,
-  Position,
-  type PositionState,
-  type SudukuList,
-} from './sudu_struct';
+import { InputType, Operator, OperatorType } from './enums';
+import { OperatorInfo } from './operator_info';
+import { Position } from './position';
+import type { PositionState } from './position_state';
+import { isPuzzleText, type PuzzleText, parsePuzzleText, puzzleTextOf } from './puzzle_text';
+import type { SudukuList } from './sudu_struct';
 
 export class SuduAlgorithm {
   /** The givens of the game in progress as a puzzle text, or "". */

@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { ChainStruct, Pair } from './chain_struct';
 import { Colors, entryBlue, shadedBackground } from './colors';
 import {
   ChainNodeType,
-  ChainStruct,
   ChainType,
-  enumText,
-  getBoxIndex,
-  Pair,
-  Position,
-  PositionMap,
-  PositionState,
   SetType,
   SolutionApproach,
-  SolveResult,
-  SudukuList,
   SuduLevel,
   solutionApproachFromIndex,
   suduLevelFromIndex,
-  updateCandidates,
-} from './sudu_struct';
+} from './enums';
+import { Position, PositionMap } from './position';
+import { PositionState } from './position_state';
+import { SolveResult } from './solve_result';
+import { getBoxIndex, SudukuList, updateCandidates } from './sudu_struct';
+import { enumText } from './text_form';
 
 describe('Position', () => {
   it('prints, compares and copies by value', () => {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { BoardMapError, type SudukuListMap } from './board_map';
 import { Colors, entryBlue, shadedBackground } from './colors';
+import { SuduLevel } from './enums';
+import { PositionState } from './position_state';
 import { SuduAlgorithm } from './sudu_algorithm';
-import { BoardMapError, PositionState, SudukuList, type SudukuListMap, SuduLevel } from './sudu_struct';
+import { SudukuList } from './sudu_struct';
 
 const puzzle = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { SuduLevel } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { SudukuList, SuduLevel } from '../board/sudu_struct';
+import { SudukuList } from '../board/sudu_struct';
 import { MemoryFileStore } from '../platform/file_store';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { appScope, openAppScope } from './app_scope';

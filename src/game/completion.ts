@@ -1,5 +1,5 @@
 // The end of a game: a level's best time and the message of a solved board.
-import { SuduLevel } from '../board/sudu_struct';
+import { SuduLevel } from '../board/enums';
 import { getTime } from '../board/util';
 import type { GameConfig } from './sudu_engine_services';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SuduLevel } from '../board/sudu_struct';
+import { SuduLevel } from '../board/enums';
 import { MemoryFileStore } from '../platform/file_store';
 import { type FakePlatform, fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';

@@ -1,6 +1,6 @@
 // The configuration store: settings, consent, the recorded version, statistics per level and tutorial flags,
 // mirrored in "config.json". Its fields are the truth while the app runs; every change is saved at once.
-import { SuduLevel } from '../board/sudu_struct';
+import { SuduLevel } from '../board/enums';
 import { appScope } from './app_scope';
 import { JsonReader, maxStoredInt, parseJson, writeJson } from './json_text';
 

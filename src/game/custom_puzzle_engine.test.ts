@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
+import { SuduLevel } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { SudukuList, SuduLevel } from '../board/sudu_struct';
+import { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DialogContext } from '../board/dialogs';
+import { SolutionApproach } from '../board/enums';
 import { Logger } from '../board/logger';
-import { SolutionApproach, type SudukuList } from '../board/sudu_struct';
+import type { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';

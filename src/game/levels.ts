@@ -1,6 +1,6 @@
 // The levels of the puzzle bank as the game shows and walks them: a level's name, its place in the bank's list
 // and the level that follows it.
-import { SuduLevel } from '../board/sudu_struct';
+import { SuduLevel } from '../board/enums';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';

@@ -1,14 +1,11 @@
 // The candidate (pencil mark) operations of the game board, each recording its changes in an undo group.
+
+import { InputType, Operator, OperatorType } from '../board/enums';
+import { OperatorInfo } from '../board/operator_info';
+import { Position } from '../board/position';
+import type { PositionState } from '../board/position_state';
 import type { SuduAlgorithm } from '../board/sudu_algorithm';
-import {
-  InputType,
-  Operator,
-  OperatorInfo,
-  OperatorType,
-  Position,
-  type PositionState,
-  type SudukuList,
-} from '../board/sudu_struct';
+import type { SudukuList } from '../board/sudu_struct';
 
 /** Records an operation on each pencil mark of the slots in the group. */
 export function recordPencilMarks(

@@ -2,8 +2,10 @@
 // after: nothing throws or hangs, and no game is loaded or written that the game could never finish.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRng, type Rng } from '../algorithm/testing/generator';
+import { digitsClash } from '../board/board_map';
+import { SuduLevel } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { digitsClash, SudukuList, SuduLevel } from '../board/sudu_struct';
+import { SudukuList } from '../board/sudu_struct';
 import { MemoryFileStore } from '../platform/file_store';
 import { fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DialogContext } from '../board/dialogs';
-import { InputType, Operator, OperatorType, SolveResult, SudukuList, SuduLevel } from '../board/sudu_struct';
+import { InputType, Operator, OperatorType, SuduLevel } from '../board/enums';
+import { SolveResult } from '../board/solve_result';
+import { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';

@@ -8,22 +8,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { boxShade } from '../board/colors';
 import { type DialogContext, showAlertDialog, showSelectDialog } from '../board/dialogs';
+import { AppState, FileLoadingState, InputType, Operator, OperatorType, SuduLevel } from '../board/enums';
 import { log } from '../board/logger';
+import { OperatorInfo } from '../board/operator_info';
+import { Position, PositionMap } from '../board/position';
 import { type PuzzleText, parsePuzzleText } from '../board/puzzle_text';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import {
-  AppState,
-  FileLoadingState,
-  InputType,
-  Operator,
-  OperatorInfo,
-  OperatorType,
-  Position,
-  PositionMap,
-  SudukuList,
-  SuduLevel,
-  updateCandidates,
-} from '../board/sudu_struct';
+import { SudukuList, updateCandidates } from '../board/sudu_struct';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';

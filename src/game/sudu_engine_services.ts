@@ -2,16 +2,12 @@
 // background solver, each as the small interface the engine uses of it. The composition root wires the app's
 // instances; tests pass fakes for some of them.
 import type { DialogContext } from '../board/dialogs';
+import type { AppState, FileLoadingState, SuduLevel } from '../board/enums';
+import type { OperatorInfo } from '../board/operator_info';
 import type { PuzzleText } from '../board/puzzle_text';
+import type { SolveResult } from '../board/solve_result';
 import type { SuduAlgorithm } from '../board/sudu_algorithm';
-import type {
-  AppState,
-  FileLoadingState,
-  OperatorInfo,
-  SolveResult,
-  SudukuList,
-  SuduLevel,
-} from '../board/sudu_struct';
+import type { SudukuList } from '../board/sudu_struct';
 import type { GameNavigator } from './navigation';
 
 /** The four play settings as the engine reads them, afresh for every operation. */

@@ -1,14 +1,9 @@
 // The puzzle bank and the player's progress: reads the bank asset into four lists, keeps each level's
 // position, and saves the current game with its board to "progress.json" and reads it back.
-import {
-  digitsClash,
-  FileLoadingState,
-  isPuzzleText,
-  type PuzzleText,
-  SudukuList,
-  SuduLevel,
-  suduLevelFromIndex,
-} from '../board/sudu_struct';
+import { digitsClash } from '../board/board_map';
+import { FileLoadingState, SuduLevel, suduLevelFromIndex } from '../board/enums';
+import { isPuzzleText, type PuzzleText } from '../board/puzzle_text';
+import { SudukuList } from '../board/sudu_struct';
 import { appScope } from './app_scope';
 import { ConfigJson } from './config_json';
 import { type JsonOut, JsonReader, maxStoredInt, parseJson, toPlain, writeJson } from './json_text';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, SudoPanelState } from '../board/sudu_struct';
+import { AppState, SudoPanelState } from '../board/enums';
 import { openAppScope } from './app_scope';
 import { TimeEngine, TimeProvider, TimerSingleton } from './timer';
 

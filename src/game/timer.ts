@@ -1,7 +1,7 @@
 // The game clock: a 1000 ms tick that counts a second only while the play board is visible, the app is in
 // the foreground and the clock is not paused; and the holder of its text for the app bar.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { AppState, SudoPanelState } from '../board/sudu_struct';
+import { AppState, SudoPanelState } from '../board/enums';
 import { getTime } from '../board/util';
 import { appScope } from './app_scope';
 import { maxStoredInt } from './json_text';

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Colors, entryBlue } from '../board/colors';
+import { InputType, Operator, OperatorType } from '../board/enums';
+import { OperatorInfo } from '../board/operator_info';
+import { Position } from '../board/position';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { InputType, Operator, OperatorInfo, OperatorType, Position, SudukuList } from '../board/sudu_struct';
+import { SudukuList } from '../board/sudu_struct';
 import { openAppScope } from './app_scope';
 import { UndoSingleton } from './undo';
 

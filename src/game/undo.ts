@@ -1,7 +1,10 @@
 // The undo stack of the game board: one group of single-cell changes per user action, newest last.
 import { Colors, entryBlue } from '../board/colors';
+import { InputType, Operator, OperatorType } from '../board/enums';
+import { OperatorInfo } from '../board/operator_info';
+import { Position } from '../board/position';
 import type { SuduAlgorithm } from '../board/sudu_algorithm';
-import { InputType, Operator, OperatorInfo, OperatorType, Position, type SudukuList } from '../board/sudu_struct';
+import type { SudukuList } from '../board/sudu_struct';
 import { appScope } from './app_scope';
 
 export class UndoSingleton {

@@ -2,7 +2,7 @@
 // which ids 0 to 28 are technique indexes, so one number names a technique and its help page.
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { SolutionApproach } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
 import { helpPageOf } from '../game/hint_engine';
 import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from '../screens/app_context';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { act, cleanup, screen as view } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SolutionApproach } from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
 import { helpPageOf } from '../game/hint_engine';
 import type { HelpPageName } from '../game/navigation';
 import { gameRoutePage } from '../screens/routes';

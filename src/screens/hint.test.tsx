@@ -2,15 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CandadtesInfoWithPos,
-  CandidateInfo,
-  Position,
-  PositionInfo,
-  SolutionApproach,
-  SolveResult,
-  SudukuList,
-} from '../board/sudu_struct';
+import { SolutionApproach } from '../board/enums';
+import { Position } from '../board/position';
+import { CandadtesInfoWithPos, CandidateInfo, PositionInfo, SolveResult } from '../board/solve_result';
+import { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
 import { openAppScope } from '../game/app_scope';
 import { HintProvider } from '../game/engine_services';

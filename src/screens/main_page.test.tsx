@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SuduLevel } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { SudukuList, SuduLevel } from '../board/sudu_struct';
+import { SudukuList } from '../board/sudu_struct';
 import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
 import { SuduData } from '../game/sudu_json';

@@ -1,6 +1,6 @@
 // The main page's continue flag, made on first use inside the running app scope. The app's other holders and
 // engines are wired in the game's composition root (game/services.ts and game/engine_services.ts).
-import { SuduLevel } from '../board/sudu_struct';
+import { SuduLevel } from '../board/enums';
 import { appScope } from '../game/app_scope';
 import { SuduData } from '../game/sudu_json';
 import type { ScreenContext } from './app_context';

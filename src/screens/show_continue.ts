@@ -1,8 +1,8 @@
 // The main page's continue flag: whether the Continue button may show. It starts as whether a saved game existed
 // when the page was first built and turns true 100 ms after the first game is opened.
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { SuduLevel } from '../board/enums';
 import { log } from '../board/logger';
-import type { SuduLevel } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
 
 /** Loads the game of a level into the game engine and opens its page. */

@@ -3,7 +3,7 @@
 import { Box, Button, Tooltip } from '@mui/material';
 import { type KeyboardEvent, memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { SudoPanelState, SuduLevel } from '../board/sudu_struct';
+import { SudoPanelState, SuduLevel } from '../board/enums';
 import type { OperateButton } from '../game/digit_keys';
 import { SudukuStateProvider } from '../game/engine_services';
 import type { SudukuEngine } from '../game/sudu_engine';

@@ -2,8 +2,9 @@
 // its puzzle and the solution that the brute-force solver finds for it. A grid lists the 81 cells in row order,
 // separated by ".": "=d" for a digit, else the candidates.
 
+import { PositionState } from '../../board/position_state';
 import { SuduAlgorithm } from '../../board/sudu_algorithm';
-import { PositionState, SudukuList, updateCandidates } from '../../board/sudu_struct';
+import { SudukuList, updateCandidates } from '../../board/sudu_struct';
 import { autoSolve, findNextResult } from '../approach_registry';
 import { bruteForceSolve } from './brute_force';
 import { boardFromPuzzle } from './soundness';

@@ -1,7 +1,10 @@
 // Test-only: the chain techniques as the soundness harness runs them, each with a change that breaks the
 // pattern of a found step so that its replay must find nothing.
 
-import { ChainNodeType, Position, SetType, type SolveResult, type SudukuList } from '../../board/sudu_struct';
+import { ChainNodeType, SetType } from '../../board/enums';
+import { Position } from '../../board/position';
+import type { SolveResult } from '../../board/solve_result';
+import type { SudukuList } from '../../board/sudu_struct';
 import { type TechniqueUnderTest, techniquesUnderTest } from './soundness';
 
 /** Takes the digit out of the second cell of the first strong link: that link is no conjugate pair any more. */

@@ -1,14 +1,10 @@
 // Test-only boards for the pattern techniques: sparse pattern boards written cell by cell, and candidate grids
 // in a compact text form (a digit is a filled cell, "." and digits an empty cell with those candidates).
 
-import type { RemoveList } from '../../board/sudu_struct';
-import {
-  SudukuList as Board,
-  Position,
-  PositionState,
-  type SudukuList,
-  updateCandidates,
-} from '../../board/sudu_struct';
+import type { RemoveList } from '../../board/position';
+import { Position } from '../../board/position';
+import { PositionState } from '../../board/position_state';
+import { SudukuList as Board, type SudukuList, updateCandidates } from '../../board/sudu_struct';
 import { displayContextFor } from '../../l10n/display_context';
 
 export const en = displayContextFor('en');

@@ -1,7 +1,10 @@
 // Test-only: the pattern techniques as the soundness harness runs them, each with a change that breaks the
 // pattern of a found step so that its replay must find nothing.
 
-import { Position, SetType, SolutionApproach, type SolveResult, type SudukuList } from '../../board/sudu_struct';
+import { SetType, SolutionApproach } from '../../board/enums';
+import { Position } from '../../board/position';
+import type { SolveResult } from '../../board/solve_result';
+import type { SudukuList } from '../../board/sudu_struct';
 import { notBuilt, type TechniqueEntry } from '../approach_registry';
 import { getAvailableCandidates } from '../base_function';
 import { _splitGroups } from '../fish';

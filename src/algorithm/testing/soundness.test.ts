@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SolutionApproach, SolveResult, type SudukuList } from '../../board/sudu_struct';
+import { SolutionApproach } from '../../board/enums';
+import { SolveResult } from '../../board/solve_result';
+import type { SudukuList } from '../../board/sudu_struct';
 import {
   cellPosition,
   getAvailableCandidates,

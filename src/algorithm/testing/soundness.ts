@@ -9,15 +9,11 @@
 //   - with the pattern broken (a technique-specific hook), the replay finds nothing.
 // The helpers are exported one by one so that technique tests can check hand-made fixtures the same way.
 
+import { SolutionApproach } from '../../board/enums';
+import { PositionState } from '../../board/position_state';
+import { SolveResult } from '../../board/solve_result';
 import { SuduAlgorithm } from '../../board/sudu_algorithm';
-import {
-  type CandidateMap,
-  PositionState,
-  SolutionApproach,
-  SolveResult,
-  SudukuList,
-  updateCandidates,
-} from '../../board/sudu_struct';
+import { type CandidateMap, SudukuList, updateCandidates } from '../../board/sudu_struct';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import type { DisplayContext } from '../../l10n/display_context';
 import {

@@ -3,15 +3,11 @@
 // Replays check the same dependencies on the board they are given, so trimming can be tested exactly.
 
 import { boardFromPuzzle, cloneBoard } from '../../algorithm/testing/soundness';
+import { SolutionApproach } from '../../board/enums';
+import { Position, PositionMap } from '../../board/position';
+import { SolveResult } from '../../board/solve_result';
 import { SuduAlgorithm } from '../../board/sudu_algorithm';
-import {
-  Position,
-  PositionMap,
-  SolutionApproach,
-  SolveResult,
-  SudukuList,
-  updateCandidates,
-} from '../../board/sudu_struct';
+import { SudukuList, updateCandidates } from '../../board/sudu_struct';
 import type { DisplayContext } from '../../l10n/display_context';
 import type { HintEngine, HintSolver } from '../hint_engine';
 
