@@ -9,6 +9,7 @@ import {
   type TechniqueEntry,
   techniques,
 } from '../../src/algorithm/approach_registry';
+import { forgetDigitMisses } from '../../src/algorithm/digit_misses';
 import { multiDigitChainFunc } from '../../src/algorithm/multidigit_chain';
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
@@ -71,6 +72,8 @@ const boards = puzzles.flatMap((p) => eliminationBoards(p.puzzle, p.solution));
 
 function timeEach(run: (b: SudukuList) => void, source: SudukuList[]): number[] {
   const copies = source.map(cloneBoard);
+  // The boards are searched again and again: what single-digit searches remember would be timed instead.
+  forgetDigitMisses();
   return copies.map((copy) => {
     const t = performance.now();
     run(copy);

@@ -2,6 +2,7 @@
 // filled in, and the empty grid. Each call gets its own copy of the board; only the search is timed.
 
 import { type Technique, type TechniqueEntry, techniques } from '../../src/algorithm/approach_registry';
+import { forgetDigitMisses } from '../../src/algorithm/digit_misses';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
 import { boardFromPuzzle, cloneBoard, englishContext } from '../../src/algorithm/testing/soundness';
 import { SolveResult, type SudukuList } from '../../src/board/sudu_struct';
@@ -18,6 +19,9 @@ const emptyGrid = boardFromPuzzle('0'.repeat(81));
 /** Times one search per board; the copies are made before timing so their allocation is not counted. */
 function timeAll(entry: TechniqueEntry, source: SudukuList[], context: typeof englishContext | null): number[] {
   const copies = source.map(cloneBoard);
+  // Single-digit searches remember the digits that found nothing; a run over boards already searched would
+  // time the memory, not the search.
+  forgetDigitMisses();
   const previous = new SolveResult();
   return copies.map((copy) => {
     const t = performance.now();

@@ -65,11 +65,25 @@ export function digitKeys(board: SudukuList): (string | null)[] {
   return keys;
 }
 
+/** Every memory made, so that benchmarks can time searches that remember nothing yet. */
+const all: DigitMisses[] = [];
+
+/** Forgets every miss remembered so far. */
+export function forgetDigitMisses(): void {
+  for (const misses of all) misses.clear();
+}
+
 /** Remembers, per digit and the cells that hold it, that one search found nothing. */
 export class DigitMisses {
   private readonly seen = new Set<string>();
 
-  constructor(private readonly limit = 1 << 16) {}
+  constructor(private readonly limit = 1 << 16) {
+    all.push(this);
+  }
+
+  clear(): void {
+    this.seen.clear();
+  }
 
   /** Whether a search found nothing with these cells; false for a null key. */
   missed(key: string | null): boolean {
