@@ -5,7 +5,7 @@
 import type { Mat } from '@techstark/opencv-js';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import sharp, { type OutputInfo } from 'sharp';
+import type { OutputInfo } from 'sharp';
 import { cvReady } from './cv';
 import { DECODE_LONG_SIDE, MAX_PIXELS, pictureSize } from './picture_size';
 
@@ -18,6 +18,8 @@ function rgbaMat(width: number, height: number, data: Uint8Array | Uint8ClampedA
 
 /** A large picture, decoded at its decode size. */
 async function scaledDecode(bytes: Uint8Array): Promise<Mat> {
+  // loaded only for a large picture: libvips costs some 30 MB of memory once loaded
+  const { default: sharp } = await import('sharp');
   let out: { data: Buffer; info: OutputInfo };
   try {
     out = await sharp(bytes, { limitInputPixels: MAX_PIXELS })
