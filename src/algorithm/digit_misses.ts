@@ -73,11 +73,11 @@ export function forgetDigitMisses(): void {
   for (const misses of all) misses.clear();
 }
 
-/** Remembers, per digit and the cells that hold it, that one search found nothing. */
+/** Remembers, per digit and the cells that hold it, that one search found nothing; forgets all past `limit` keys. */
 export class DigitMisses {
   private readonly seen = new Set<string>();
 
-  constructor(private readonly limit = 1 << 16) {
+  constructor(private readonly limit = 1 << 14) {
     all.push(this);
   }
 
