@@ -14,8 +14,9 @@ import { multiDigitChainFunc } from '../../src/algorithm/multidigit_chain';
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
 import { boardFromPuzzle, cloneBoard, englishContext } from '../../src/algorithm/testing/soundness';
+import { SolveResult } from '../../src/board/solve_result';
 import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
-import { SolveResult, type SudukuList, updateCandidates } from '../../src/board/sudu_struct';
+import { type SudukuList, updateCandidates } from '../../src/board/sudu_struct';
 import { printSummary } from './stats';
 
 const count = Number(process.argv[2] ?? 200);

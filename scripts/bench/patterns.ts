@@ -5,7 +5,8 @@ import { type Technique, type TechniqueEntry, techniques } from '../../src/algor
 import { forgetDigitMisses } from '../../src/algorithm/digit_misses';
 import { generatePuzzles } from '../../src/algorithm/testing/generator';
 import { boardFromPuzzle, cloneBoard, englishContext } from '../../src/algorithm/testing/soundness';
-import { SolveResult, type SudukuList } from '../../src/board/sudu_struct';
+import { SolveResult } from '../../src/board/solve_result';
+import type { SudukuList } from '../../src/board/sudu_struct';
 import { printSummary } from './stats';
 
 const count = Number(process.argv[2] ?? 300);

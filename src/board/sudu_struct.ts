@@ -1,6 +1,7 @@
 // The board model: nine rows of cells, the same cells viewed by box and by column, and the per-unit candidate
 // maps. Key order matters (techniques take the first or last key found), so the candidate maps are `Map`s.
-// The records shared with the techniques live in modules of their own and are re-exported here.
+// The records shared with the techniques (positions, cells, enumerations, steps, chains) live in modules of
+// their own.
 
 import {
   BoardMapError,
@@ -15,16 +16,6 @@ import { boxShade, type Color, Colors } from './colors';
 import { SuduLevel, suduLevelCount } from './enums';
 import type { Position } from './position';
 import { PositionState } from './position_state';
-
-export * from './board_map';
-export * from './chain_struct';
-export * from './enums';
-export * from './operator_info';
-export * from './position';
-export * from './position_state';
-export * from './puzzle_text';
-export * from './solve_result';
-export * from './text_form';
 
 export type CandidateMap = Map<number, number[]>;
 
