@@ -123,7 +123,13 @@ export class BoardDetector {
 
   /** The 81 cells of a decoded colour (BGR or RGBA) photo, or an empty list. */
   detectBoard(image: Mat): Mat[] {
-    const work = this.workingImage(image);
+    // the pool made the working image already when it ran the trials
+    const made = this.trialResults?.workingImageOf(image);
+    if (made) {
+      this.width = made.cols;
+      this.height = made.rows;
+    }
+    const work = made ?? this.workingImage(image);
     try {
       const lines = this.findBoardLines(work);
       if (!lines) return [];

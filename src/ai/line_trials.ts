@@ -114,7 +114,17 @@ export class TrialResults {
   constructor(
     private readonly work: BitImage,
     private readonly byOrientation: ReadonlyMap<boolean, { settings: TrialSettings; lines: Map<number, Line[]> }>,
+    /** the picture whose working image `work` is */
+    private readonly picture?: Mat,
   ) {}
+
+  /** The working image again (ink 255 on 0), for the very picture it was made from; the caller deletes it. */
+  workingImageOf(picture: Mat): Mat | undefined {
+    if (picture !== this.picture) return undefined;
+    const m = cvReady().Mat.zeros(this.work.height, this.work.width, cvReady().CV_8UC1);
+    this.work.toMat(m);
+    return m;
+  }
 
   /** The lines by angle for this image and search, or undefined when they were run for another. */
   lookup(work: BitImage, horizontal: boolean, settings: TrialSettings): ReadonlyMap<number, Line[]> | undefined {

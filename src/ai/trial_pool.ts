@@ -148,7 +148,7 @@ export class TrialPool {
     } finally {
       this.current = null;
     }
-    return new TrialResults(bits, byOrientation);
+    return new TrialResults(bits, byOrientation, image);
   }
 
   private dispatch(): void {
