@@ -13,15 +13,18 @@ const playValues = (page: Page) =>
 
 /** Board and step list lie inside the viewport, the board square and above the list. */
 async function expectLaidOut(page: Page, width: number, height: number) {
-  const board = await page.getByTestId('hint-board-frame').boundingBox();
-  const list = await page.getByTestId('hint-steps').boundingBox();
-  expect(board && list).toBeTruthy();
-  if (!board || !list) return;
-  expect(Math.abs(board.width - board.height)).toBeLessThanOrEqual(1);
-  expect(board.x).toBeGreaterThanOrEqual(0);
-  expect(board.x + board.width).toBeLessThanOrEqual(width);
-  expect(board.y + board.height).toBeLessThanOrEqual(list.y + 1);
-  expect(list.y + list.height).toBeLessThanOrEqual(height + 1);
+  // After a resize the board is laid out again on the next frames: wait for it rather than measure once.
+  await expect(async () => {
+    const board = await page.getByTestId('hint-board-frame').boundingBox();
+    const list = await page.getByTestId('hint-steps').boundingBox();
+    expect(board && list).toBeTruthy();
+    if (!board || !list) return;
+    expect(Math.abs(board.width - board.height)).toBeLessThanOrEqual(1);
+    expect(board.x).toBeGreaterThanOrEqual(0);
+    expect(board.x + board.width).toBeLessThanOrEqual(width);
+    expect(board.y + board.height).toBeLessThanOrEqual(list.y + 1);
+    expect(list.y + list.height).toBeLessThanOrEqual(height + 1);
+  }).toPass({ timeout: 5000 });
   // The first step's title, explanation and buttons are visible without scrolling.
   await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeInViewport();
 }
