@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
 import { FileLoadingState, SuduLevel } from '../../src/board/enums';
 import { openAppScope } from '../../src/game/app_scope';
+import { hintEngineOptions } from '../../src/game/engine_services';
 import { HintEngine } from '../../src/game/hint_engine';
 import { SuduData } from '../../src/game/sudu_json';
 import { fakePlatform } from '../../src/platform/platform';
@@ -73,7 +74,7 @@ describe('committed bank', () => {
   });
 
   it.each(bankLevels)('%s: games played on hints alone reach the solution', (level) => {
-    const engine = new HintEngine();
+    const engine = new HintEngine(hintEngineOptions());
     for (const givens of sample(level, 4)) {
       const solution = bruteForceSolve(givens, 1)[0];
       let subject = givens;

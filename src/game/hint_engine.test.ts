@@ -6,6 +6,7 @@ import type { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import { hintEngineOptions } from './engine_services';
 import { HintEngine, helpPageOf } from './hint_engine';
 import { type Cand, ScriptedSolver, type ScriptedStep } from './testing/hint_engine';
 import { RecordingNavigator } from './testing/navigator';
@@ -84,7 +85,7 @@ describe('HintEngine search and trimming', () => {
   it.each(cases)('$name', ({ script, found, kept }) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const solver = new ScriptedSolver(script);
-    const engine = new HintEngine({ solver });
+    const engine = new HintEngine(hintEngineOptions({ solver }));
     const step = engine.newGame(englishContext(), empty, empty);
     expect(step.found).toBe(true);
     expect([step.row, step.column, step.value]).toEqual([...placeAt]);
@@ -101,12 +102,18 @@ describe('HintEngine search and trimming', () => {
 
   it('traces the trimming of lists that reach the redundancy pass', () => {
     const logs = vi.spyOn(Logger.get(), 'debugPrint');
-    new HintEngine({ solver: new ScriptedSolver(cases[5].script) }).newGame(englishContext(), empty, empty);
+    new HintEngine(hintEngineOptions({ solver: new ScriptedSolver(cases[5].script) })).newGame(
+      englishContext(),
+      empty,
+      empty,
+    );
     expect(logs).toHaveBeenCalledWith('remove redundant : 5  new:4');
   });
 
   it('a replay that eliminates more than the stored step takes its place', () => {
-    const engine = new HintEngine({ solver: new ScriptedSolver([elim([z]), elim([a]), elim([a, b]), place([b])]) });
+    const engine = new HintEngine(
+      hintEngineOptions({ solver: new ScriptedSolver([elim([z]), elim([a]), elim([a, b]), place([b])]) }),
+    );
     engine.newGame(englishContext(), empty, empty);
     expect(ids(engine)).toEqual([2, 3]);
     // Found after a was gone, the step removed b alone; replayed on the fresh board it removes a and b.
@@ -117,7 +124,7 @@ describe('HintEngine search and trimming', () => {
   it('with no placement: logs the position, shows the alert and answers an empty step', async () => {
     const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
     const dialogs = new FakeDialogHost();
-    const engine = new HintEngine({ solver: new ScriptedSolver([elim([a])]) });
+    const engine = new HintEngine(hintEngineOptions({ solver: new ScriptedSolver([elim([a])]) }));
     const step = engine.newGame(englishContext(dialogs), empty, empty);
     expect(step.found).toBe(false);
     expect(step.value).toBeNull();
@@ -136,13 +143,17 @@ describe('HintEngine search and trimming', () => {
   ])('the no-placement alert follows the localisation', (context, title, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const dialogs = new FakeDialogHost();
-    new HintEngine({ solver: new ScriptedSolver([]) }).newGame({ ...context, dialogs }, empty, empty);
+    new HintEngine(hintEngineOptions({ solver: new ScriptedSolver([]) })).newGame(
+      { ...context, dialogs },
+      empty,
+      empty,
+    );
     expect(dialogs.top().request).toMatchObject({ title, text });
   });
 
   it('texts that are not 81 digits change nothing and show nothing', () => {
     const dialogs = new FakeDialogHost();
-    const engine = new HintEngine({ solver: new ScriptedSolver([place([])]) });
+    const engine = new HintEngine(hintEngineOptions({ solver: new ScriptedSolver([place([])]) }));
     engine.newGame(englishContext(), empty, empty);
     const before = engine.board;
     const listener = vi.fn();
@@ -161,7 +172,7 @@ describe('HintEngine search and trimming', () => {
   });
 
   it('colours givens black and entered digits blue, from the givens text', () => {
-    const engine = new HintEngine({ solver: new ScriptedSolver([place([])]) });
+    const engine = new HintEngine(hintEngineOptions({ solver: new ScriptedSolver([place([])]) }));
     const subject = `12${'0'.repeat(79)}`;
     const givens = `10${'0'.repeat(79)}`;
     engine.newGame(englishContext(), subject, givens);
@@ -174,10 +185,12 @@ describe('HintEngine search and trimming', () => {
 
   it('titles are the technique names; the title handlers jump and open help', () => {
     const navigator = new RecordingNavigator();
-    const engine = new HintEngine({
-      solver: new ScriptedSolver([{ removes: [a], needs: [], approach: SolutionApproach.skyscraper }, place([a])]),
-      navigator,
-    });
+    const engine = new HintEngine(
+      hintEngineOptions({
+        solver: new ScriptedSolver([{ removes: [a], needs: [], approach: SolutionApproach.skyscraper }, place([a])]),
+        navigator,
+      }),
+    );
     engine.newGame(englishContext(), empty, empty);
     expect(engine.steps.map((s) => s.title)).toEqual(['Skyscraper', 'Hidden Single']);
     expect(engine.steps.map((s) => s.content)).toEqual(['step 0', 'place 1']);
@@ -192,7 +205,7 @@ describe('HintEngine step navigation', () => {
   // Steps after trimming: eliminate a, eliminate b, eliminate d, place.
   function fiveStepHint(): HintEngine {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const engine = new HintEngine({ solver: new ScriptedSolver(cases5()) });
+    const engine = new HintEngine(hintEngineOptions({ solver: new ScriptedSolver(cases5()) }));
     engine.newGame(englishContext(), empty, empty);
     expect(ids(engine)).toEqual([0, 1, 3, 4]);
     engine.itemHeight = 50;
@@ -251,7 +264,7 @@ describe('HintEngine step navigation', () => {
 describe('approachIntroduce', () => {
   it('opens the page of the technique, and nothing for techniques without one', () => {
     const navigator = new RecordingNavigator();
-    const engine = new HintEngine({ solver: new ScriptedSolver([]), navigator });
+    const engine = new HintEngine(hintEngineOptions({ solver: new ScriptedSolver([]), navigator }));
     const context = englishContext();
     for (const approach of [
       SolutionApproach.hiddenSingle,

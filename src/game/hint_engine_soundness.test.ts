@@ -15,6 +15,7 @@ import type { SolveResult } from '../board/solve_result';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { contextWithoutLocalizations, type DisplayContext } from '../l10n/display_context';
+import { hintEngineOptions } from './engine_services';
 import { HintEngine } from './hint_engine';
 import { hintChainFaults, plainTrim, playHintGame, stepText } from './testing/hint_engine';
 
@@ -55,7 +56,7 @@ function solvable(seed: number, count: number) {
 describe('hint engine over whole games', { timeout: 300_000 }, () => {
   it('generated puzzles of every level: every hint is true and holds together, and no game gets stuck', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const engine = new HintEngine();
+    const engine = new HintEngine(hintEngineOptions());
     const levels = new Map<string, number>();
     for (const { puzzle, solution } of solvable(77, 600)) {
       const report = playHintGame(engine, context, puzzle, solution);
@@ -72,7 +73,7 @@ describe('hint engine over whole games', { timeout: 300_000 }, () => {
 
   it('the trimming keeps exactly the steps that replaying every trial from a refilled board keeps', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const engine = new HintEngine();
+    const engine = new HintEngine(hintEngineOptions());
     const trims: { subject: string; input: SolveResult[]; output: SolveResult[] }[] = [];
     const trim = engine.trimResultList.bind(engine);
     engine.trimResultList = (c, subject, list) => {
@@ -112,7 +113,7 @@ describe('hint engine over whole games', { timeout: 300_000 }, () => {
     },
   ])('a trimmed hint holds together when $name, in every language alike', ({ subject, givens, steps }) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const engine = new HintEngine();
+    const engine = new HintEngine(hintEngineOptions());
     for (const [, c] of contexts) {
       engine.newGame(c, subject, givens);
       expect(hintChainFaults(engine.algorithm, c, subject, engine.results)).toEqual([]);
@@ -122,7 +123,7 @@ describe('hint engine over whole games', { timeout: 300_000 }, () => {
 
   it('the steps of a hint do not depend on the language', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const engine = new HintEngine();
+    const engine = new HintEngine(hintEngineOptions());
     let compared = 0;
     for (const { puzzle, solution } of solvable(31, 100)) {
       for (const { position, steps } of playHintGame(engine, context, puzzle, solution).positions) {
@@ -147,7 +148,7 @@ describe('hint engine over whole games', { timeout: 300_000 }, () => {
       const bank = JSON.parse(readFileSync(bankPath, 'utf8')) as {
         sudokuPuzzles: Record<string, { puzzle: string | null }[]>;
       };
-      const engine = new HintEngine();
+      const engine = new HintEngine(hintEngineOptions());
       for (const level of ['easy', 'medium', 'hard', 'fiendish']) {
         const list = (bank.sudokuPuzzles[level] ?? []).flatMap((e) => (e.puzzle ? [e.puzzle] : []));
         expect(list.length).toBeGreaterThan(0);

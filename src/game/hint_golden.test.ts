@@ -20,6 +20,7 @@ import { SudukuList } from '../board/sudu_struct';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
+import { hintEngineOptions } from './engine_services';
 import { HintEngine } from './hint_engine';
 import { stepText } from './testing/hint_engine';
 
@@ -124,7 +125,7 @@ describe('golden hints', { timeout: 300_000 }, () => {
       ...puzzles17.slice(0, 8).map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] })),
       ...generatePuzzles(909, 40),
     ];
-    const engine = new HintEngine();
+    const engine = new HintEngine(hintEngineOptions());
     const lines: string[] = [];
     games.forEach(({ puzzle, solution }, g) => {
       for (const position of positionsOf(puzzle, solution, g)) {
