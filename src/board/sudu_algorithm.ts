@@ -155,6 +155,12 @@ export class SuduAlgorithm {
   fillSudokuList(p: string, board: SudukuList, result = ''): boolean {
     if (!isPuzzleText(p)) return false;
     if (result !== '' && !isPuzzleText(result)) return false;
+    this.loadPuzzleText(p, board, result);
+    return true;
+  }
+
+  /** `fillSudokuList` for texts already parsed. */
+  loadPuzzleText(p: PuzzleText, board: SudukuList, result: PuzzleText | '' = ''): void {
     for (let i = 0; i < 81; i++) {
       const cell = board.rowList[Math.trunc(i / 9)][i % 9];
       cell.reset();
@@ -168,6 +174,5 @@ export class SuduAlgorithm {
         cell.fontColor = entryBlue;
       }
     }
-    return true;
   }
 }

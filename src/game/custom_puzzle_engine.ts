@@ -358,7 +358,7 @@ export class CustomPuzzleEngine {
     this.fromPhoto = true;
     this.showingSolution = false;
     this.puzzle = answer;
-    this.algorithm.fillSudokuList(answer, board);
+    this.algorithm.loadPuzzleText(answer, board);
     this.markClashes();
     this.publish();
     return true;

@@ -13,7 +13,7 @@ import { SolvingCore } from '../algorithm/solving_core';
 import { type DialogContext, showAlertDialog } from '../board/dialogs';
 import { SolutionApproach } from '../board/enums';
 import { debug, log } from '../board/logger';
-import { isPuzzleText } from '../board/puzzle_text';
+import { type PuzzleText, parsePuzzleText } from '../board/puzzle_text';
 import { SolveResult } from '../board/solve_result';
 import { type CandidateMap, SudukuList } from '../board/sudu_struct';
 import { AppLocalizations } from '../l10n/app_localizations';
@@ -35,7 +35,7 @@ export interface HintSolver {
     previous: SolveResult,
   ): SolveResult;
   fillAllCandidates(board: SudukuList): void;
-  fillSudokuList(text: string, board: SudukuList): boolean;
+  loadPuzzleText(text: PuzzleText, board: SudukuList): void;
 }
 
 /** One step of the hint as the screen shows it: a title button and an explanation. */
@@ -170,8 +170,12 @@ export class HintEngine {
   }
 
   /** Finds the hint for the position `subject` with the givens `givens`; answers its placement or an empty step. */
-  newGame(context: DialogContext | null, subject: string, givens: string): SolveResult {
-    if (!isPuzzleText(subject) || !isPuzzleText(givens)) return new SolveResult();
+  newGame(context: DialogContext | null, subjectText: string, givensText: string): SolveResult {
+    const parsedSubject = parsePuzzleText(subjectText);
+    const parsedGivens = parsePuzzleText(givensText);
+    if (!parsedSubject.ok || !parsedGivens.ok) return new SolveResult();
+    const subject = parsedSubject.value;
+    const givens = parsedGivens.value;
     this.currentIndex = 0;
     const board = this.board;
     for (let i = 0; i < 81; i++) {
@@ -298,7 +302,7 @@ export class HintEngine {
    * The shortest tail of `list` (at least its last two steps) that still reaches the placement, then without the
    * steps it does not need; answers `list` itself when no trimmed list holds together on replay.
    */
-  trimResultList(context: DisplayContext | null, subject: string, list: SolveResult[]): SolveResult[] {
+  trimResultList(context: DisplayContext | null, subject: PuzzleText, list: SolveResult[]): SolveResult[] {
     const n = list.length;
     const start = this.replayStart(subject);
     const board = this.replayBoard;
@@ -362,7 +366,7 @@ export class HintEngine {
   /** Drops each single step without which the placement is still reached; never the last two steps. */
   removeRedundantStep(
     context: DisplayContext | null,
-    subject: string,
+    subject: PuzzleText,
     list: SolveResult[],
     start: Snapshot = this.replayStart(subject),
   ): SolveResult[] {
@@ -445,9 +449,9 @@ export class HintEngine {
   }
 
   /** The position every replay starts from: `subject` loaded into a fresh board with full candidates. */
-  private replayStart(subject: string): Snapshot {
+  private replayStart(subject: PuzzleText): Snapshot {
     const board = this.replayBoard;
-    this.algorithm.fillSudokuList(subject, board);
+    this.algorithm.loadPuzzleText(subject, board);
     this.algorithm.fillAllCandidates(board);
     rebuildCandidateMaps(board);
     return new Snapshot(board);

@@ -11,6 +11,7 @@ import { SolvingCore } from '../algorithm/solving_core';
 import { bruteForceSolve } from '../algorithm/testing/brute_force';
 import { generatePuzzles } from '../algorithm/testing/generator';
 import type { SolutionApproach } from '../board/enums';
+import type { PuzzleText } from '../board/puzzle_text';
 import type { SolveResult } from '../board/solve_result';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
@@ -74,7 +75,7 @@ describe('hint engine over whole games', { timeout: 300_000 }, () => {
   it('the trimming keeps exactly the steps that replaying every trial from a refilled board keeps', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const engine = new HintEngine(hintEngineOptions());
-    const trims: { subject: string; input: SolveResult[]; output: SolveResult[] }[] = [];
+    const trims: { subject: PuzzleText; input: SolveResult[]; output: SolveResult[] }[] = [];
     const trim = engine.trimResultList.bind(engine);
     engine.trimResultList = (c, subject, list) => {
       const input = [...list];

@@ -7,6 +7,7 @@ import { Position } from '../board/position';
 import { CandadtesInfoWithPos, CandidateInfo, PositionInfo, SolveResult } from '../board/solve_result';
 import { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
+import { puzzleText } from '../board/testing/puzzle_text';
 import { openAppScope } from '../game/app_scope';
 import { HintProvider } from '../game/engine_services';
 import type { HintEngine } from '../game/hint_engine';
@@ -105,7 +106,7 @@ function button(name: string): HTMLButtonElement {
 /** The candidates that every empty cell shows, as the engine's board would give them after `k` steps. */
 function expectedCandidates(position: string, k: number): string[] {
   const board = new SudukuList();
-  engine.algorithm.fillSudokuList(position, board);
+  engine.algorithm.loadPuzzleText(puzzleText(position), board);
   engine.algorithm.fillAllCandidates(board);
   for (const step of engine.results.slice(0, k)) {
     for (const map of step.removeList)
@@ -298,7 +299,7 @@ describe('the hint route', () => {
 describe('refreshHintPanel', () => {
   const board = () => {
     const b = new SudukuList();
-    engine.algorithm.fillSudokuList(FIVE_STEPS, b);
+    engine.algorithm.loadPuzzleText(puzzleText(FIVE_STEPS), b);
     engine.algorithm.fillAllCandidates(b);
     return b;
   };

@@ -5,6 +5,7 @@
 import { boardFromPuzzle, cloneBoard } from '../../algorithm/testing/soundness';
 import { SolutionApproach } from '../../board/enums';
 import { Position, PositionMap } from '../../board/position';
+import type { PuzzleText } from '../../board/puzzle_text';
 import { SolveResult } from '../../board/solve_result';
 import { SuduAlgorithm } from '../../board/sudu_algorithm';
 import { SudukuList, updateCandidates } from '../../board/sudu_struct';
@@ -110,8 +111,8 @@ export class ScriptedSolver implements HintSolver {
     this.rules.fillAllCandidates(board);
   }
 
-  fillSudokuList(text: string, board: SudukuList): boolean {
-    return this.rules.fillSudokuList(text, board);
+  loadPuzzleText(text: PuzzleText, board: SudukuList): void {
+    this.rules.loadPuzzleText(text, board);
   }
 }
 
@@ -267,11 +268,11 @@ export function hintChainFaults(
 export function plainTrim(
   solver: HintSolver,
   context: DisplayContext | null,
-  subject: string,
+  subject: PuzzleText,
   list: SolveResult[],
 ): SolveResult[] {
   const fresh = (board: SudukuList) => {
-    solver.fillSudokuList(subject, board);
+    solver.loadPuzzleText(subject, board);
     solver.fillAllCandidates(board);
     updateCandidates(board);
   };
