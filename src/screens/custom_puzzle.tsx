@@ -267,7 +267,8 @@ export function CustomPuzzleWidget({ focusNode }: { focusNode: RefObject<HTMLDiv
               variant="outlined"
               aria-label={def.label}
               onClick={() => def.onTap(engine)}
-              sx={{ ...DIGIT_KEY_SX, gridArea: def.area }}
+              sx={DIGIT_KEY_SX}
+              style={{ gridArea: def.area }}
             >
               {def.label}
             </Button>

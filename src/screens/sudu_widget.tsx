@@ -169,7 +169,10 @@ export interface SudukuWidgetKeys {
   readonly cleanColorKey?: ControlKey;
 }
 
-/** The look of a digit key of a number pad. */
+/**
+ * The look of a digit key of a number pad. A key's place in the grid goes in its `style`, so that all keys share
+ * one style class: each distinct `sx` makes the button's whole style be compiled and inserted again.
+ */
 export const DIGIT_KEY_SX = {
   minWidth: 0,
   minHeight: 0,
@@ -203,7 +206,8 @@ function DigitKey({
       disabled={!enabled}
       aria-label={def.label}
       {...press}
-      sx={{ ...DIGIT_KEY_SX, gridArea: def.area }}
+      sx={DIGIT_KEY_SX}
+      style={{ gridArea: def.area }}
     >
       {def.label}
     </Button>
@@ -237,8 +241,8 @@ export function ActionKey(props: ActionKeyProps) {
       aria-pressed={pressed}
       disabled={disabled}
       {...press}
+      style={{ gridArea }}
       sx={{
-        gridArea,
         minWidth: 0,
         minHeight: 0,
         width: '100%',
