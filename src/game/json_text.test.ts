@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonInt, JsonReader, parseJson, toPlain, writeJson } from './json_text';
+import { type Json, type JsonInt, JsonReader, parseJson, parseJsonText, toPlain, writeJson } from './json_text';
 
 describe('parseJson', () => {
   it('tells integers from other numbers', () => {
@@ -51,6 +51,33 @@ describe('parseJson', () => {
     const plain = toPlain(parseJson('{"__proto__":{"x":1}}')) as Record<string, unknown>;
     expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
     expect(Object.keys(plain)).toEqual(['__proto__']);
+  });
+});
+
+describe('parseJsonText', () => {
+  // Key order and the integer/real split count, so values are compared as nested entry lists.
+  const shape = (v: Json): unknown =>
+    v instanceof Map ? [...v].map(([k, x]) => [k, shape(x)]) : Array.isArray(v) ? v.map(shape) : v;
+  const outcome = (read: (text: string) => Json, text: string): unknown => {
+    try {
+      return shape(read(text));
+    } catch (error) {
+      return String(error);
+    }
+  };
+
+  it.each([
+    '{"bank":{"easy":[{"id":"1","p":"0123"},{"id":"2","p":null}],"t":true,"f":false,"s":"\u00e9\n中"}}',
+    '{"__proto__":{"x":"1"}}',
+    '{"n":12,"r":12.0}',
+    '{"b":"1","2":"x","1":"y"}',
+    `${'['.repeat(64)}"deep"${']'.repeat(64)}`,
+    `${'['.repeat(66)}${']'.repeat(66)}`,
+    '{"a":"1",}',
+    '"\ud800"',
+    '',
+  ])('answers %j as parseJson does', (text) => {
+    expect(outcome(parseJsonText, text)).toEqual(outcome(parseJson, text));
   });
 });
 

@@ -26,6 +26,48 @@ export function parseJson(text: string): Json {
   return value;
 }
 
+/**
+ * `parseJson` for a large text of objects, lists, strings and literals, such as the puzzle bank: the engine's
+ * JSON.parse reads it several times faster. A number or an integer-like key (whose place JSON.parse moves) sends
+ * the text through `parseJson`, as does any fault, so that the answer and the error are the same; a repeated key
+ * keeps its first place.
+ */
+export function parseJsonText(text: string): Json {
+  let plain: unknown;
+  try {
+    plain = JSON.parse(text);
+  } catch {
+    return parseJson(text);
+  }
+  return fromPlain(plain, 0) ?? parseJson(text);
+}
+
+const arrayIndexKey = /^(?:0|[1-9][0-9]*)$/;
+
+/** The value in `parseJson`'s form, or undefined where that form would differ or `parseJson` would refuse it. */
+function fromPlain(value: unknown, depth: number): Json | undefined {
+  if (depth > maxDepth) return undefined;
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (Array.isArray(value)) {
+    const list: Json[] = [];
+    for (const item of value) {
+      const json = fromPlain(item, depth + 1);
+      if (json === undefined) return undefined;
+      list.push(json);
+    }
+    return list;
+  }
+  if (typeof value !== 'object') return undefined;
+  const map: JsonObject = new Map();
+  for (const key of Object.keys(value)) {
+    if (arrayIndexKey.test(key)) return undefined;
+    const json = fromPlain((value as Record<string, unknown>)[key], depth + 1);
+    if (json === undefined) return undefined;
+    map.set(key, json);
+  }
+  return map;
+}
+
 const simple: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
 class Parser {

@@ -6,7 +6,7 @@ import { isPuzzleText, type PuzzleText } from '../board/puzzle_text';
 import { SudukuList } from '../board/sudu_struct';
 import { appScope } from './app_scope';
 import { ConfigJson } from './config_json';
-import { type JsonOut, JsonReader, maxStoredInt, parseJson, toPlain, writeJson } from './json_text';
+import { type JsonOut, JsonReader, maxStoredInt, parseJson, parseJsonText, toPlain, writeJson } from './json_text';
 
 export const progressErrorPrefix = '&&&*** loadOriginalProgress Error reading JSON file: ';
 
@@ -127,7 +127,7 @@ export class SuduData {
     this.loadState = FileLoadingState.loading;
     const platform = appScope().platform;
     try {
-      const bank = JsonReader.of(parseJson(await platform.assets.loadText(this.puzzleAsset)), 'puzzle bank');
+      const bank = JsonReader.of(parseJsonText(await platform.assets.loadText(this.puzzleAsset)), 'puzzle bank');
       const levels = JsonReader.of(bank.object('sudokuPuzzles'), 'puzzle bank');
       for (const [key, level] of bankKeys) {
         for (const entry of levels.list(key)) {
