@@ -110,6 +110,7 @@ async function main(): Promise<void> {
                 const b = [...document.querySelectorAll('button')].find((x) => x.textContent === 'Easy');
                 if (b && !b.disabled) {
                   window.__ready = performance.now();
+                  console.debug('norvane-bench:ready');
                   if (window.__tapAtOnce) tap(b);
                 }
               }
@@ -118,25 +119,30 @@ async function main(): Promise<void> {
                 const keys = document.querySelectorAll('[data-testid="pad"] button');
                 if (cells.length === 81 && keys.length === 10) {
                   window.__board = -1;
-                  requestAnimationFrame(() => setTimeout(() => { window.__board = performance.now(); }, 0));
+                  requestAnimationFrame(() => setTimeout(() => { window.__board = performance.now(); console.debug('norvane-bench:board'); }, 0));
                 }
               }
             }).observe(document, { childList: true, subtree: true });
           `);
           await seedSeenTours(page, url);
+          // The page reports through the console, so that nothing of Playwright's (a locator, a polled function)
+          // is loaded into the page and run while the time is taken.
+          const said = (text: string) => page.waitForEvent('console', { predicate: (m) => m.text() === text });
+          const ready = said('norvane-bench:ready');
+          const drawn = said('norvane-bench:board');
           await page.goto(url);
-          await page.getByRole('button', { name: 'Easy', exact: true }).waitFor();
-          times.interactive.push(await page.evaluate(() => (window as unknown as { __ready: number }).__ready));
+          await ready;
           if (!atOnce) {
             await page.waitForLoadState('networkidle');
             await page.waitForTimeout(1500);
             await page.evaluate(() => (window as unknown as { __tapEasy: () => void }).__tapEasy());
           }
-          await page.waitForFunction(() => ((window as unknown as { __board?: number }).__board ?? -1) > 0);
-          const [tap, board] = await page.evaluate(() => {
-            const w = window as unknown as { __tap: number; __board: number };
-            return [w.__tap, w.__board];
+          await drawn;
+          const [interactive, tap, board] = await page.evaluate(() => {
+            const w = window as unknown as { __ready: number; __tap: number; __board: number };
+            return [w.__ready, w.__tap, w.__board];
           });
+          times.interactive.push(interactive);
           (atOnce ? times.tapAtOnce : times.tapSettled).push(board - tap);
           if (rate === 1 && !atOnce) {
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
