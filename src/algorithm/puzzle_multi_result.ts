@@ -5,6 +5,7 @@
 
 import { debug } from '../board/logger';
 import { Position } from '../board/position';
+import { type PuzzleText, puzzleTextOf } from '../board/puzzle_text';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import type { SudukuList } from '../board/sudu_struct';
 import type { TechniqueContext } from './hint_language';
@@ -17,7 +18,7 @@ export class PuzzleProgress {
     /** The guessed digit; 0 for the start state, which guesses nothing. */
     readonly value: number,
     /** The 81-character board to start from. */
-    readonly subject: string,
+    readonly subject: PuzzleText,
   ) {}
 }
 
@@ -59,15 +60,10 @@ class Grid {
   readonly cands = new Int16Array(81);
   private readonly queue = new Int8Array(81 * 2);
 
-  /** Loads a board text; false when it is not one or its digits clash. */
-  load(text: string): boolean {
-    if (text.length !== 81) return false;
+  /** Loads a board text; false when its digits clash. */
+  load(text: PuzzleText): boolean {
     this.cands.fill(ALL);
-    for (let i = 0; i < 81; i++) {
-      const d = text.charCodeAt(i) - 48;
-      if (d < 0 || d > 9) return false;
-      this.values[i] = 0;
-    }
+    this.values.fill(0);
     for (let i = 0; i < 81; i++) {
       const d = text.charCodeAt(i) - 48;
       if (d !== 0 && !this.assign(i, d)) return false;
@@ -155,8 +151,8 @@ class Grid {
     return true;
   }
 
-  text(): string {
-    return String.fromCharCode(...Array.from(this.values, (v) => v + 48));
+  text(): PuzzleText {
+    return puzzleTextOf((i) => this.values[i]);
   }
 
   /** The first cell with two candidates, else the first with the fewest; -1 when none is empty. */

@@ -33,10 +33,10 @@ export function isPuzzleText(text: unknown): text is PuzzleText {
 
 /** The puzzle text of a board's digits; `digitAt(i)` is the digit of cell i (row i / 9), 0 for none. */
 export function puzzleTextOf(digitAt: (index: number) => number): PuzzleText {
-  let s = '';
-  for (let i = 0; i < 81; i++) s += String(digitAt(i));
+  const codes = new Array<number>(81);
+  for (let i = 0; i < 81; i++) codes[i] = 48 + digitAt(i);
   // A board holds only the digits 0 to 9, so its text needs no parse.
-  return s as PuzzleText;
+  return String.fromCharCode(...codes) as PuzzleText;
 }
 
 /** The error as a short sentence. */
