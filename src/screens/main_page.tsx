@@ -1,7 +1,7 @@
 // The main page: Continue (while a saved game exists), the four levels and the custom puzzle, with the
 // statistics, settings and help actions.
 import { Box, Button, IconButton, Tooltip } from '@mui/material';
-import { type ReactNode, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { log } from '../board/logger';
 import { appScope } from '../game/app_scope';
@@ -13,8 +13,17 @@ import { BarChartOutlineIcon, GearIcon, HelpIcon } from './icons';
 import { PageFrame } from './page_frame';
 import { screenRoutes } from './routes';
 import { ShowContinueProvider, SuduLevel, savedGameLoads } from './services';
-import { SettingPage } from './setting';
-import { StatisticsPage } from './statistics';
+
+// The statistics and the settings load once the main page shows, so that the start does not carry their code.
+const loadStatistics = () => import('./statistics');
+const loadSettings = () => import('./setting');
+const LazyStatistics = lazy(() => loadStatistics().then((m) => ({ default: m.StatisticsPage })));
+const LazySettings = lazy(() => loadSettings().then((m) => ({ default: m.SettingPage })));
+
+/** The page's frame while its code loads. */
+function Loading({ title }: { title: string }) {
+  return <PageFrame title={title}>{null}</PageFrame>;
+}
 
 // The labels show as written, not in capitals.
 const buttonSx = {
@@ -63,7 +72,11 @@ export function MyHomePage() {
   log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
   // Once the page shows, the board's texts are measured while the player looks.
   useEffect(() => {
-    const id = setTimeout(warmBoardTexts, 0);
+    const id = setTimeout(() => {
+      warmBoardTexts();
+      void loadStatistics();
+      void loadSettings();
+    }, 0);
     return () => clearTimeout(id);
   }, []);
 
@@ -77,12 +90,32 @@ export function MyHomePage() {
   const actions = (
     <>
       <Tooltip title={tr(screen, 'Statistics', '统计')}>
-        <IconButton color="inherit" aria-label="statistics" onClick={() => open(<StatisticsPage rows={[]} />)}>
+        <IconButton
+          color="inherit"
+          aria-label="statistics"
+          onClick={() =>
+            open(
+              <Suspense fallback={<Loading title={tr(screen, 'Sudoku Statistics', '数独统计数据')} />}>
+                <LazyStatistics rows={[]} />
+              </Suspense>,
+            )
+          }
+        >
           <BarChartOutlineIcon />
         </IconButton>
       </Tooltip>
       <Tooltip title={tr(screen, 'Settings', '设置')}>
-        <IconButton color="inherit" aria-label="settings" onClick={() => open(<SettingPage />)}>
+        <IconButton
+          color="inherit"
+          aria-label="settings"
+          onClick={() =>
+            open(
+              <Suspense fallback={<Loading title="Norvane" />}>
+                <LazySettings />
+              </Suspense>,
+            )
+          }
+        >
           <GearIcon />
         </IconButton>
       </Tooltip>

@@ -1,7 +1,6 @@
 // The game engines' navigator over the page stack: pages by route, back to the main page, the colour dialog.
 import type { ReactNode } from 'react';
 import type { GameNavigator, GameRoute } from '../game/navigation';
-import { showColorDialog } from './color_dialog';
 import type { ModalLayer } from './modal_layer';
 import type { PageStack } from './page_stack';
 import { gameRoutePage } from './routes';
@@ -24,7 +23,9 @@ export class ScreenNavigator implements GameNavigator {
     this.nav.popToRoot();
   }
 
-  showColorDialog(initial: number, onChange: (color: number) => void): Promise<number | null> {
+  /** The picker and its code load on the first long press on a colour key, not with the main page. */
+  async showColorDialog(initial: number, onChange: (color: number) => void): Promise<number | null> {
+    const { showColorDialog } = await import('./color_dialog');
     return showColorDialog(this.modals, initial, onChange);
   }
 }
