@@ -280,11 +280,8 @@ export class AlmostLockedSet {
       const za = this._findCommonCandidatesPos(board, z, A);
       const zb = this._findCommonCandidatesPos(board, z, B);
       if (za.length === 0) continue;
-      let targets = getRelatedPosition(za[0]);
-      for (const p of [...za.slice(1), ...zb]) {
-        const peers = getRelatedPosition(p);
-        targets = targets.filter((t) => peers.some((q) => q.equals(t)));
-      }
+      const others = [...za.slice(1), ...zb];
+      const targets = getRelatedPosition(za[0]).filter((t) => others.every((p) => sees(t, p)));
       if (targets.length > 0) out.push(...removeRedundantCandidatesFromList(board, targets, [z]));
     }
     return out;
@@ -402,20 +399,25 @@ export class AlmostLockedSet {
       return this._findRCC(board, A, B);
     };
     let chosen: [SetInfo, SetInfo] | null = null;
+    let confirmed = false;
     for (const pairing of pairings) {
       if (!tryPairing(pairing)) continue;
       chosen ??= pairing;
       const removed = this._removeCandidates(board, A, B);
-      restoreCandidates(board, removed);
       if (removed.length > 0 && areListMapsEqualLoose(removed, previous.removeList)) {
-        chosen = pairing;
+        // The sets are paired as the step was: its eliminations stand as made.
+        result.removeList = removed;
+        confirmed = true;
         break;
       }
+      restoreCandidates(board, removed);
     }
     if (!chosen) return result;
-    tryPairing(chosen);
-    result.removeList = this._removeCandidates(board, A, B);
-    if (!areListMapsEqualLoose(result.removeList, previous.removeList)) {
+    if (!confirmed) {
+      tryPairing(chosen);
+      result.removeList = this._removeCandidates(board, A, B);
+    }
+    if (!confirmed && !areListMapsEqualLoose(result.removeList, previous.removeList)) {
       this.prepareResult(context, board, result, A, B);
       result.changed = true;
     }
@@ -423,6 +425,19 @@ export class AlmostLockedSet {
     result.found = true;
     return result;
   }
+}
+
+/** Whether two cells are peers: different cells of one row, column or box. */
+function sees(a: Position, b: Position): boolean {
+  const sameRow = a.rowPos === b.rowPos;
+  const sameColumn = a.columnPos === b.columnPos;
+  if (sameRow && sameColumn) return false;
+  return (
+    sameRow ||
+    sameColumn ||
+    (Math.trunc(a.rowPos / 3) === Math.trunc(b.rowPos / 3) &&
+      Math.trunc(a.columnPos / 3) === Math.trunc(b.columnPos / 3))
+  );
 }
 
 function restoreCandidates(board: SudukuList, removed: RemoveList): void {

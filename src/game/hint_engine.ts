@@ -115,12 +115,27 @@ class Snapshot {
       const slots = cell.alterValue;
       for (let k = 0; k < 9; k++) slots[k] = this.slots[i * 9 + k];
     }
-    // The maps' lists are edited in place by later steps, so each restore hands out copies.
+    // A replay changes few maps: those still as taken are left alone. The maps' lists are edited in place by later
+    // steps, so a map that changed gets copies.
     unitMaps(board).forEach((map, u) => {
+      const entries = this.maps[u];
+      if (sameEntries(map, entries)) return;
       map.clear();
-      for (const [d, places] of this.maps[u]) map.set(d, places.slice());
+      for (const [d, places] of entries) map.set(d, places.slice());
     });
   }
+}
+
+/** Whether `map` holds exactly `entries`, in their order. */
+function sameEntries(map: CandidateMap, entries: readonly (readonly [number, readonly number[]])[]): boolean {
+  if (map.size !== entries.length) return false;
+  let i = 0;
+  for (const [d, places] of map) {
+    const [e, kept] = entries[i++];
+    if (d !== e || places.length !== kept.length) return false;
+    for (let k = 0; k < kept.length; k++) if (places[k] !== kept[k]) return false;
+  }
+  return true;
 }
 
 function unitMaps(board: SudukuList): CandidateMap[] {
