@@ -149,4 +149,31 @@ describe('almost-locked-set pair search', () => {
     }
     expect(steps).toBeGreaterThan(5);
   });
+
+  it('reads the cells, not only the sets it remembers, when a cell lost a candidate its map still holds', () => {
+    const states = playedStates(generatePuzzles(13, 2), 3).slice(0, 40);
+    let differs = 0;
+    for (const s of states) {
+      // The memory has just seen the units as they were.
+      almostLockedSetFunc(null, boardFromGrid(s.grid), new SolveResult());
+      const stale = () => {
+        const board = boardFromGrid(s.grid);
+        for (const cell of board.rowList.flat()) {
+          const held = cell.alterValue.filter((d) => d !== 0);
+          if (cell.value === 0 && held.length === 3) cell.alterValue[held[0] - 1] = 0;
+        }
+        return board;
+      };
+      setAlsFastPairs(true);
+      const a = almostLockedSetFunc(englishContext, stale(), new SolveResult());
+      setAlsFastPairs(false);
+      const b = almostLockedSetFunc(englishContext, stale(), new SolveResult());
+      setAlsFastPairs(true);
+      expect([a.hintText, a.removecount]).toEqual([b.hintText, b.removecount]);
+      const fresh = almostLockedSetFunc(englishContext, boardFromGrid(s.grid), new SolveResult());
+      if (fresh.hintText !== a.hintText) differs++;
+    }
+    // The stale cells change what the search finds on some boards, or the test would show nothing.
+    expect(differs).toBeGreaterThan(0);
+  });
 });

@@ -24,6 +24,7 @@ import {
 } from './base_function';
 import { BOX_OF, CandSnap, COL_OF, PEERS, ROW_OF, unitCell } from './chain_fast';
 import { cellPos, langOf, listText } from './chain_text';
+import { addMemory } from './digit_misses';
 
 const BLUE = 0xff066be6;
 
@@ -578,53 +579,75 @@ interface Tables {
 
 const KIND_OF_CODE = [SetType.row, SetType.column, SetType.box];
 
-function buildTables(board: SudukuList): Tables {
-  const placeMasks = unitPlaceMasks(board);
-  const views = [board.rowList, board.columnList, board.boxList];
-  // Enumerate row i, column i, box i for i = 0 to 8, as the record search lists them.
-  let count = 0;
-  let kind = scratchInt32('kind', 256);
-  let unit = scratchInt32('unit', 256);
-  let places = scratchInt32('places', 256);
-  let order = scratchInt32('order', 256);
-  let digitMask = scratchInt32('digitMask', 256);
-  const grow = () => {
-    const keep = [kind, unit, places, order, digitMask].map((a) => a.slice(0, count));
-    kind = scratchInt32('kind', 2 * count);
-    unit = scratchInt32('unit', 2 * count);
-    places = scratchInt32('places', 2 * count);
-    order = scratchInt32('order', 2 * count);
-    digitMask = scratchInt32('digitMask', 2 * count);
-    [kind, unit, places, order, digitMask].forEach((a, i) => {
-      a.set(keep[i]);
-    });
+/** The sets of one unit and their table rows, as `Tables` holds them; the fields of set j at j times their width. */
+interface UnitSets {
+  count: number;
+  places: Int32Array;
+  order: Int32Array;
+  digitMask: Int32Array;
+  cellWords: Int32Array;
+  digitHas: Int32Array;
+  unitBits: Int32Array;
+  peers: Int32Array;
+}
+
+/**
+ * A unit's sets and rows depend on nothing but its cells' candidates and its candidate map, and an elimination
+ * step changes few units: the rows are kept per unit and what it holds, and made again only for a unit that
+ * changed. Bounded like the digit memories, and forgotten with them.
+ */
+const unitSetsMemory = new Map<string, UnitSets>();
+const unitSetsLimit = 1 << 14;
+addMemory(unitSetsMemory);
+
+/** The sets of unit `u` of kind `k0` (1 row, 2 column, 3 box) in enumeration order, from its memory when it can. */
+function unitSets(k0: number, u: number, masks: readonly number[], placeMasks: Int16Array): UnitSets {
+  const pm = ((k0 - 1) * 9 + u) * 10;
+  const key = String.fromCharCode(
+    k0 * 9 + u,
+    masks[0],
+    masks[1],
+    masks[2],
+    masks[3],
+    masks[4],
+    masks[5],
+    masks[6],
+    masks[7],
+    masks[8],
+    placeMasks[pm + 1],
+    placeMasks[pm + 2],
+    placeMasks[pm + 3],
+    placeMasks[pm + 4],
+    placeMasks[pm + 5],
+    placeMasks[pm + 6],
+    placeMasks[pm + 7],
+    placeMasks[pm + 8],
+    placeMasks[pm + 9],
+  );
+  const known = unitSetsMemory.get(key);
+  if (known) return known;
+  const found: number[] = [];
+  enumerateSets(masks, (ps) => found.push(ps));
+  const n = found.length;
+  const sets: UnitSets = {
+    count: n,
+    places: Int32Array.from(found),
+    order: new Int32Array(n),
+    digitMask: new Int32Array(n),
+    cellWords: new Int32Array(3 * n),
+    digitHas: new Int32Array(n),
+    unitBits: new Int32Array(10 * n),
+    peers: new Int32Array(30 * n),
   };
-  for (let i = 0; i < 9; i++) {
-    for (let t = 0; t < 3; t++) {
-      const masks = unitMasks(views[t][i]);
-      enumerateSets(masks, (ps) => {
-        if (count >= kind.length) grow();
-        kind[count] = t + 1;
-        unit[count] = i;
-        places[count] = ps;
-        order[count] = packOrder(masks, ps);
-        let m = 0;
-        for (let p = 0; p < 9; p++) if (ps & (1 << p)) m |= masks[p];
-        digitMask[count] = m;
-        count++;
-      });
-    }
-  }
-  const n = count;
-  const cellWords = scratchInt32('cellWords', 3 * n);
-  const digitHas = scratchInt32('digitHas', n);
-  const unitBits = scratchInt32('unitBits', 10 * n);
-  const peers = scratchInt32('peers', 30 * n);
+  const { places, order, digitMask, cellWords, digitHas, unitBits, peers } = sets;
   for (let j = 0; j < n; j++) {
-    const k0 = kind[j];
-    const u = unit[j];
+    const ps = places[j];
+    order[j] = packOrder(masks, ps);
+    let m = 0;
+    for (let p = 0; p < 9; p++) if (ps & (1 << p)) m |= masks[p];
+    digitMask[j] = m;
     for (let p = 0; p < 9; p++) {
-      if ((places[j] & (1 << p)) === 0) continue;
+      if ((ps & (1 << p)) === 0) continue;
       const k = unitCell(k0, u, p);
       cellWords[3 * j + ((k / 27) | 0)] |= 1 << (k % 27);
     }
@@ -635,8 +658,8 @@ function buildTables(board: SudukuList): Tables {
       peers[o + 1] = 0x7ffffff;
       peers[o + 2] = 0x7ffffff;
       if ((digitMask[j] & (1 << (d - 1))) === 0) continue;
-      const m = placeMasks[((k0 - 1) * 9 + u) * 10 + d] & places[j];
-      if (m === 0) continue;
+      const dm = placeMasks[pm + d] & ps;
+      if (dm === 0) continue;
       digitHas[j] |= 1 << (d - 1);
       let r = -2;
       let c = -2;
@@ -644,7 +667,7 @@ function buildTables(board: SudukuList): Tables {
       let p0 = -1;
       let p1 = -1;
       let p2 = -1;
-      for (let bits = m; bits !== 0; bits &= bits - 1) {
+      for (let bits = dm; bits !== 0; bits &= bits - 1) {
         const k = unitCell(k0, u, 31 - Math.clz32(bits & -bits));
         r = r === -2 || r === ROW_OF[k] ? ROW_OF[k] : -1;
         c = c === -2 || c === COL_OF[k] ? COL_OF[k] : -1;
@@ -658,6 +681,49 @@ function buildTables(board: SudukuList): Tables {
       peers[o + 1] = p1;
       peers[o + 2] = p2;
     }
+  }
+  if (unitSetsMemory.size >= unitSetsLimit) unitSetsMemory.clear();
+  unitSetsMemory.set(key, sets);
+  return sets;
+}
+
+function buildTables(board: SudukuList): Tables {
+  const placeMasks = unitPlaceMasks(board);
+  const views = [board.rowList, board.columnList, board.boxList];
+  // Row i, column i, box i for i = 0 to 8, as the record search lists them.
+  const blocks: UnitSets[] = [];
+  let n = 0;
+  for (let i = 0; i < 9; i++) {
+    for (let t = 0; t < 3; t++) {
+      const block = unitSets(t + 1, i, unitMasks(views[t][i]), placeMasks);
+      blocks.push(block);
+      n += block.count;
+    }
+  }
+  const kind = scratchInt32('kind', n);
+  const unit = scratchInt32('unit', n);
+  const places = scratchInt32('places', n);
+  const order = scratchInt32('order', n);
+  const digitMask = scratchInt32('digitMask', n);
+  const cellWords = scratchInt32('cellWords', 3 * n);
+  const digitHas = scratchInt32('digitHas', n);
+  const unitBits = scratchInt32('unitBits', 10 * n);
+  const peers = scratchInt32('peers', 30 * n);
+  let at = 0;
+  for (let b = 0; b < 27; b++) {
+    const block = blocks[b];
+    const c = block.count;
+    if (c === 0) continue;
+    kind.fill((b % 3) + 1, at, at + c);
+    unit.fill(Math.trunc(b / 3), at, at + c);
+    places.set(block.places, at);
+    order.set(block.order, at);
+    digitMask.set(block.digitMask, at);
+    cellWords.set(block.cellWords, 3 * at);
+    digitHas.set(block.digitHas, at);
+    unitBits.set(block.unitBits, 10 * at);
+    peers.set(block.peers, 30 * at);
+    at += c;
   }
   const ownBit = (j: number) => 1 << ((kind[j] - 1) * 9 + unit[j]);
   return {

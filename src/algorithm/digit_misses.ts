@@ -66,9 +66,14 @@ export function digitKeys(board: SudukuList): (string | null)[] {
 }
 
 /** Every memory made, so that benchmarks can time searches that remember nothing yet. */
-const all: DigitMisses[] = [];
+const all: { clear(): void }[] = [];
 
-/** Forgets every miss remembered so far. */
+/** Lets `forgetDigitMisses` forget another search memory too. */
+export function addMemory(memory: { clear(): void }): void {
+  all.push(memory);
+}
+
+/** Forgets every miss remembered so far, and every other search memory added. */
 export function forgetDigitMisses(): void {
   for (const misses of all) misses.clear();
 }
