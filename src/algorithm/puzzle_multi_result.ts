@@ -175,7 +175,7 @@ class Grid {
 export class PuzzleMultiResult {
   readonly algorithm = new SuduAlgorithm();
   /** The distinct solutions found in the current count, as board texts. */
-  solutions: string[] = [];
+  solutions: PuzzleText[] = [];
   /** The states still to explore; the last one is on top. */
   pendingStates: PuzzleProgress[] = [];
 

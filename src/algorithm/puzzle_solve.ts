@@ -4,6 +4,7 @@
 import { entryBlue } from '../board/colors';
 import type { SolutionApproach } from '../board/enums';
 import { debug } from '../board/logger';
+import { type PuzzleText, parsePuzzleText } from '../board/puzzle_text';
 import { SudukuList } from '../board/sudu_struct';
 import { approachWeights, placementFinders } from './approach_registry';
 import { fillAllCandidatesFast, placeDigit, rebuildCandidateMaps } from './candidate_maps';
@@ -114,8 +115,14 @@ export class PuzzleSolve {
    * puzzle that is already a complete valid grid is its own solution.
    */
   solvePuzzle3(puzzle: string): string {
+    const parsed = parsePuzzleText(puzzle);
+    return parsed.ok ? this.solvePuzzleText(parsed.value) : '';
+  }
+
+  /** `solvePuzzle3` for a text already parsed. */
+  solvePuzzleText(puzzle: PuzzleText): PuzzleText | '' {
     const board = this.board;
-    if (!this.algorithm.fillSudokuList(puzzle, board)) return '';
+    this.algorithm.loadPuzzleText(puzzle, board);
     if (this.algorithm.solved(board)) return this.algorithm.outputCurSubject(board);
     return this.solvePuzzle(null, board) > 0 ? this.algorithm.outputCurSubject(board) : '';
   }

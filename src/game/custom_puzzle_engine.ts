@@ -10,7 +10,7 @@ import { boxShade, entryBlue } from '../board/colors';
 import { type DialogContext, showAlertDialog, showSelectDialog } from '../board/dialogs';
 import { SuduLevel } from '../board/enums';
 import { log } from '../board/logger';
-import { isPuzzleText } from '../board/puzzle_text';
+import { isPuzzleText, type PuzzleText, puzzleTextOf } from '../board/puzzle_text';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
 import { AppTexts, localText } from '../l10n/app_texts';
@@ -24,7 +24,7 @@ const green = 0xff4caf50;
 /** What Play uses of the game engine. */
 export interface CustomGame {
   newGameResetState(): void;
-  newGame(puzzle: string, options: { level?: SuduLevel; result?: string }): boolean;
+  newGame(puzzle: PuzzleText, options: { level?: SuduLevel; result?: PuzzleText | '' }): boolean;
 }
 
 /** What Play asks of the screen that started it. */
@@ -59,7 +59,7 @@ export class CustomPuzzleEngine {
   readonly solver = new PuzzleSolve();
   readonly multiResult = new PuzzleMultiResult();
   /** The last puzzle text Play took from the board, or the last photo answer taken. */
-  puzzle = '';
+  puzzle: PuzzleText | '' = '';
   /** The board shows a computed solution around the puzzle (the player declined to play it). */
   showingSolution = false;
   /** The board was filled from a photo and the player has not confirmed it yet. */
@@ -71,7 +71,7 @@ export class CustomPuzzleEngine {
   /** A Play in progress; a second press waits for nothing and does nothing. */
   private playing = false;
   /** A photo answer that came while Play ran: it replaces the board once Play is done. */
-  private pendingAnswer: string | null = null;
+  private pendingAnswer: PuzzleText | null = null;
 
   constructor(private readonly services: CustomPuzzleServices) {
     const board = new SudukuList();
@@ -201,7 +201,8 @@ export class CustomPuzzleEngine {
       this.fromPhoto = false;
     }
     const board = this.board;
-    this.puzzle = this.typedPuzzle();
+    const puzzle = this.typedPuzzle();
+    this.puzzle = puzzle;
     // A shown solution is only shown: the solver and the game get the puzzle without it.
     if (this.showingSolution) this.restorePuzzle();
     let closeWaiting: (() => void) | null = ref.showWaiting(localText(context, AppTexts.customSolving));
@@ -225,7 +226,7 @@ export class CustomPuzzleEngine {
         close();
         // A full valid grid leaves the solver nothing to do, so it answers 0; it is solved all the same.
         if (score !== 0 || this.algorithm.solved(board)) {
-          this.startGame(ref, this.algorithm.outputCurSubject(board));
+          this.startGame(ref, puzzle, this.algorithm.outputCurSubject(board));
         } else {
           const solution = this.multiResult.solutions[0] ?? '';
           const keepTrying = await showSelectDialog(
@@ -236,9 +237,9 @@ export class CustomPuzzleEngine {
             goOn,
           );
           if (keepTrying) {
-            this.startGame(ref, solution);
+            this.startGame(ref, puzzle, solution);
           } else {
-            this.algorithm.fillSudokuList(this.puzzle, board, solution);
+            this.algorithm.loadPuzzleText(puzzle, board, solution);
             this.showingSolution = true;
           }
         }
@@ -257,20 +258,19 @@ export class CustomPuzzleEngine {
   }
 
   /** Starts the puzzle on the game engine, opens the play board and puts the puzzle back on the entry board. */
-  private startGame(ref: CustomPuzzleRef, solution: string): void {
+  private startGame(ref: CustomPuzzleRef, puzzle: PuzzleText, solution: PuzzleText | ''): void {
     const game = ref.gameEngine();
     game.newGameResetState();
-    game.newGame(this.puzzle, { level: SuduLevel.customer, result: solution });
+    game.newGame(puzzle, { level: SuduLevel.customer, result: solution });
     ref.openPlayBoard();
     this.restorePuzzle();
   }
 
   /** The digits on the board, less those of a shown solution that the player has not typed over. */
-  private typedPuzzle(): string {
-    const text = this.algorithm.outputCurSubject(this.board);
-    if (!this.showingSolution) return text;
+  private typedPuzzle(): PuzzleText {
+    if (!this.showingSolution) return this.algorithm.outputCurSubject(this.board);
     const cells = this.board.rowList.flat();
-    return text.replace(/./g, (d, i) => (!cells[i].isAnchor && cells[i].fontColor === entryBlue ? '0' : d));
+    return puzzleTextOf((i) => (!cells[i].isAnchor && cells[i].fontColor === entryBlue ? 0 : cells[i].value));
   }
 
   /**
@@ -278,7 +278,7 @@ export class CustomPuzzleEngine {
    * any more, so a later erase clears a cell again instead of restoring the puzzle over the player's edits.
    */
   private restorePuzzle(): void {
-    this.algorithm.fillSudokuList(this.puzzle, this.board);
+    if (this.puzzle !== '') this.algorithm.loadPuzzleText(this.puzzle, this.board);
     this.showingSolution = false;
     this.markClashes();
   }

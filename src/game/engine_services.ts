@@ -6,7 +6,7 @@ import { ConfigJson } from './config_json';
 import { HintEngine, type HintEngineOptions } from './hint_engine';
 import { gameNavigator } from './navigation';
 import { SettingProvider, StatisticsProvider } from './services';
-import { requestSolution } from './solution_worker';
+import { solveInWorker } from './solution_worker';
 import { SudukuEngine } from './sudu_engine';
 import type { SudukuEngineServices } from './sudu_engine_services';
 import { SuduData } from './sudu_json';
@@ -36,7 +36,7 @@ export function sudukuEngineServices(fakes: Partial<SudukuEngineServices> = {}):
     hints: fakes.hints ?? HintProvider(),
     navigator: gameNavigator(),
     bankReady: () => progress.readPuzzleFile(),
-    solve: (puzzle) => requestSolution(puzzle),
+    solve: (puzzle) => solveInWorker(puzzle),
     lifecycle: appScope().platform.lifecycle,
     statistics: () => StatisticsProvider(),
     ...fakes,

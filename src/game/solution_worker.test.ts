@@ -53,6 +53,25 @@ describe('requestSolution', () => {
     expect(await requestSolution(p1, factory.create)).toBe('');
   });
 
+  it('a request whose puzzle is no puzzle text answers "" without reaching the solver', async () => {
+    const asked: string[] = [];
+    const scope = { onmessage: null as ((event: MessageEvent) => void) | null, close: () => {} };
+    serveSolutionRequest(scope, (p) => {
+      asked.push(p);
+      return s1;
+    });
+    const channel = new MessageChannel();
+    const answer = new Promise<unknown>((resolve) => {
+      channel.port1.onmessage = (e) => resolve(e.data);
+    });
+    scope.onmessage?.(
+      new MessageEvent('message', { data: { sendPort: channel.port2, puzzle: `${p1.slice(0, 80)}x` } }),
+    );
+    expect(await answer).toBe('');
+    expect(asked).toEqual([]);
+    channel.port1.close();
+  });
+
   it('starts no worker for a text that is not 81 characters', async () => {
     factory = new InProcessWorkerFactory((m) => _getResultTask(m, tableSolve));
     expect(await requestSolution('123', factory.create)).toBe('');

@@ -2,7 +2,7 @@
 // port, or "" when the logic solver gets stuck. The request and the reply are the only things exchanged.
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
 import { log } from '../board/logger';
-import { isPuzzleText } from '../board/puzzle_text';
+import { isPuzzleText, type PuzzleText, parsePuzzleText } from '../board/puzzle_text';
 import type { WorkerFactory } from '../platform/worker';
 import { appScope } from './app_scope';
 
@@ -13,8 +13,8 @@ export interface SolutionRequest {
 }
 
 /** The worker's solver: a fresh logic solver without display context; "" when it gets stuck. */
-export function logicSolve(puzzle: string): string {
-  return new PuzzleSolve().solvePuzzle3(puzzle);
+export function logicSolve(puzzle: PuzzleText): string {
+  return new PuzzleSolve().solvePuzzleText(puzzle);
 }
 
 function isRequest(value: unknown): value is SolutionRequest {
@@ -24,14 +24,15 @@ function isRequest(value: unknown): value is SolutionRequest {
 }
 
 /**
- * The worker's entry: solves the request's puzzle with `solve` and sends the answer. A solver that throws
- * answers "" like one that gets stuck, so the engine is never left waiting.
+ * The worker's entry: solves the request's puzzle with `solve` and sends the answer. A text that is no puzzle,
+ * or a solver that throws, answers "" like one that gets stuck, so the engine is never left waiting.
  */
-export function _getResultTask(request: unknown, solve: (puzzle: string) => string): void {
+export function _getResultTask(request: unknown, solve: (puzzle: PuzzleText) => string): void {
   if (!isRequest(request)) throw new TypeError('Not a solution request');
+  const puzzle = parsePuzzleText(request.puzzle);
   let answer = '';
   try {
-    answer = solve(request.puzzle);
+    if (puzzle.ok) answer = solve(puzzle.value);
   } catch (error) {
     log(`Solution worker failed: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -48,30 +49,35 @@ export interface SolutionWorkerScope {
  * Makes the scope answer its one request and then end. A request that cannot be read throws, which the
  * owner sees as the worker's error and takes as the empty answer.
  */
-export function serveSolutionRequest(scope: SolutionWorkerScope, solve: (puzzle: string) => string): void {
+export function serveSolutionRequest(scope: SolutionWorkerScope, solve: (puzzle: PuzzleText) => string): void {
   scope.onmessage = (event) => {
     _getResultTask(event.data, solve);
     scope.close();
   };
 }
 
+/** `solveInWorker` for a text not parsed yet: a text that is no puzzle starts no worker and answers "". */
+export function requestSolution(
+  puzzle: string,
+  factory: WorkerFactory = appScope().platform.solutionWorker,
+): Promise<PuzzleText | ''> {
+  const parsed = parsePuzzleText(puzzle);
+  return parsed.ok ? solveInWorker(parsed.value, factory) : Promise.resolve('');
+}
+
 /**
  * Starts one worker for the puzzle and resolves with its first answer: the 81-digit solution, or "" when it
  * got stuck, failed or answered anything else. The worker and the port are closed after the answer.
  */
-export function requestSolution(
-  puzzle: string,
+export function solveInWorker(
+  puzzle: PuzzleText,
   factory: WorkerFactory = appScope().platform.solutionWorker,
-): Promise<string> {
-  return new Promise<string>((resolve) => {
-    if (puzzle.length !== 81) {
-      resolve('');
-      return;
-    }
+): Promise<PuzzleText | ''> {
+  return new Promise<PuzzleText | ''>((resolve) => {
     const channel = new MessageChannel();
     let worker: ReturnType<WorkerFactory> | undefined;
     let done = false;
-    const finish = (answer: string) => {
+    const finish = (answer: PuzzleText | '') => {
       if (done) return;
       done = true;
       channel.port1.onmessage = null;

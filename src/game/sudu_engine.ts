@@ -53,7 +53,7 @@ export class SudukuEngine {
   readonly colorMarks = new PositionMap<number>();
   pickerColor = defaultPickerColor;
   /** The givens of the custom puzzle started in this process. */
-  customPuzzle = '';
+  customPuzzle: PuzzleText | '' = '';
   /** The nine digit keys, digit d at index d - 1. */
   readonly operateButtonDef: OperateButton[] = digitKeys();
 

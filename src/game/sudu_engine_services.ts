@@ -72,7 +72,7 @@ export interface GameUndo {
 }
 
 export interface GameHints {
-  newGame(context: DialogContext | null, subject: string, givens: string): SolveResult;
+  newGame(context: DialogContext | null, subject: PuzzleText, givens: PuzzleText): SolveResult;
 }
 
 /** The life-cycle states the engine is told about. */
@@ -91,7 +91,7 @@ export interface SudukuEngineServices {
   /** Starts reading the puzzle bank unless it is read or being read; the engine then waits for `loadState`. */
   bankReady: () => Promise<unknown>;
   /** Solves a puzzle off the UI thread; resolves with the solution, or "" when stuck or failed. */
-  solve: (puzzle: string) => Promise<string>;
+  solve: (puzzle: PuzzleText) => Promise<string>;
   /** Reports foreground changes; the engine observes them from its creation. */
   lifecycle?: { onChange(listener: (foreground: boolean) => void): () => void };
   /** The statistics holder, when one exists, re-reads the store after a solved game. */
