@@ -8,7 +8,7 @@ const black = 0xff000000;
 const entryBlue = 0xff066be6;
 
 /** Puts the puzzle's givens on the board, every other cell empty, and empties the candidate maps. */
-export function putPuzzle(board: SudukuList, puzzle: string): void {
+export function putPuzzle(board: SudukuList, puzzle: PuzzleText): void {
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 9; c++) {
       const cell = board.rowList[r][c];
