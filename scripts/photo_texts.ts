@@ -11,6 +11,7 @@ import { decodeImageNode } from '../src/ai/decode_node';
 import { loadCvNode, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../src/ai/node_env';
 import { ProcessImage2 } from '../src/ai/process_image2';
 import { nodeTrialPool } from '../src/ai/trial_pool_node';
+import { countSolutions } from '../src/game/solution_count';
 
 function opt(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -25,7 +26,13 @@ async function runShard(dir: string, files: string[]): Promise<Record<string, st
   const log = console.log;
   for (const f of files) {
     const bytes = new Uint8Array(readFileSync(join(dir, f)));
-    const p = new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider(), pool);
+    const p = new ProcessImage2(
+      { readAsBytes: async () => bytes },
+      decodeImageNode,
+      nodeModelProvider(),
+      countSolutions,
+      pool,
+    );
     console.log = () => undefined;
     try {
       texts[f] = await p.process();

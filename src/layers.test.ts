@@ -1,6 +1,5 @@
 // The layers of the source tree, checked over the import graph: imports point down
-// (help -> screens -> game -> algorithm -> board -> l10n, with ai and platform beside them for the engines; ai
-// checks a recognised puzzle with the solution counter of algorithm and board), no
+// (help -> screens -> game -> algorithm -> board -> l10n, with ai and platform beside them for the engines), no
 // two folders import each other, and no module reaches itself through its imports. Type-only and lazy imports
 // count: a cycle of types still ties two modules together.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -15,7 +14,7 @@ const mayImport: Record<string, readonly string[]> = {
   board: ['l10n'],
   algorithm: ['board', 'l10n'],
   platform: [],
-  ai: ['platform', 'algorithm', 'board'],
+  ai: [],
   game: ['algorithm', 'board', 'l10n', 'ai', 'platform'],
   screens: ['game', 'algorithm', 'board', 'l10n', 'ai', 'platform'],
   help: ['screens', 'game', 'algorithm', 'board', 'l10n', 'platform'],

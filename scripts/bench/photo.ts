@@ -10,6 +10,7 @@ import { decodeImageNode } from '../../src/ai/decode_node';
 import { loadCvNode, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../../src/ai/node_env';
 import { ProcessImage2 } from '../../src/ai/process_image2';
 import { nodeTrialPool } from '../../src/ai/trial_pool_node';
+import { countSolutions } from '../../src/game/solution_count';
 import { printSummary } from './stats';
 
 const count = Number(process.argv[2] ?? 24);
@@ -34,7 +35,13 @@ const log = console.log;
 const total: number[] = [];
 const decoding: number[] = [];
 async function recognise(bytes: Uint8Array): Promise<[number, number]> {
-  const p = new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider(), pool);
+  const p = new ProcessImage2(
+    { readAsBytes: async () => bytes },
+    decodeImageNode,
+    nodeModelProvider(),
+    countSolutions,
+    pool,
+  );
   await p.recognizer.loading;
   console.log = () => undefined;
   try {

@@ -12,6 +12,7 @@ import { decodeImageNode } from '../../src/ai/decode_node';
 import { loadCvNode, nodeModelProvider, REPO_ROOT } from '../../src/ai/node_env';
 import { ProcessImage2 } from '../../src/ai/process_image2';
 import { nodeTrialPool } from '../../src/ai/trial_pool_node';
+import { countSolutions } from '../../src/game/solution_count';
 
 const fixtures = join(REPO_ROOT, 'src', 'ai', 'fixtures');
 
@@ -21,7 +22,13 @@ async function child(file: string, workers: number): Promise<void> {
   const pool = workers > 0 ? nodeTrialPool(workers) : undefined;
   const log = console.log;
   console.log = () => undefined;
-  const text = await new ProcessImage2({ readAsBytes: async () => bytes }, decodeImageNode, nodeModelProvider(), pool)
+  const text = await new ProcessImage2(
+    { readAsBytes: async () => bytes },
+    decodeImageNode,
+    nodeModelProvider(),
+    countSolutions,
+    pool,
+  )
     .process()
     .finally(() => {
       console.log = log;

@@ -1,8 +1,11 @@
 // The check of a recognised puzzle before it is handed over: a board cut along the wrong lines (a page edge taken
 // for a grid line, the grid shifted by whole columns) reads as digits that clash or leave no single solution.
-import { PuzzleMultiResult } from '../algorithm/puzzle_multi_result';
-import { SuduAlgorithm } from '../board/sudu_algorithm';
-import { SudukuList } from '../board/sudu_struct';
+
+/**
+ * The number of solutions of a puzzle of 81 digits without clashes, counted up to 2. The solving core answers
+ * it; the recognizer's caller passes it in.
+ */
+export type SolutionCounter = (puzzle: string) => number;
 
 /** The number of cells whose digit repeats in their row, column or box; 81 for a text that is no board. */
 export function clashingCells(answer: string): number {
@@ -35,13 +38,7 @@ export function fittingDigits(answer: string): number {
   return digits - clashingCells(answer);
 }
 
-const algorithm = new SuduAlgorithm();
-const counter = new PuzzleMultiResult();
-const board = new SudukuList();
-
 /** True for a puzzle of 81 digits without clashes that has exactly one solution. */
-export function answerPasses(answer: string): boolean {
-  if (clashingCells(answer) !== 0) return false;
-  algorithm.fillSudokuList(answer, board);
-  return counter.hasMultiResult(null, board) === 1;
+export function answerPasses(answer: string, countSolutions: SolutionCounter): boolean {
+  return clashingCells(answer) === 0 && countSolutions(answer) === 1;
 }

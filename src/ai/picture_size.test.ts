@@ -79,6 +79,8 @@ describe('a 48 MP photo in Node', () => {
       { readAsBytes: async () => bytes },
       decodeImageNode,
       nodeModelProvider(),
+      // its puzzle has one solution; the count itself is the solving core's
+      () => 1,
     ).process();
     expect(text).toBe(expected);
   }, 60_000);

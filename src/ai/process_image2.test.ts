@@ -21,8 +21,10 @@ const failingModel: ModelProvider = {
   ...nodeModelProvider(),
   readModel: () => Promise.reject(new Error('no model here')),
 };
+// the fixtures' puzzles and the scripted answers below: one solution for a clash-free text with 17 digits or more
+const countSolutions = (text: string) => ([...text].filter((ch) => ch !== '0').length >= 17 ? 1 : 2);
 const pipeline = (bytes: Uint8Array, model = nodeModelProvider()) =>
-  new ProcessImage2(bytesOf(bytes), decodeImageNode, model);
+  new ProcessImage2(bytesOf(bytes), decodeImageNode, model, countSolutions);
 
 function png(width: number, height: number, draw?: (m: Mat) => void): Uint8Array {
   const m = new cv.Mat(height, width, cv.CV_8UC4, new cv.Scalar(235, 235, 235, 255));

@@ -2,7 +2,7 @@
 // a cell without a digit), or "" when no board is found. The line-based finder runs first, the contour path
 // when it finds nothing.
 import type { Mat } from '@techstark/opencv-js';
-import { answerPasses, fittingDigits } from './answer_check';
+import { answerPasses, fittingDigits, type SolutionCounter } from './answer_check';
 import { cellImage, cutIsEmpty } from './cell_check';
 import { cvReady, loadCv } from './cv';
 import { BoardDetector } from './find_board';
@@ -150,6 +150,8 @@ export class ProcessImage2 {
     readonly file: PickedFile,
     private readonly decode: ImageDecoder,
     model: ModelProvider,
+    /** the solving core's count, for the check that an answer has one solution */
+    private readonly countSolutions: SolutionCounter,
     /** workers that run the line search's trials side by side; without it they run here */
     private readonly pool?: TrialPool,
   ) {
@@ -216,7 +218,7 @@ export class ProcessImage2 {
   private async reading(cells: Mat[], path: FoundCells['path'], quarter: number, failure: string): Promise<Reading> {
     try {
       const answer = await this.classify(cells);
-      return { answer, cells, path, quarter, passed: answerPasses(answer), failure };
+      return { answer, cells, path, quarter, passed: answerPasses(answer, this.countSolutions), failure };
     } catch (e) {
       for (const c of cells) c.delete();
       throw e;

@@ -7,7 +7,7 @@ import wasmBinaryUrl from '@litertjs/core/wasm/litert_wasm_compat_internal.wasm?
 import type { Mat } from '@techstark/opencv-js';
 import cvModule from '@techstark/opencv-js';
 import modelUrl from '../../assets/data/mnist.tflite?url';
-import { type WorkerFactory, type WorkerHandle, workerFailureText } from '../platform/worker';
+import type { SolutionCounter } from './answer_check';
 import { cvReady, loadCv, registerCv } from './cv';
 import { BoardDetector } from './find_board';
 import { decodeSize, MAX_PIXELS, pictureSize } from './picture_size';
@@ -15,7 +15,7 @@ import { ProcessImage2 } from './process_image2';
 import type { WorkerReply, WorkerRequest } from './recognition_messages';
 import { type ModelProvider, recognize } from './recognize';
 import { liteRtPrintErr } from './tflite_runtime';
-import { type PoolWorker, TrialPool, type TrialReply } from './trial_pool';
+import { type PoolWorker, TrialPool } from './trial_pool';
 
 registerCv(cvModule);
 
@@ -28,20 +28,8 @@ interface WorkerScope {
 }
 const scope = globalThis as unknown as WorkerScope;
 
-/** One line-search worker as the pool sees it. */
-function asPoolWorker(w: WorkerHandle): PoolWorker {
-  const handle: PoolWorker = {
-    post: (r) => w.postMessage(r, []),
-    onReply: null,
-    onFail: null,
-    terminate: () => w.terminate(),
-  };
-  w.onmessage = (data) => handle.onReply?.(data as TrialReply);
-  w.onerror = (error) => handle.onFail?.(new Error(workerFailureText(error, 'A line-search worker stopped')));
-  return handle;
-}
-
 let pool: TrialPool;
+let countSolutions: SolutionCounter;
 
 /**
  * Decodes a picture, upright, at its decode size: a large JPEG or PNG is scaled by the browser's decoder
@@ -149,11 +137,16 @@ async function warmUp(): Promise<void> {
 
 /**
  * Serves recognition requests: the messages that came while this part loaded first, then the later ones.
- * `started` are the line-search workers that the entry made; `spawn` makes another after one failed.
+ * `nextWorker` gives the `size` line-search workers that the entry made, then a new one after one failed.
  */
-export function serve(started: WorkerHandle[], spawn: WorkerFactory, early: MessageEvent<WorkerRequest>[]): void {
-  const spare = [...started];
-  pool = new TrialPool(() => asPoolWorker(spare.shift() ?? spawn()), Math.max(1, started.length));
+export function serve(
+  nextWorker: () => PoolWorker,
+  size: number,
+  counter: SolutionCounter,
+  early: MessageEvent<WorkerRequest>[],
+): void {
+  countSolutions = counter;
+  pool = new TrialPool(nextWorker, size);
   scope.onmessage = answer;
   for (const e of early) answer(e);
 }
@@ -164,7 +157,7 @@ function answer(e: MessageEvent<WorkerRequest>): void {
     void warmUp();
     return;
   }
-  const p = new ProcessImage2({ readAsBytes: async () => bytes }, decode, modelProvider, pool);
+  const p = new ProcessImage2({ readAsBytes: async () => bytes }, decode, modelProvider, countSolutions, pool);
   p.process().then(
     (text) => scope.postMessage({ id, text }),
     (err: unknown) => scope.postMessage({ id, error: err instanceof Error ? err.message : String(err) }),

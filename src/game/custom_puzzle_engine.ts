@@ -3,7 +3,6 @@
 // It holds no view: the entry screen hands in what Play needs of the screens (the waiting dialog, the play board).
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { recognizePhoto, warmUpRecognition } from '../ai/photo_recognition';
 import { PuzzleMultiResult } from '../algorithm/puzzle_multi_result';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
 import { boxShade, entryBlue } from '../board/colors';
@@ -16,6 +15,7 @@ import { SudukuList } from '../board/sudu_struct';
 import { AppTexts, localText } from '../l10n/app_texts';
 import type { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
 import { appScope } from './app_scope';
+import { recognizePhoto, warmUpRecognition } from './photo_recognition';
 
 const black = 0xff000000;
 const red = 0xfff44336;

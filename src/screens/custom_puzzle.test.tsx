@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRecognitionRunner } from '../ai/photo_recognition';
 import { openAppScope } from '../game/app_scope';
 import { customPuzzleProvider } from '../game/custom_puzzle_engine';
+import { setRecognitionRunner } from '../game/photo_recognition';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { fakePlatform } from '../platform/platform';

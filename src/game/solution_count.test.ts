@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answerPasses, clashingCells, fittingDigits } from './answer_check';
+import { answerPasses, clashingCells, fittingDigits } from '../ai/answer_check';
+import { countSolutions } from './solution_count';
 
 // the fixture photo's puzzle: 30 givens, one solution
 const PUZZLE = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
@@ -8,7 +9,7 @@ const at = (text: string, i: number, ch: string) => text.slice(0, i) + ch + text
 /** The puzzle as a board cut one column too far right reads it: every row moved one cell left. */
 const shiftedLeft = [...Array(9).keys()].map((r) => `${PUZZLE.slice(9 * r + 1, 9 * r + 9)}0`).join('');
 
-describe('answer check', () => {
+describe('answer check with the solution counter', () => {
   it.each([
     ['a puzzle with one solution', PUZZLE, true, 0],
     ['two equal digits in a row', at(PUZZLE, 2, '5'), false, 2],
@@ -29,7 +30,7 @@ describe('answer check', () => {
     ['a text of 80 characters', PUZZLE.slice(1), false, 81],
     ['a text with a letter', at(PUZZLE, 5, 'x'), false, 81],
   ] as const)('%s', (_, text, passes, clashing) => {
-    expect(answerPasses(text)).toBe(passes);
+    expect(answerPasses(text, countSolutions)).toBe(passes);
     if (clashing !== undefined) expect(clashingCells(text)).toBe(clashing);
   });
 

@@ -2,10 +2,10 @@
 // that the line search (seconds on a photo) never freezes the screen, and answers with the puzzle text.
 // Tests and Node tools install an in-process runner instead.
 
+import type { WorkerReply, WorkerRequest } from '../ai/recognition_messages';
 import { type WorkerHandle, webWorker, workerFailureText } from '../platform/worker';
-import type { WorkerReply, WorkerRequest } from './recognition_messages';
 
-export type { WorkerReply, WorkerRequest } from './recognition_messages';
+export type { WorkerReply, WorkerRequest } from '../ai/recognition_messages';
 
 /** Runs one recognition on picture bytes: an 81-character text, "" when no board is found. */
 export type RecognitionRunner = (bytes: Uint8Array) => Promise<string>;
@@ -24,7 +24,7 @@ export function setRecognitionRunner(r: RecognitionRunner | undefined): void {
 }
 
 const startRecognitionWorker = webWorker(
-  () => new Worker(new URL('./recognition_worker.ts', import.meta.url), { type: 'module' }),
+  () => new Worker(new URL('./recognition_worker_main.ts', import.meta.url), { type: 'module' }),
 );
 
 function workerRecognizer(): Recognizer {
