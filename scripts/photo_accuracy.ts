@@ -11,9 +11,9 @@ import { decodeImageNode } from '../src/ai/decode_node';
 import { BoardDetector } from '../src/ai/find_board';
 import { invertedInput } from '../src/ai/mnist_input';
 import { loadCvNode, MODEL_PATH, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../src/ai/node_env';
-import { ProcessImage2 } from '../src/ai/process_image2';
-import { countSolutions } from '../src/game/solution_count';
+import type { ProcessImage2 } from '../src/ai/process_image2';
 import { concatCells, readCells, writeCells } from './digits/cell_file';
+import { nodeRecognizer } from './node_recognizer';
 
 interface PhotoResult {
   name: string;
@@ -104,12 +104,7 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
     const name = f.replace(/\.jpg$/, '');
     const label = readLabel(readFileSync(join(dir, `${name}.dat`), 'utf8'));
     const bytes = new Uint8Array(readFileSync(join(dir, f)));
-    const p = new ProcessImage2(
-      { readAsBytes: async () => bytes },
-      decodeImageNode,
-      nodeModelProvider(modelPath),
-      countSolutions,
-    );
+    const p = nodeRecognizer(bytes, undefined, nodeModelProvider(modelPath));
     const t = performance.now();
     const image = await decodeImageNode(bytes);
     let cells: Mat[] = [];

@@ -7,11 +7,9 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { decodeImageNode } from '../src/ai/decode_node';
-import { loadCvNode, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../src/ai/node_env';
-import { ProcessImage2 } from '../src/ai/process_image2';
+import { loadCvNode, PHOTO_DIR, REPO_ROOT } from '../src/ai/node_env';
 import { nodeTrialPool } from '../src/ai/trial_pool_node';
-import { countSolutions } from '../src/game/solution_count';
+import { nodeRecognizer } from './node_recognizer';
 
 function opt(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -26,13 +24,7 @@ async function runShard(dir: string, files: string[]): Promise<Record<string, st
   const log = console.log;
   for (const f of files) {
     const bytes = new Uint8Array(readFileSync(join(dir, f)));
-    const p = new ProcessImage2(
-      { readAsBytes: async () => bytes },
-      decodeImageNode,
-      nodeModelProvider(),
-      countSolutions,
-      pool,
-    );
+    const p = nodeRecognizer(bytes, pool);
     console.log = () => undefined;
     try {
       texts[f] = await p.process();

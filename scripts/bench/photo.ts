@@ -7,10 +7,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeImageNode } from '../../src/ai/decode_node';
-import { loadCvNode, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../../src/ai/node_env';
-import { ProcessImage2 } from '../../src/ai/process_image2';
+import { loadCvNode, PHOTO_DIR, REPO_ROOT } from '../../src/ai/node_env';
 import { nodeTrialPool } from '../../src/ai/trial_pool_node';
-import { countSolutions } from '../../src/game/solution_count';
+import { nodeRecognizer } from '../node_recognizer';
 import { printSummary } from './stats';
 
 const count = Number(process.argv[2] ?? 24);
@@ -35,13 +34,7 @@ const log = console.log;
 const total: number[] = [];
 const decoding: number[] = [];
 async function recognise(bytes: Uint8Array): Promise<[number, number]> {
-  const p = new ProcessImage2(
-    { readAsBytes: async () => bytes },
-    decodeImageNode,
-    nodeModelProvider(),
-    countSolutions,
-    pool,
-  );
+  const p = nodeRecognizer(bytes, pool);
   await p.recognizer.loading;
   console.log = () => undefined;
   try {

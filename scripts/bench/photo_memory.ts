@@ -8,11 +8,9 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
 import { buildSync } from 'esbuild';
-import { decodeImageNode } from '../../src/ai/decode_node';
-import { loadCvNode, nodeModelProvider, REPO_ROOT } from '../../src/ai/node_env';
-import { ProcessImage2 } from '../../src/ai/process_image2';
+import { loadCvNode, REPO_ROOT } from '../../src/ai/node_env';
 import { nodeTrialPool } from '../../src/ai/trial_pool_node';
-import { countSolutions } from '../../src/game/solution_count';
+import { nodeRecognizer } from '../node_recognizer';
 
 const fixtures = join(REPO_ROOT, 'src', 'ai', 'fixtures');
 
@@ -22,13 +20,7 @@ async function child(file: string, workers: number): Promise<void> {
   const pool = workers > 0 ? nodeTrialPool(workers) : undefined;
   const log = console.log;
   console.log = () => undefined;
-  const text = await new ProcessImage2(
-    { readAsBytes: async () => bytes },
-    decodeImageNode,
-    nodeModelProvider(),
-    countSolutions,
-    pool,
-  )
+  const text = await nodeRecognizer(bytes, pool)
     .process()
     .finally(() => {
       console.log = log;
