@@ -119,6 +119,9 @@ export class BoardDetector {
   failure = '';
 
   /** @param trialResults line-search trials already run elsewhere for a working image */
+  /** the working image of the current detection, packed, when the pool made it */
+  private workBits: BitImage | undefined;
+
   constructor(private readonly trialResults?: TrialResults) {}
 
   /** The 81 cells of a decoded colour (BGR or RGBA) photo, or an empty list. */
@@ -129,6 +132,8 @@ export class BoardDetector {
       this.width = made.cols;
       this.height = made.rows;
     }
+    // its packed form too, which the line search would otherwise pack again for each orientation
+    this.workBits = made ? this.trialResults?.workingBitsOf(image) : undefined;
     const work = made ?? this.workingImage(image);
     try {
       const lines = this.findBoardLines(work);
@@ -136,6 +141,7 @@ export class BoardDetector {
       return this.splitBoardCells(work, lines.h, lines.v);
     } finally {
       work.delete();
+      this.workBits = undefined;
     }
   }
 
@@ -256,7 +262,7 @@ export class BoardDetector {
     const reference = horizontal ? Math.floor(width / 2) : Math.floor(height / 2);
     const found: LineSegment[] = [];
     let runningMax = 0;
-    const bits = BitImage.fromMat(work);
+    const bits = this.workBits ?? BitImage.fromMat(work);
     const trials = new LineTrials(bits, settings, this.trialResults?.lookup(bits, horizontal, settings));
     try {
       const angles = trialAngles(horizontal);

@@ -118,6 +118,11 @@ export class TrialResults {
     private readonly picture?: Mat,
   ) {}
 
+  /** The working image again, packed, for the very picture it was made from. */
+  workingBitsOf(picture: Mat): BitImage | undefined {
+    return picture === this.picture ? this.work : undefined;
+  }
+
   /** The working image again (ink 255 on 0), for the very picture it was made from; the caller deletes it. */
   workingImageOf(picture: Mat): Mat | undefined {
     if (picture !== this.picture) return undefined;
@@ -135,6 +140,7 @@ export class TrialResults {
     if (work.width !== this.work.width || work.height !== this.work.height) return undefined;
     const a = work.bits;
     const b = this.work.bits;
+    if (a === b) return entry.lines;
     for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return undefined;
     return entry.lines;
   }
