@@ -22,7 +22,7 @@ import {
   normalPosToBox,
   removeRedundantCandidatesFromList,
 } from './base_function';
-import { BOX_OF, CandSnap, COL_OF, PEERS, ROW_OF, unitCell } from './chain_fast';
+import { BOX_OF, CandSnap, COL_OF, cellAt, PEERS, ROW_OF, sees, unitCell } from './chain_fast';
 import { cellPos, langOf, listText } from './chain_text';
 import { addMemory } from './digit_misses';
 
@@ -281,8 +281,11 @@ export class AlmostLockedSet {
       const za = this._findCommonCandidatesPos(board, z, A);
       const zb = this._findCommonCandidatesPos(board, z, B);
       if (za.length === 0) continue;
-      const others = [...za.slice(1), ...zb];
-      const targets = getRelatedPosition(za[0]).filter((t) => others.every((p) => sees(t, p)));
+      const others = [...za.slice(1), ...zb].map((p) => cellAt(p.rowPos, p.columnPos));
+      const targets = getRelatedPosition(za[0]).filter((t) => {
+        const k = cellAt(t.rowPos, t.columnPos);
+        return others.every((o) => sees(k, o));
+      });
       if (targets.length > 0) out.push(...removeRedundantCandidatesFromList(board, targets, [z]));
     }
     return out;
@@ -426,19 +429,6 @@ export class AlmostLockedSet {
     result.found = true;
     return result;
   }
-}
-
-/** Whether two cells are peers: different cells of one row, column or box. */
-function sees(a: Position, b: Position): boolean {
-  const sameRow = a.rowPos === b.rowPos;
-  const sameColumn = a.columnPos === b.columnPos;
-  if (sameRow && sameColumn) return false;
-  return (
-    sameRow ||
-    sameColumn ||
-    (Math.trunc(a.rowPos / 3) === Math.trunc(b.rowPos / 3) &&
-      Math.trunc(a.columnPos / 3) === Math.trunc(b.columnPos / 3))
-  );
 }
 
 function restoreCandidates(board: SudukuList, removed: RemoveList): void {
