@@ -24,7 +24,7 @@ import {
 } from './base_function';
 import { BOX_OF, CandSnap, COL_OF, cellAt, PEERS, ROW_OF, sees, unitCell } from './chain_fast';
 import { cellPos, langOf, listText } from './chain_text';
-import { addMemory } from './digit_misses';
+import { addMemory, memoryLimit } from './digit_misses';
 
 const BLUE = 0xff066be6;
 
@@ -587,7 +587,6 @@ interface UnitSets {
  * changed. Bounded like the digit memories, and forgotten with them.
  */
 const unitSetsMemory = new Map<string, UnitSets>();
-const unitSetsLimit = 1 << 14;
 addMemory(unitSetsMemory);
 
 /** The sets of unit `u` of kind `k0` (1 row, 2 column, 3 box) in enumeration order, from its memory when it can. */
@@ -672,7 +671,7 @@ function unitSets(k0: number, u: number, masks: readonly number[], placeMasks: I
       peers[o + 2] = p2;
     }
   }
-  if (unitSetsMemory.size >= unitSetsLimit) unitSetsMemory.clear();
+  if (unitSetsMemory.size >= memoryLimit) unitSetsMemory.clear();
   unitSetsMemory.set(key, sets);
   return sets;
 }

@@ -65,6 +65,9 @@ export function digitKeys(board: SudukuList): (string | null)[] {
   return keys;
 }
 
+/** How many keys a search memory holds before it forgets them all. */
+export const memoryLimit = 1 << 14;
+
 /** Every memory made, so that benchmarks can time searches that remember nothing yet. */
 const all: { clear(): void }[] = [];
 
@@ -78,12 +81,12 @@ export function forgetDigitMisses(): void {
   for (const misses of all) misses.clear();
 }
 
-/** Remembers, per digit and the cells that hold it, that one search found nothing; forgets all past `limit` keys. */
+/** Remembers, per digit and the cells that hold it, that one search found nothing; forgets all past the limit. */
 export class DigitMisses {
   private readonly seen = new Set<string>();
 
-  constructor(private readonly limit = 1 << 14) {
-    all.push(this);
+  constructor() {
+    addMemory(this);
   }
 
   clear(): void {
@@ -98,7 +101,7 @@ export class DigitMisses {
   /** Records that the search found nothing with these cells. */
   add(key: string | null): void {
     if (key === null) return;
-    if (this.seen.size >= this.limit) this.seen.clear();
+    if (this.seen.size >= memoryLimit) this.seen.clear();
     this.seen.add(key);
   }
 }
