@@ -59,9 +59,7 @@ test('after a reload Continue restores the board, candidates, time and level', a
   const shown = await page.getByTestId('clock').textContent();
   expect(shown === time || shown === '00:00:00').toBe(true);
   await expect(page.getByTestId('clock')).not.toHaveText('00:00:00');
-  const [h, m, s] = (await page.getByTestId('clock').textContent())!.split(':').map(Number);
-  const [th, tm, ts] = time!.split(':').map(Number);
-  expect(h * 3600 + m * 60 + s).toBeGreaterThanOrEqual(th * 3600 + tm * 60 + ts);
+  expect(seconds(await page.getByTestId('clock').textContent())).toBeGreaterThanOrEqual(seconds(time));
 });
 
 /** The seconds of a clock text such as 00:01:05. */
