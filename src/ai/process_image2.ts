@@ -237,15 +237,6 @@ export class ProcessImage2 {
     }
   }
 
-  /** The 81 cells by the line-based finder, else by the contour path; none when neither finds a board. */
-  findCells(image: Mat, trials?: TrialResults): FoundCells {
-    const detector = new BoardDetector(trials);
-    const byLines = detector.detectBoard(image);
-    if (byLines.length > 0) return { cells: byLines, path: 'lines', failure: '' };
-    const byContour = this.contourCells(image);
-    return { cells: byContour, path: byContour.length > 0 ? 'contour' : 'none', failure: detector.failure };
-  }
-
   /** The 81 cells of the contour path, or none. */
   contourCells(image: Mat): Mat[] {
     const board = this.preprocessImage(image);
