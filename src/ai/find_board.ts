@@ -118,10 +118,10 @@ export class BoardDetector {
   /** diagnostics: the step at which the last detection gave up, or "" */
   failure = '';
 
-  /** @param trialResults line-search trials already run elsewhere for a working image */
   /** the working image of the current detection, packed, when the pool made it */
   private workBits: BitImage | undefined;
 
+  /** @param trialResults line-search trials already run elsewhere for a working image */
   constructor(private readonly trialResults?: TrialResults) {}
 
   /** The 81 cells of a decoded colour (BGR or RGBA) photo, or an empty list. */
