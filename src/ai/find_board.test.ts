@@ -8,7 +8,6 @@ import {
   filterLinesByProjection,
   findLineIntersection,
   removeEdgeNoise,
-  toLineList,
   workingSize,
 } from './find_board';
 import { BitImage, kernelOffsets, openWithKernel } from './line_opening';
@@ -100,16 +99,6 @@ describe('line kernel and opening', () => {
       mine.delete();
     }
     img.delete();
-  });
-
-  it('reads no lines from an empty or oddly shaped Hough result', () => {
-    const empty = new cv.Mat();
-    const wide = cv.Mat.zeros(2, 2, cv.CV_32SC4);
-    const ok = cv.matFromArray(1, 1, cv.CV_32SC4, [1, 2, 3, 4]);
-    expect(toLineList(empty)).toEqual([]);
-    expect(toLineList(wide)).toEqual([]);
-    expect(toLineList(ok)).toEqual([[1, 2, 3, 4]]);
-    for (const m of [empty, wide, ok]) m.delete();
   });
 });
 

@@ -16,7 +16,7 @@ export interface IntPoint {
   y: number;
 }
 
-export { createRotatedLineKernel, toLineList } from './line_trials';
+export { createRotatedLineKernel } from './line_trials';
 
 export function findLineIntersection(a: LineSegment, b: LineSegment): IntPoint | undefined {
   const [ax1, ay1, ax2, ay2] = a.line;
@@ -264,7 +264,7 @@ export class BoardDetector {
     let runningMax = 0;
     const bits = this.workBits ?? BitImage.fromMat(work);
     const trials = new LineTrials(bits, settings, this.trialResults?.lookup(bits, horizontal, settings));
-    try {
+    {
       const angles = trialAngles(horizontal);
       for (let t = 0; t < angles.length; t++) {
         const ls = trials.lines(angles[t]);
@@ -284,8 +284,6 @@ export class BoardDetector {
         // after an empty +i trial the -i trial is left out (angles alternate +i, -i from index 1)
         if (runningMax > skipLimit && count === 0 && t % 2 === 1) t++;
       }
-    } finally {
-      trials.dispose();
     }
     return advancedMerge(found, reference, horizontal, width, height);
   }

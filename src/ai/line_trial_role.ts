@@ -1,11 +1,5 @@
-// The line-search side of the photo recognition worker: answers trial requests with its own opencv.js.
-import cvModule from '@techstark/opencv-js';
-import { loadCv, registerCv } from './cv';
-import { answerTrials, type TrialReply, type TrialRequest } from './trial_pool';
-
-registerCv(cvModule);
-// loads at once, while the recognition side loads too
-const ready = loadCv();
+// The line-search side of the photo recognition worker: answers trial requests. It loads no OpenCV.
+import { answerTrials, type TrialReply, type TrialRequest } from './trial_answer';
 
 interface TrialScope {
   postMessage(message: TrialReply): void;
@@ -14,11 +8,7 @@ interface TrialScope {
 const scope = globalThis as unknown as TrialScope;
 
 function answer(e: MessageEvent<TrialRequest>): void {
-  const request = e.data;
-  ready.then(
-    () => scope.postMessage(answerTrials(request)),
-    (err: unknown) => scope.postMessage({ id: request.id, error: String(err) }),
-  );
+  scope.postMessage(answerTrials(e.data));
 }
 
 /** Answers the requests that came while this part loaded, then the later ones. */

@@ -7,9 +7,11 @@ import { decodeImageNode } from './decode_node';
 import { BoardDetector, searchSettings } from './find_board';
 import { BitImage } from './line_opening';
 import type { Line } from './line_segment';
-import { createRotatedLineKernel, distinctTrialAngles, LineTrials, toLineList, trialAngles } from './line_trials';
+import { createRotatedLineKernel, distinctTrialAngles, kernelOf, LineTrials, trialAngles } from './line_trials';
 import { loadCvNode } from './node_env';
-import { answerTrials, type PoolWorker, TrialPool, type TrialReply, type TrialRequest } from './trial_pool';
+import { cvHoughLines } from './testing/hough';
+import { answerTrials, type TrialReply, type TrialRequest } from './trial_answer';
+import { type PoolWorker, TrialPool } from './trial_pool';
 import { nodeTrialPool } from './trial_pool_node';
 
 let cv: CV;
@@ -31,11 +33,9 @@ function working(): { work: Mat; width: number; height: number } {
 function plainTrial(work: Mat, radius: number, minLength: number, angle: number): Line[] {
   const k = createRotatedLineKernel(radius, angle);
   const opened = new cv.Mat();
-  const hough = new cv.Mat();
   cv.morphologyEx(work, opened, cv.MORPH_OPEN, k, new cv.Point(-1, -1), 1, cv.BORDER_CONSTANT, new cv.Scalar(0));
-  cv.HoughLinesP(opened, hough, 1, Math.PI / 180, 50, minLength, 20);
-  const lines = toLineList(hough);
-  for (const m of [k, opened, hough]) m.delete();
+  const lines = cvHoughLines(cv, opened, 50, minLength, 20);
+  for (const m of [k, opened]) m.delete();
   return lines;
 }
 
@@ -65,7 +65,6 @@ describe('line-search trials', () => {
           plainTrial(work, settings.radius, settings.minLength, angle),
         );
       }
-      trials.dispose();
     }
     work.delete();
   });
@@ -114,10 +113,10 @@ describe('the trial pool', () => {
     const { work, width, height } = working();
     const h = searchSettings(width, height, true);
     const v = searchSettings(width, height, false);
-    const angles = posted.flatMap((r) => r.angles).sort((a, b) => a - b);
-    expect(angles).toEqual(
-      [...distinctTrialAngles(true, h.radius), ...distinctTrialAngles(false, v.radius)].sort((a, b) => a - b),
-    );
+    const kernels = posted.flatMap((r) => r.kernels.map((k) => k.join(';'))).sort();
+    const distinct = (horizontal: boolean, radius: number) =>
+      distinctTrialAngles(horizontal, radius).map((a) => kernelOf(radius, a).key);
+    expect(kernels).toEqual([...distinct(true, h.radius), ...distinct(false, v.radius)].sort());
     const bits = BitImage.fromMat(work);
     expect(results.lookup(bits, true, h)?.get(0)).toEqual(plainTrial(work, h.radius, h.minLength, 0));
     expect(results.lookup(bits, true, { ...h, radius: h.radius + 1 })).toBeUndefined();

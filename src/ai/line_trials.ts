@@ -1,9 +1,11 @@
 // The trials of the line search: each opens the working image with a thin line kernel at one angle and finds
 // the straight lines of what is left with the probabilistic Hough transform. Neighbouring angles often round
 // to the same kernel, whose trial then gives the same lines, so each distinct kernel is run once. The trials
-// of one image can also be run ahead, in other workers, and handed to the search (`TrialResults`).
+// of one image can also be run ahead, in other workers, and handed to the search (`TrialResults`); a trial
+// needs no OpenCV, so those workers load none.
 import type { Mat } from '@techstark/opencv-js';
 import { cvReady } from './cv';
+import { houghSegments } from './hough_lines';
 import { BitImage, kernelOffsets, openWithKernel } from './line_opening';
 import { type Line, roundHalfAway } from './line_segment';
 
@@ -15,15 +17,6 @@ export function createRotatedLineKernel(r: number, angle: number): Mat {
   const end = new cv.Point(r + roundHalfAway(r * Math.cos(t)), r + roundHalfAway(r * Math.sin(t)));
   cv.line(k, new cv.Point(r, r), end, new cv.Scalar(255), 1, cv.LINE_8);
   return k;
-}
-
-/** Lines of a HoughLinesP result: nothing unless it has exactly one column. */
-export function toLineList(m: Mat): Line[] {
-  if (m.rows === 0 || m.cols !== 1) return [];
-  const out: Line[] = [];
-  const d = m.data32S;
-  for (let k = 0; k < m.rows; k++) out.push([d[4 * k], d[4 * k + 1], d[4 * k + 2], d[4 * k + 3]]);
-  return out;
 }
 
 /** The angles of the trials in search order: 0, +1, -1, ..., +20, -20 around 0 or 90 degrees. */
@@ -41,7 +34,7 @@ export interface TrialSettings {
 }
 
 /** The kernel's pixels as offsets from its centre, and a key that equal kernels share. */
-function kernelOf(radius: number, angle: number): { offsets: [number, number][]; key: string } {
+export function kernelOf(radius: number, angle: number): { offsets: [number, number][]; key: string } {
   const kernel = createRotatedLineKernel(radius, angle);
   try {
     const offsets = kernelOffsets(kernel);
@@ -62,25 +55,45 @@ export function distinctTrialAngles(horizontal: boolean, radius: number): number
   });
 }
 
-/** Runs the trials of one working image, each distinct kernel once. Dispose when done. */
+// HoughLinesP's votes and gap, and its rounding of the shortest length (to the nearest, ties to even)
+const VOTES = 50;
+const GAP = 20;
+function roundHalfEven(x: number): number {
+  const r = Math.round(x);
+  return r - x === 0.5 && r % 2 !== 0 ? r - 1 : r;
+}
+
+/** Trials on one working image: its opening with a kernel, then the segments of what is left. */
+export class TrialRunner {
+  private readonly scratch: BitImage;
+  private readonly opened: BitImage;
+
+  constructor(private readonly work: BitImage) {
+    this.scratch = new BitImage(work.width, work.height);
+    this.opened = new BitImage(work.width, work.height);
+  }
+
+  /** The lines of HoughLinesP(opened, 1, PI / 180, 50, minLength, 20), in the order it gives them. */
+  lines(offsets: [number, number][], minLength: number): Line[] {
+    // the opening, computed on packed bits: the same image as OpenCV's opening with a 0 border
+    openWithKernel(this.work, offsets, this.scratch, this.opened);
+    if (!this.opened.bits.some((w) => w !== 0)) return [];
+    return houghSegments(this.opened, VOTES, roundHalfEven(minLength), GAP);
+  }
+}
+
+/** Runs the trials of one working image, each distinct kernel once. */
 export class LineTrials {
   private readonly byKernel = new Map<string, Line[]>();
-  private readonly scratch: BitImage;
-  private readonly openedBits: BitImage;
-  private readonly opened: Mat;
-  private readonly hough: Mat;
+  private readonly runner: TrialRunner;
 
   constructor(
-    private readonly work: BitImage,
+    work: BitImage,
     private readonly settings: TrialSettings,
     /** lines already found for some angles (by other workers) */
     private readonly known?: ReadonlyMap<number, Line[]>,
   ) {
-    const cv = cvReady();
-    this.scratch = new BitImage(work.width, work.height);
-    this.openedBits = new BitImage(work.width, work.height);
-    this.opened = cv.Mat.zeros(work.height, work.width, cv.CV_8UC1);
-    this.hough = new cv.Mat();
+    this.runner = new TrialRunner(work);
   }
 
   /** The lines that HoughLinesP finds after the opening at this angle, in the order it gives them. */
@@ -88,24 +101,10 @@ export class LineTrials {
     const { offsets, key } = kernelOf(this.settings.radius, angle);
     let ls = this.byKernel.get(key);
     if (!ls) {
-      ls = this.known?.get(angle) ?? this.run(offsets);
+      ls = this.known?.get(angle) ?? this.runner.lines(offsets, this.settings.minLength);
       this.byKernel.set(key, ls);
     }
     return ls;
-  }
-
-  private run(offsets: [number, number][]): Line[] {
-    // the opening, computed on packed bits: the same image as OpenCV's opening with a 0 border
-    openWithKernel(this.work, offsets, this.scratch, this.openedBits);
-    if (!this.openedBits.bits.some((w) => w !== 0)) return [];
-    this.openedBits.toMat(this.opened);
-    cvReady().HoughLinesP(this.opened, this.hough, 1, Math.PI / 180, 50, this.settings.minLength, 20);
-    return toLineList(this.hough);
-  }
-
-  dispose(): void {
-    this.opened.delete();
-    this.hough.delete();
   }
 }
 

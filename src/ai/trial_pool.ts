@@ -5,38 +5,10 @@ import type { Mat } from '@techstark/opencv-js';
 import { BoardDetector, searchSettings } from './find_board';
 import { BitImage } from './line_opening';
 import type { Line } from './line_segment';
-import { distinctTrialAngles, LineTrials, TrialResults, type TrialSettings } from './line_trials';
+import { distinctTrialAngles, kernelOf, TrialResults, type TrialSettings } from './line_trials';
+import type { TrialReply, TrialRequest } from './trial_answer';
 
-/** Trials for one worker to run: the working image's packed rows and the angles of one orientation. */
-export interface TrialRequest {
-  id: number;
-  width: number;
-  height: number;
-  words: Uint32Array;
-  settings: TrialSettings;
-  angles: number[];
-}
-
-/** The lines of each requested angle, in request order, each flattened to x1, y1, x2, y2, ... */
-export interface TrialReply {
-  id: number;
-  lines?: Int32Array[];
-  error?: string;
-}
-
-/** The worker's side: runs the requested trials on its own copy of the image. */
-export function answerTrials(request: TrialRequest): TrialReply {
-  const bits = new BitImage(request.width, request.height);
-  bits.bits.set(request.words);
-  const trials = new LineTrials(bits, request.settings);
-  try {
-    return { id: request.id, lines: request.angles.map((a) => Int32Array.from(trials.lines(a).flat())) };
-  } catch (error) {
-    return { id: request.id, error: error instanceof Error ? error.message : String(error) };
-  } finally {
-    trials.dispose();
-  }
-}
+export type { TrialReply, TrialRequest } from './trial_answer';
 
 /** One worker of the pool, whatever the platform's workers are. */
 export interface PoolWorker {
@@ -49,8 +21,8 @@ export interface PoolWorker {
 }
 
 interface Task {
-  horizontal: boolean;
-  angles: number[];
+  minLength: number;
+  kernels: [number, number][][];
   resolve: (lines: Line[][]) => void;
   reject: (error: Error) => void;
 }
@@ -64,8 +36,7 @@ export class TrialPool {
   private next = 0;
   /** One photo at a time: the workers share the current image. */
   private chain: Promise<unknown> = Promise.resolve();
-  private current: { words: Uint32Array; width: number; height: number; settings: Map<boolean, TrialSettings> } | null =
-    null;
+  private current: { words: Uint32Array; width: number; height: number } | null = null;
 
   constructor(
     private readonly makeWorker: () => PoolWorker,
@@ -116,12 +87,10 @@ export class TrialPool {
     }
     const { width, height } = probe;
     const byOrientation = new Map<boolean, { settings: TrialSettings; lines: Map<number, Line[]> }>();
-    const settings = new Map<boolean, TrialSettings>();
-    for (const horizontal of [true, false]) settings.set(horizontal, searchSettings(width, height, horizontal));
-    this.current = { words: bits.bits, width: bits.width, height: bits.height, settings };
+    this.current = { words: bits.bits, width: bits.width, height: bits.height };
     const runs: Promise<void>[] = [];
     for (const horizontal of [true, false]) {
-      const s = settings.get(horizontal) as TrialSettings;
+      const s = searchSettings(width, height, horizontal);
       const lines = new Map<number, Line[]>();
       byOrientation.set(horizontal, { settings: s, lines });
       const angles = distinctTrialAngles(horizontal, s.radius);
@@ -129,7 +98,8 @@ export class TrialPool {
         const part = angles.slice(k, k + ANGLES_PER_TASK);
         runs.push(
           new Promise<Line[][]>((resolve, reject) => {
-            this.queue.push({ horizontal, angles: part, resolve, reject });
+            const kernels = part.map((a) => kernelOf(s.radius, a).offsets);
+            this.queue.push({ minLength: s.minLength, kernels, resolve, reject });
           }).then((found) => {
             part.forEach((a, i) => {
               lines.set(a, found[i]);
@@ -169,8 +139,8 @@ export class TrialPool {
         width: image.width,
         height: image.height,
         words: image.words,
-        settings: image.settings.get(task.horizontal) as TrialSettings,
-        angles: task.angles,
+        minLength: task.minLength,
+        kernels: task.kernels,
       });
     }
   }

@@ -3,7 +3,8 @@
 // at the same time instead of one after another. The entry is small; each role loads its part afterwards and
 // then answers the messages that came meanwhile.
 import type { WorkerRequest } from '../ai/recognition_messages';
-import type { PoolWorker, TrialReply, TrialRequest } from '../ai/trial_pool';
+import type { TrialReply, TrialRequest } from '../ai/trial_answer';
+import type { PoolWorker } from '../ai/trial_pool';
 import { type WorkerHandle, webWorker, workerFailureText } from '../platform/worker';
 
 const TRIAL_ROLE = 'line-trials';
