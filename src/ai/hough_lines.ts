@@ -79,8 +79,12 @@ function scratchFor(width: number, height: number): Scratch {
   return scratch;
 }
 
+/**
+ * The accumulator's row: every rho a pixel can have, from -(width - 1) at an angle near 180 degrees to the
+ * diagonal. (OpenCV's rows are wider, but the cells that no pixel reaches never count.)
+ */
 function rhoCount(width: number, height: number): number {
-  return (width + height) * 2 + 1;
+  return width + Math.ceil(Math.hypot(width, height)) + 3;
 }
 
 /**
@@ -90,8 +94,8 @@ function rhoCount(width: number, height: number): number {
 export function houghSegments(image: BitImage, threshold: number, minLength: number, maxGap: number): Line[] {
   const { width, height, words, bits } = image;
   const numrho = rhoCount(width, height);
-  // the rounding adds ROUNDER, which the offset takes away again
-  const offset = ((numrho - 1) >> 1) - ROUNDER;
+  // rho 0 sits after the negative ones; the rounding adds ROUNDER, which the offset takes away again
+  const offset = width + 1 - ROUNDER;
   const { xs, ys, accum, mask } = scratchFor(width, height);
   // the set pixels in row order, as (y << 16) | x
   let count = 0;
