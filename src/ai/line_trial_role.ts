@@ -1,5 +1,5 @@
 // The line-search side of the photo recognition worker: answers trial requests. It loads no OpenCV.
-import { answerTrials, type TrialReply, type TrialRequest } from './trial_answer';
+import { TrialAnswerer, type TrialReply, type TrialRequest } from './trial_answer';
 
 interface TrialScope {
   postMessage(message: TrialReply): void;
@@ -7,8 +7,10 @@ interface TrialScope {
 }
 const scope = globalThis as unknown as TrialScope;
 
+const answerer = new TrialAnswerer();
+
 function answer(e: MessageEvent<TrialRequest>): void {
-  scope.postMessage(answerTrials(e.data));
+  scope.postMessage(answerer.answer(e.data));
 }
 
 /** Answers the requests that came while this part loaded, then the later ones. */

@@ -10,7 +10,7 @@ import type { Line } from './line_segment';
 import { createRotatedLineKernel, distinctTrialAngles, kernelOf, LineTrials, trialAngles } from './line_trials';
 import { loadCvNode } from './node_env';
 import { cvHoughLines } from './testing/hough';
-import { answerTrials, type TrialReply, type TrialRequest } from './trial_answer';
+import { TrialAnswerer, type TrialReply, type TrialRequest } from './trial_answer';
 import { type PoolWorker, TrialPool } from './trial_pool';
 import { nodeTrialPool } from './trial_pool_node';
 
@@ -72,11 +72,12 @@ describe('line-search trials', () => {
 
 /** Workers that answer on this thread, one macrotask later; `failing` ones die on their first request. */
 function inProcessWorker(failing = false): PoolWorker {
+  const answerer = new TrialAnswerer();
   const w: PoolWorker = {
     post: (request: TrialRequest) =>
       setTimeout(() => {
         if (failing) w.onFail?.(new Error('worker died'));
-        else w.onReply?.(structuredClone(answerTrials(structuredClone(request))) as TrialReply);
+        else w.onReply?.(structuredClone(answerer.answer(structuredClone(request))) as TrialReply);
       }, 0),
     onReply: null,
     onFail: null,
@@ -117,8 +118,15 @@ describe('the trial pool', () => {
     const distinct = (horizontal: boolean, radius: number) =>
       distinctTrialAngles(horizontal, radius).map((a) => kernelOf(radius, a).key);
     expect(kernels).toEqual([...distinct(true, h.radius), ...distinct(false, v.radius)].sort());
+    // the image goes to each worker once; the next photo's goes again, and its trials are the same
+    expect(posted.filter((r) => r.words).length).toBe(3);
+    posted.length = 0;
+    const again = await pool.resultsFor(photo);
+    expect(posted.filter((r) => r.words).length).toBe(3);
+    expect(new Set(posted.map((r) => r.image)).size).toBe(1);
     const bits = BitImage.fromMat(work);
     expect(results.lookup(bits, true, h)?.get(0)).toEqual(plainTrial(work, h.radius, h.minLength, 0));
+    expect(again.lookup(bits, false, v)).toEqual(results.lookup(bits, false, v));
     expect(results.lookup(bits, true, { ...h, radius: h.radius + 1 })).toBeUndefined();
     bits.bits[100] ^= 1;
     expect(results.lookup(bits, true, h)).toBeUndefined();

@@ -3,12 +3,14 @@
 import { BitImage } from './line_opening';
 import { TrialRunner } from './line_trials';
 
-/** Trials for one worker to run: the working image's packed rows and the kernels of one orientation. */
+/** Trials for one worker to run: the kernels of one orientation on one working image. */
 export interface TrialRequest {
   id: number;
+  /** which working image: its packed rows come with the first request of each image only */
+  image: number;
   width: number;
   height: number;
-  words: Uint32Array;
+  words?: Uint32Array;
   minLength: number;
   /** each kernel's pixels as offsets from its centre */
   kernels: [number, number][][];
@@ -21,16 +23,25 @@ export interface TrialReply {
   error?: string;
 }
 
-export function answerTrials(request: TrialRequest): TrialReply {
-  try {
-    const bits = new BitImage(request.width, request.height);
-    bits.bits.set(request.words);
-    const runner = new TrialRunner(bits);
-    return {
-      id: request.id,
-      lines: request.kernels.map((k) => Int32Array.from(runner.lines(k, request.minLength).flat())),
-    };
-  } catch (error) {
-    return { id: request.id, error: error instanceof Error ? error.message : String(error) };
+/** One worker's answers; it keeps the working image of the requests between them. */
+export class TrialAnswerer {
+  private held: { image: number; runner: TrialRunner } | undefined;
+
+  answer(request: TrialRequest): TrialReply {
+    try {
+      if (request.words) {
+        const bits = new BitImage(request.width, request.height);
+        bits.bits.set(request.words);
+        this.held = { image: request.image, runner: new TrialRunner(bits) };
+      }
+      const held = this.held;
+      if (held?.image !== request.image) throw new Error('The working image of the trials is missing');
+      return {
+        id: request.id,
+        lines: request.kernels.map((k) => Int32Array.from(held.runner.lines(k, request.minLength).flat())),
+      };
+    } catch (error) {
+      return { id: request.id, error: error instanceof Error ? error.message : String(error) };
+    }
   }
 }

@@ -27,16 +27,18 @@ interface Task {
   reject: (error: Error) => void;
 }
 
-/** Angles per request: small enough to share the work out evenly, large enough to keep messages few. */
-const ANGLES_PER_TASK = 3;
+/** Angles per request: one, so that the work is shared out evenly (a request carries little but the kernel). */
+const ANGLES_PER_TASK = 1;
 
 export class TrialPool {
-  private workers: { worker: PoolWorker; busy: Task | null; id: number }[] = [];
+  /** `seen`: the working image that the worker holds */
+  private workers: { worker: PoolWorker; busy: Task | null; id: number; seen: number }[] = [];
   private readonly queue: Task[] = [];
   private next = 0;
   /** One photo at a time: the workers share the current image. */
   private chain: Promise<unknown> = Promise.resolve();
-  private current: { words: Uint32Array; width: number; height: number } | null = null;
+  private images = 0;
+  private current: { image: number; words: Uint32Array; width: number; height: number } | null = null;
 
   constructor(
     private readonly makeWorker: () => PoolWorker,
@@ -46,7 +48,7 @@ export class TrialPool {
   /** Starts the workers, so that they load while nothing waits for them. */
   warm(): void {
     while (this.workers.length < this.size) {
-      const entry = { worker: this.makeWorker(), busy: null as Task | null, id: 0 };
+      const entry = { worker: this.makeWorker(), busy: null as Task | null, id: 0, seen: 0 };
       entry.worker.onReply = (reply) => {
         const task = entry.busy;
         if (!task || reply.id !== entry.id) return;
@@ -87,7 +89,7 @@ export class TrialPool {
     }
     const { width, height } = probe;
     const byOrientation = new Map<boolean, { settings: TrialSettings; lines: Map<number, Line[]> }>();
-    this.current = { words: bits.bits, width: bits.width, height: bits.height };
+    this.current = { image: ++this.images, words: bits.bits, width: bits.width, height: bits.height };
     const runs: Promise<void>[] = [];
     for (const horizontal of [true, false]) {
       const s = searchSettings(width, height, horizontal);
@@ -134,11 +136,14 @@ export class TrialPool {
       if (!task) return;
       entry.busy = task;
       entry.id = ++this.next;
+      const words = entry.seen === image.image ? undefined : image.words;
+      entry.seen = image.image;
       entry.worker.post({
         id: entry.id,
+        image: image.image,
         width: image.width,
         height: image.height,
-        words: image.words,
+        words,
         minLength: task.minLength,
         kernels: task.kernels,
       });
