@@ -2,8 +2,8 @@
 // on a page and saved as JPEG) are each read by a fresh plain Node process, which reports its peak resident
 // set size. The process runs this script bundled to JavaScript, because tsx's loader thread alone would add
 // some 50 MB. Each photo is read with the line-search trials on the main thread and with the pool of worker
-// threads (whose copies of OpenCV count in the same process; they run bundled as well); a small photo gives the
-// floor of the runtimes.
+// threads (they hold no OpenCV, but each has a JavaScript heap of its own in the same process; they run bundled
+// as well); a small photo gives the floor of the runtimes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

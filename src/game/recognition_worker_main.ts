@@ -1,6 +1,6 @@
 // Entry of the photo recognition worker, a module Web Worker. The same script serves two roles: the
-// recognition itself, and the line-search workers that it starts at once, so that every copy loads opencv.js
-// at the same time instead of one after another. The entry is small; each role loads its part afterwards and
+// recognition itself (opencv.js and the digit model), and the line-search workers that it starts at once,
+// which load only the small line-search code. The entry is small; each role loads its part afterwards and
 // then answers the messages that came meanwhile.
 import type { WorkerRequest } from '../ai/recognition_messages';
 import type { TrialReply, TrialRequest } from '../ai/trial_answer';
@@ -37,7 +37,7 @@ function asPoolWorker(w: WorkerHandle): PoolWorker {
 if (scope.name === TRIAL_ROLE) {
   void import('../ai/line_trial_role').then((role) => role.serve(early as MessageEvent<TrialRequest>[]));
 } else {
-  // A phone has cores to spare, but every copy holds its own OpenCV: a few are enough.
+  // A few line-search copies: they hold no OpenCV, but the phone runs other work beside them.
   const size = Math.max(1, Math.min(3, (scope.navigator.hardwareConcurrency ?? 2) - 1));
   const spare = Array.from({ length: size }, spawn);
   const nextWorker = () => asPoolWorker(spare.shift() ?? spawn());
