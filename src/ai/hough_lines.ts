@@ -97,7 +97,7 @@ export function houghSegments(image: BitImage, threshold: number, minLength: num
   // rho 0 sits after the negative ones; the rounding adds ROUNDER, which the offset takes away again
   const offset = width + 1 - ROUNDER;
   const { xs, ys, accum, mask } = scratchFor(width, height);
-  // the set pixels in row order, as (y << 16) | x
+  // the set pixels in row order, as their index y * width + x
   let count = 0;
   for (const w of bits) if (w !== 0) count += popcount(w);
   const points = new Int32Array(count);
@@ -109,7 +109,7 @@ export function houghSegments(image: BitImage, threshold: number, minLength: num
         const low = v & -v;
         const x = 32 * k + 31 - Math.clz32(low);
         mask[y * width + x] = 1;
-        points[p++] = (y << 16) | x;
+        points[p++] = y * width + x;
         v ^= low;
       }
     }
@@ -128,10 +128,10 @@ export function houghSegments(image: BitImage, threshold: number, minLength: num
   for (; count > 0; count--) {
     const idx = rng.next() % count;
     const point = points[idx];
-    const i = point >>> 16;
-    const j = point & 0xffff;
+    const i = Math.floor(point / width);
+    const j = point - i * width;
     points[idx] = points[count - 1];
-    if (mask[i * width + j] === 0) continue;
+    if (mask[point] === 0) continue;
 
     let maxVal = threshold - 1;
     let maxN = 0;
