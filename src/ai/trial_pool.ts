@@ -8,8 +8,6 @@ import type { Line } from './line_segment';
 import { distinctTrialAngles, kernelOf, TrialResults, type TrialSettings } from './line_trials';
 import type { TrialReply, TrialRequest } from './trial_answer';
 
-export type { TrialReply, TrialRequest } from './trial_answer';
-
 /** One worker of the pool, whatever the platform's workers are. */
 export interface PoolWorker {
   post(request: TrialRequest): void;
