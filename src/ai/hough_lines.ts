@@ -55,8 +55,9 @@ const trig = (() => {
 interface Scratch {
   width: number;
   height: number;
-  xs: Float32Array;
-  ys: Float32Array;
+  // single-precision values, held as doubles: they load without a conversion, and two of them add exactly
+  xs: Float64Array;
+  ys: Float64Array;
   // votes stay within the pixels of a one-pixel strip across the image, far inside 16 bits for a working image
   accum: Int16Array | Int32Array;
   mask: Uint8Array;
@@ -69,10 +70,11 @@ function scratchFor(width: number, height: number): Scratch {
     scratch.mask.fill(0);
     return scratch;
   }
-  const xs = new Float32Array(width * ANGLES);
-  const ys = new Float32Array(height * ANGLES);
-  for (let j = 0; j < width; j++) for (let n = 0; n < ANGLES; n++) xs[j * ANGLES + n] = j * trig[2 * n];
-  for (let i = 0; i < height; i++) for (let n = 0; n < ANGLES; n++) ys[i * ANGLES + n] = i * trig[2 * n + 1];
+  const xs = new Float64Array(width * ANGLES);
+  const ys = new Float64Array(height * ANGLES);
+  for (let j = 0; j < width; j++) for (let n = 0; n < ANGLES; n++) xs[j * ANGLES + n] = Math.fround(j * trig[2 * n]);
+  for (let i = 0; i < height; i++)
+    for (let n = 0; n < ANGLES; n++) ys[i * ANGLES + n] = Math.fround(i * trig[2 * n + 1]);
   const cells = ANGLES * rhoCount(width, height);
   const accum = 2 * (width + height) < 32767 ? new Int16Array(cells) : new Int32Array(cells);
   scratch = { width, height, xs, ys, accum, mask: new Uint8Array(width * height) };
@@ -118,8 +120,12 @@ export function houghSegments(image: BitImage, threshold: number, minLength: num
   const unvote = (j: number, i: number): void => {
     const xo = j * ANGLES;
     const yo = i * ANGLES;
-    for (let n = 0, base = offset; n < ANGLES; n++, base += numrho) {
+    // four angles a step (180 is a multiple of four): fewer loop steps, the same sums
+    for (let n = 0, base = offset; n < ANGLES; n += 4, base += 4 * numrho) {
       accum[(base + Math.fround(Math.fround(xs[xo + n] + ys[yo + n]) + ROUNDER)) | 0]--;
+      accum[(base + numrho + Math.fround(Math.fround(xs[xo + n + 1] + ys[yo + n + 1]) + ROUNDER)) | 0]--;
+      accum[(base + 2 * numrho + Math.fround(Math.fround(xs[xo + n + 2] + ys[yo + n + 2]) + ROUNDER)) | 0]--;
+      accum[(base + 3 * numrho + Math.fround(Math.fround(xs[xo + n + 3] + ys[yo + n + 3]) + ROUNDER)) | 0]--;
     }
   };
   const rng = new MwcRandom();
@@ -137,11 +143,27 @@ export function houghSegments(image: BitImage, threshold: number, minLength: num
     let maxN = 0;
     const xo = j * ANGLES;
     const yo = i * ANGLES;
-    for (let n = 0, base = offset; n < ANGLES; n++, base += numrho) {
-      const val = ++accum[(base + Math.fround(Math.fround(xs[xo + n] + ys[yo + n]) + ROUNDER)) | 0];
-      if (maxVal < val) {
-        maxVal = val;
+    // four angles a step, in order, so that the first of equal maxima stays the one taken
+    for (let n = 0, base = offset; n < ANGLES; n += 4, base += 4 * numrho) {
+      const v0 = ++accum[(base + Math.fround(Math.fround(xs[xo + n] + ys[yo + n]) + ROUNDER)) | 0];
+      const v1 = ++accum[(base + numrho + Math.fround(Math.fround(xs[xo + n + 1] + ys[yo + n + 1]) + ROUNDER)) | 0];
+      const v2 = ++accum[(base + 2 * numrho + Math.fround(Math.fround(xs[xo + n + 2] + ys[yo + n + 2]) + ROUNDER)) | 0];
+      const v3 = ++accum[(base + 3 * numrho + Math.fround(Math.fround(xs[xo + n + 3] + ys[yo + n + 3]) + ROUNDER)) | 0];
+      if (maxVal < v0) {
+        maxVal = v0;
         maxN = n;
+      }
+      if (maxVal < v1) {
+        maxVal = v1;
+        maxN = n + 1;
+      }
+      if (maxVal < v2) {
+        maxVal = v2;
+        maxN = n + 2;
+      }
+      if (maxVal < v3) {
+        maxVal = v3;
+        maxN = n + 3;
       }
     }
     if (maxVal < threshold) continue;
