@@ -36,6 +36,8 @@ describe('the probabilistic Hough transform', () => {
     [4, 621, 839, 30, 10, 4, 1],
     [5, 960, 720, 40, 50, 96, 20],
     [6, 720, 1280, 40, 50, 128, 20],
+    // a shortest length halfway between two integers: rounded to the even one, as OpenCV does
+    [7, 200, 150, 60, 10, 6.5, 2],
   ])(
     'gives the segments of OpenCV, in its order (page %i, %i x %i)',
     (seed, width, height, strokes, votes, len, gap) => {

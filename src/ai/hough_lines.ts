@@ -89,11 +89,19 @@ function rhoCount(width: number, height: number): number {
   return width + Math.ceil(Math.hypot(width, height)) + 3;
 }
 
+/** Rounding of a double to the nearest integer, ties to even, as HoughLinesP rounds its length and gap. */
+function roundHalfEven(x: number): number {
+  const r = Math.round(x);
+  return r - x === 0.5 && r % 2 !== 0 ? r - 1 : r;
+}
+
 /**
  * Segments of the set pixels of `image`, as `HoughLinesP(image, 1, PI / 180, threshold, minLength, maxGap)`
  * finds them.
  */
-export function houghSegments(image: BitImage, threshold: number, minLength: number, maxGap: number): Line[] {
+export function houghSegments(image: BitImage, threshold: number, shortest: number, widestGap: number): Line[] {
+  const minLength = roundHalfEven(shortest);
+  const maxGap = roundHalfEven(widestGap);
   const { width, height, words, bits } = image;
   const numrho = rhoCount(width, height);
   // rho 0 sits after the negative ones; the rounding adds ROUNDER, which the offset takes away again
@@ -116,7 +124,8 @@ export function houghSegments(image: BitImage, threshold: number, minLength: num
       }
     }
   }
-  // a point's rho at each angle: j * cos + i * sin in single precision, rounded to the nearest, ties to even
+  // a point's rho at each angle: j * cos + i * sin in single precision, rounded to the nearest, ties to even;
+  // written out in both loops, since a helper for it made a trial about half as slow again
   const unvote = (j: number, i: number): void => {
     const xo = j * ANGLES;
     const yo = i * ANGLES;

@@ -7,7 +7,7 @@ import { decodeImageNode } from './decode_node';
 import { BoardDetector, searchSettings } from './find_board';
 import { BitImage } from './line_opening';
 import type { Line } from './line_segment';
-import { createRotatedLineKernel, distinctTrialAngles, kernelOf, LineTrials, trialAngles } from './line_trials';
+import { createRotatedLineKernel, distinctTrials, kernelOf, LineTrials, trialAngles } from './line_trials';
 import { loadCvNode } from './node_env';
 import { cvHoughLines } from './testing/hough';
 import { TrialAnswerer, type TrialReply, type TrialRequest } from './trial_answer';
@@ -51,8 +51,8 @@ describe('line-search trials', () => {
     expect(trialAngles(false).slice(0, 5)).toEqual([90, 91, 89, 92, 88]);
     expect(trialAngles(true)).toHaveLength(41);
     // a small kernel rounds many neighbouring angles to the same pixels; a large one few
-    expect(distinctTrialAngles(true, 24).length).toBeLessThan(25);
-    expect(distinctTrialAngles(true, 200)).toHaveLength(41);
+    expect(distinctTrials(true, 24).length).toBeLessThan(25);
+    expect(distinctTrials(true, 200)).toHaveLength(41);
   });
 
   it('give every angle the lines of a plain opening and Hough transform, repeats included', () => {
@@ -116,7 +116,7 @@ describe('the trial pool', () => {
     const v = searchSettings(width, height, false);
     const kernels = posted.flatMap((r) => r.kernels.map((k) => k.join(';'))).sort();
     const distinct = (horizontal: boolean, radius: number) =>
-      distinctTrialAngles(horizontal, radius).map((a) => kernelOf(radius, a).key);
+      distinctTrials(horizontal, radius).map((t) => kernelOf(radius, t.angle).key);
     expect(kernels).toEqual([...distinct(true, h.radius), ...distinct(false, v.radius)].sort());
     // the image goes to each worker once; the next photo's goes again, and its trials are the same
     expect(posted.filter((r) => r.words).length).toBe(3);

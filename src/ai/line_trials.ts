@@ -44,24 +44,22 @@ export function kernelOf(radius: number, angle: number): { offsets: [number, num
   }
 }
 
-/** The angles whose kernels differ from every earlier one's: the trials that must really run. */
-export function distinctTrialAngles(horizontal: boolean, radius: number): number[] {
+/** The angles whose kernels differ from every earlier one's, with their kernels: the trials that must really run. */
+export function distinctTrials(horizontal: boolean, radius: number): { angle: number; offsets: [number, number][] }[] {
   const seen = new Set<string>();
-  return trialAngles(horizontal).filter((angle) => {
-    const { key } = kernelOf(radius, angle);
-    if (seen.has(key)) return false;
+  const out: { angle: number; offsets: [number, number][] }[] = [];
+  for (const angle of trialAngles(horizontal)) {
+    const { key, offsets } = kernelOf(radius, angle);
+    if (seen.has(key)) continue;
     seen.add(key);
-    return true;
-  });
+    out.push({ angle, offsets });
+  }
+  return out;
 }
 
-// HoughLinesP's votes and gap, and its rounding of the shortest length (to the nearest, ties to even)
+// the votes a line needs and the widest gap along it
 const VOTES = 50;
 const GAP = 20;
-function roundHalfEven(x: number): number {
-  const r = Math.round(x);
-  return r - x === 0.5 && r % 2 !== 0 ? r - 1 : r;
-}
 
 /** Trials on one working image: its opening with a kernel, then the segments of what is left. */
 export class TrialRunner {
@@ -78,7 +76,7 @@ export class TrialRunner {
     // the opening, computed on packed bits: the same image as OpenCV's opening with a 0 border
     openWithKernel(this.work, offsets, this.scratch, this.opened);
     if (!this.opened.bits.some((w) => w !== 0)) return [];
-    return houghSegments(this.opened, VOTES, roundHalfEven(minLength), GAP);
+    return houghSegments(this.opened, VOTES, minLength, GAP);
   }
 }
 

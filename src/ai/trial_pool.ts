@@ -5,7 +5,7 @@ import type { Mat } from '@techstark/opencv-js';
 import { BoardDetector, searchSettings } from './find_board';
 import { BitImage } from './line_opening';
 import type { Line } from './line_segment';
-import { distinctTrialAngles, kernelOf, TrialResults, type TrialSettings } from './line_trials';
+import { distinctTrials, TrialResults, type TrialSettings } from './line_trials';
 import type { TrialReply, TrialRequest } from './trial_answer';
 
 /** One worker of the pool, whatever the platform's workers are. */
@@ -93,16 +93,15 @@ export class TrialPool {
       const s = searchSettings(width, height, horizontal);
       const lines = new Map<number, Line[]>();
       byOrientation.set(horizontal, { settings: s, lines });
-      const angles = distinctTrialAngles(horizontal, s.radius);
-      for (let k = 0; k < angles.length; k += ANGLES_PER_TASK) {
-        const part = angles.slice(k, k + ANGLES_PER_TASK);
+      const trials = distinctTrials(horizontal, s.radius);
+      for (let k = 0; k < trials.length; k += ANGLES_PER_TASK) {
+        const part = trials.slice(k, k + ANGLES_PER_TASK);
         runs.push(
           new Promise<Line[][]>((resolve, reject) => {
-            const kernels = part.map((a) => kernelOf(s.radius, a).offsets);
-            this.queue.push({ minLength: s.minLength, kernels, resolve, reject });
+            this.queue.push({ minLength: s.minLength, kernels: part.map((t) => t.offsets), resolve, reject });
           }).then((found) => {
-            part.forEach((a, i) => {
-              lines.set(a, found[i]);
+            part.forEach((t, i) => {
+              lines.set(t.angle, found[i]);
             });
           }),
         );
