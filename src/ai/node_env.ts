@@ -1,6 +1,6 @@
-// Node-only set-up for tests and tools: reads the model from the repository and loads LiteRT's wasm loader,
-// which expects a worker's importScripts. The shim is removed after loading, or opencv.js would think it
-// runs in a worker.
+// Node-only set-up for tests and tools: reads the model from the repository, loads opencv.js without its
+// wasm held as text, and loads LiteRT's wasm loader, which expects a worker's importScripts. The shim is
+// removed after loading, or opencv.js would think it runs in a worker.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -57,8 +57,51 @@ export function nodeModelProvider(path = MODEL_PATH): ModelProvider {
   };
 }
 
-/** Registers opencv.js through require and waits for it. */
+// opencv.js carries its wasm as base64 text in the script: about 21 MB of strings that the script's source
+// would hold for the life of the process. The tools cut it out, decode it once and give the module to the
+// runtime through its instantiation hook, so that only the compiled module stays.
+const WASM_TEXT = 'var wasmBinaryFile="data:application/octet-stream;base64,';
+const FACTORY_CALL = 'return cv(Module);';
+
+/** opencv.js's script with its wasm cut out, and the wasm; undefined for a script of another layout. */
+export function cutWasmText(text: string): { code: string; wasm: Uint8Array } | undefined {
+  const start = text.indexOf(WASM_TEXT) + WASM_TEXT.length;
+  const end = text.indexOf('"', start);
+  const call = text.lastIndexOf(FACTORY_CALL);
+  if (start < WASM_TEXT.length || end < 0 || call < end) return undefined;
+  return {
+    code: `${text.slice(0, start)}${text.slice(end, call)}return cv(options);${text.slice(call + FACTORY_CALL.length)}`,
+    wasm: Buffer.from(text.slice(start, end), 'base64'),
+  };
+}
+
+function openCvWithoutWasmText(): CV {
+  const file = require.resolve('@techstark/opencv-js');
+  const cut = cutWasmText(readFileSync(file, 'utf8'));
+  // another build of the package: loaded as it ships
+  if (!cut) return require(file) as CV;
+  let wasm: Uint8Array | undefined = cut.wasm;
+  const options = {
+    instantiateWasm(imports: WebAssembly.Imports, receive: (i: WebAssembly.Instance, m: WebAssembly.Module) => void) {
+      const bytes = wasm as Uint8Array<ArrayBuffer>;
+      wasm = undefined;
+      // a failure is left unhandled, and ends the tool as opencv.js's own loader would
+      void WebAssembly.instantiate(bytes, imports).then((r) => receive(r.instance, r.module));
+      return {};
+    },
+  };
+  const mod = { exports: {} as unknown };
+  // our installed package, evaluated as require would evaluate it
+  const run = new Function('module', 'exports', 'require', '__filename', '__dirname', 'options', cut.code);
+  run(mod, mod.exports, require, file, dirname(file), options);
+  return mod.exports as CV;
+}
+
+let nodeCv: CV | undefined;
+
+/** Registers opencv.js and waits for it. */
 export function loadCvNode(): Promise<{ cv: CV }> {
-  registerCv(require('@techstark/opencv-js') as CV);
+  nodeCv ??= openCvWithoutWasmText();
+  registerCv(nodeCv);
   return loadCv();
 }
