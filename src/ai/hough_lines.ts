@@ -61,6 +61,8 @@ interface Scratch {
   // votes stay within the pixels of a one-pixel strip across the image, far inside 16 bits for a working image
   accum: Int16Array | Int32Array;
   mask: Uint8Array;
+  /** the set pixels' indices, grown as a trial needs */
+  points: Int32Array;
 }
 let scratch: Scratch | undefined;
 
@@ -77,7 +79,7 @@ function scratchFor(width: number, height: number): Scratch {
     for (let n = 0; n < ANGLES; n++) ys[i * ANGLES + n] = Math.fround(i * trig[2 * n + 1]);
   const cells = ANGLES * rhoCount(width, height);
   const accum = 2 * (width + height) < 32767 ? new Int16Array(cells) : new Int32Array(cells);
-  scratch = { width, height, xs, ys, accum, mask: new Uint8Array(width * height) };
+  scratch = { width, height, xs, ys, accum, mask: new Uint8Array(width * height), points: new Int32Array(0) };
   return scratch;
 }
 
@@ -106,11 +108,13 @@ export function houghSegments(image: BitImage, threshold: number, shortest: numb
   const numrho = rhoCount(width, height);
   // rho 0 sits after the negative ones; the rounding adds ROUNDER, which the offset takes away again
   const offset = width + 1 - ROUNDER;
-  const { xs, ys, accum, mask } = scratchFor(width, height);
+  const s = scratchFor(width, height);
+  const { xs, ys, accum, mask } = s;
   // the set pixels in row order, as their index y * width + x
   let count = 0;
   for (const w of bits) if (w !== 0) count += popcount(w);
-  const points = new Int32Array(count);
+  if (s.points.length < count) s.points = new Int32Array(Math.max(count, 2 * s.points.length));
+  const points = s.points;
   let p = 0;
   for (let y = 0; y < height; y++) {
     for (let k = 0; k < words; k++) {

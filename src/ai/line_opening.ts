@@ -211,6 +211,15 @@ function shifted(src: BitImage, dx: number, dy: number, dst: BitImage, op: numbe
   }
 }
 
+// The run images of one combination, kept for the next: a trial makes a dozen of them, and as garbage they
+// would pile up between collections (a typed array's memory lies outside the heap that the collector watches).
+let spares: BitImage[] = [];
+
+function sparesFor(width: number, height: number): BitImage[] {
+  if (spares[0] && (spares[0].width !== width || spares[0].height !== height)) spares = [];
+  return spares;
+}
+
 /**
  * dst = src combined over the kernel by AND or OR, built from runs: the image of every run length is made
  * from doubled shifts (a run of 37 pixels costs six shifts, not 37), then one shift per run combines them.
@@ -218,8 +227,11 @@ function shifted(src: BitImage, dx: number, dy: number, dst: BitImage, op: numbe
  */
 function combineRuns(src: BitImage, dst: BitImage, alongX: boolean, runs: Run[], and: boolean): void {
   const op = and ? AND : OR;
+  const spare = sparesFor(src.width, src.height);
+  let used = 0;
   const step = (img: BitImage, k: number): BitImage => {
-    const out = new BitImage(img.width, img.height);
+    if (used === spare.length) spare.push(new BitImage(img.width, img.height));
+    const out = spare[used++];
     out.bits.set(img.bits);
     shifted(img, alongX ? k : 0, alongX ? 0 : k, out, op);
     return out;
