@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
+import type { Mat } from '@techstark/opencv-js';
 import jpeg from 'jpeg-js';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { cvReady } from './cv';
 import { decodeImageNode } from './decode_node';
 import { loadCvNode, nodeModelProvider } from './node_env';
 import { decodeSize, pictureSize } from './picture_size';
@@ -46,6 +48,51 @@ describe('the decode size', () => {
     expect(pictureSize(jpegWithOrientation(40, 30, 6))).toEqual({ width: 30, height: 40 });
     expect(pictureSize(new TextEncoder().encode('not a picture'))).toBeUndefined();
     expect(pictureSize(jpegWithOrientation(40, 30).subarray(0, 30))).toBeUndefined();
+  });
+});
+
+describe('a large photo in Node', () => {
+  it('is decoded to the colours, and so the grey, of its RGBA pixels', async () => {
+    // red, green and blue bands, and a grey ramp: a swapped channel changes the grey
+    const page = createCanvas(2400, 1800);
+    const ctx = page.getContext('2d');
+    ['#ff0000', '#00ff00', '#0000ff', '#c06030'].forEach((colour, k) => {
+      ctx.fillStyle = colour;
+      ctx.fillRect(600 * k, 0, 600, 1800);
+    });
+    const ramp = ctx.createLinearGradient(0, 900, 2400, 900);
+    ramp.addColorStop(0, '#000000');
+    ramp.addColorStop(1, '#ffffff');
+    ctx.fillStyle = ramp;
+    ctx.fillRect(0, 1200, 2400, 600);
+    const bytes = new Uint8Array(page.encodeSync('jpeg', 90));
+    const { default: sharp } = await import('sharp');
+    const rgba = await sharp(bytes)
+      .resize({ width: 2000, height: 2000, fit: 'inside' })
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const cv = cvReady();
+    const reference = new cv.Mat(rgba.info.height, rgba.info.width, cv.CV_8UC4);
+    reference.data.set(rgba.data);
+    const image = await decodeImageNode(bytes);
+    const grey = (m: Mat) => {
+      const g = new cv.Mat();
+      cv.cvtColor(m, g, m.channels() === 4 ? cv.COLOR_RGBA2GRAY : cv.COLOR_BGR2GRAY);
+      const out = Uint8Array.from(g.data);
+      g.delete();
+      return out;
+    };
+    try {
+      expect([image.cols, image.rows]).toEqual([2000, 1500]);
+      const got = grey(image);
+      const want = grey(reference);
+      expect(got.length).toBe(want.length);
+      expect(got.filter((v, i) => v !== want[i]).length).toBe(0);
+    } finally {
+      image.delete();
+      reference.delete();
+    }
   });
 });
 
