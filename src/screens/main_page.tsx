@@ -13,6 +13,7 @@ import { BarChartOutlineIcon, GearIcon, HelpIcon } from './icons';
 import { PageFrame } from './page_frame';
 import { screenRoutes } from './routes';
 import { ShowContinueProvider, SuduLevel, savedGameLoads } from './services';
+import type { ShowContinueEngine } from './show_continue';
 
 // The statistics and the settings load once the main page shows, so that the start does not carry their code.
 const loadStatistics = () => import('./statistics');
@@ -63,13 +64,26 @@ function openGame(screen: ScreenContext, level: SuduLevel): void {
     });
 }
 
+/**
+ * Continue, while a saved game loads and the flag allows it. It follows the flag by itself, so that the flag's
+ * change after the first game opens draws only this button again, not the whole page.
+ */
+function ContinueKey({ engine, screen }: { engine: ShowContinueEngine<ScreenContext>; screen: ScreenContext }) {
+  const { showContinue } = useStore(engine.store);
+  const fileExists = savedGameLoads();
+  log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
+  if (!fileExists || !showContinue) return null;
+  return (
+    <Button variant="contained" size="large" sx={buttonSx} onClick={() => engine.loadPuzzle(screen, SuduLevel.none)}>
+      {tr(screen, 'Continue', '继续游戏')}
+    </Button>
+  );
+}
+
 export function MyHomePage() {
   const screen = useScreen();
   const { nav } = screen;
   const engine = ShowContinueProvider(openGame);
-  const { showContinue } = useStore(engine.store);
-  const fileExists = savedGameLoads();
-  log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
   // Once the page shows, the board's texts are measured while the player looks.
   useEffect(() => {
     const id = setTimeout(() => {
@@ -144,11 +158,7 @@ export function MyHomePage() {
   return (
     <PageFrame title="Norvane" actions={actions}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '6px', p: '6px', minHeight: 0 }}>
-        {fileExists && showContinue && (
-          <Button variant="contained" size="large" sx={buttonSx} onClick={() => choose(SuduLevel.none)}>
-            {tr(screen, 'Continue', '继续游戏')}
-          </Button>
-        )}
+        <ContinueKey engine={engine} screen={screen} />
         {levels.map(([level, en, zh]) => (
           <Button key={level} variant="contained" size="large" sx={buttonSx} onClick={() => choose(level)}>
             {tr(screen, en, zh)}
