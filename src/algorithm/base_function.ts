@@ -176,11 +176,17 @@ function computeTwoCellsRelated(a: Position, b: Position): Position[] {
   return out;
 }
 
-const twoCellsTable: readonly (readonly Position[])[] = (() => {
-  const table: Position[][] = [];
-  for (const a of cells) for (const b of cells) table.push(computeTwoCellsRelated(a, b));
-  return table;
-})();
+// Built on first use: the play board loads this module with its engine, and only a hint search asks for it.
+let twoCellsTable: readonly (readonly Position[])[] | undefined;
+
+function twoCellsRelated(): readonly (readonly Position[])[] {
+  if (twoCellsTable === undefined) {
+    const table: Position[][] = [];
+    for (const a of cells) for (const b of cells) table.push(computeTwoCellsRelated(a, b));
+    twoCellsTable = table;
+  }
+  return twoCellsTable;
+}
 
 /**
  * The cells that share a unit with both a and b (a and b excluded). A pair in one box and one row
@@ -188,7 +194,7 @@ const twoCellsTable: readonly (readonly Position[])[] = (() => {
  */
 export function getTwoCellsRelatedGrid(_board: SudukuList | null, a: Position, b: Position): Position[] {
   if (!onBoard(a) || !onBoard(b)) return [];
-  return twoCellsTable[(a.rowPos * 9 + a.columnPos) * 81 + b.rowPos * 9 + b.columnPos].slice();
+  return twoCellsRelated()[(a.rowPos * 9 + a.columnPos) * 81 + b.rowPos * 9 + b.columnPos].slice();
 }
 
 // ---------------------------------------------------------------------------------------------------------
