@@ -264,26 +264,24 @@ export class BoardDetector {
     let runningMax = 0;
     const bits = this.workBits ?? BitImage.fromMat(work);
     const trials = new LineTrials(bits, settings, this.trialResults?.lookup(bits, horizontal, settings));
-    {
-      const angles = trialAngles(horizontal);
-      for (let t = 0; t < angles.length; t++) {
-        const ls = trials.lines(angles[t]);
-        const count = ls.length;
-        for (const l of ls) {
-          const [x1, y1, x2, y2] = l;
-          if (horizontal) {
-            const a = Math.abs((Math.atan2(y1 - y2, x2 - x1) * 180) / Math.PI);
-            if (a < 15 || a > 165) found.push(lineToSegment(l, 1, 0));
-          } else {
-            let a = (Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI;
-            if (a < 0) a += 180;
-            if (a > 70 && a < 110) found.push(lineToSegment(l, 1, 0));
-          }
+    const angles = trialAngles(horizontal);
+    for (let t = 0; t < angles.length; t++) {
+      const ls = trials.lines(angles[t]);
+      const count = ls.length;
+      for (const l of ls) {
+        const [x1, y1, x2, y2] = l;
+        if (horizontal) {
+          const a = Math.abs((Math.atan2(y1 - y2, x2 - x1) * 180) / Math.PI);
+          if (a < 15 || a > 165) found.push(lineToSegment(l, 1, 0));
+        } else {
+          let a = (Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI;
+          if (a < 0) a += 180;
+          if (a > 70 && a < 110) found.push(lineToSegment(l, 1, 0));
         }
-        if (count > runningMax) runningMax = count;
-        // after an empty +i trial the -i trial is left out (angles alternate +i, -i from index 1)
-        if (runningMax > skipLimit && count === 0 && t % 2 === 1) t++;
       }
+      if (count > runningMax) runningMax = count;
+      // after an empty +i trial the -i trial is left out (angles alternate +i, -i from index 1)
+      if (runningMax > skipLimit && count === 0 && t % 2 === 1) t++;
     }
     return advancedMerge(found, reference, horizontal, width, height);
   }

@@ -33,15 +33,32 @@ export interface TrialSettings {
   minLength: number;
 }
 
-/** The kernel's pixels as offsets from its centre, and a key that equal kernels share. */
-export function kernelOf(radius: number, angle: number): { offsets: [number, number][]; key: string } {
-  const kernel = createRotatedLineKernel(radius, angle);
-  try {
-    const offsets = kernelOffsets(kernel);
-    return { offsets, key: offsets.join(';') };
-  } finally {
-    kernel.delete();
+type Kernel = { readonly offsets: [number, number][]; readonly key: string };
+
+// Kernels drawn before, by radius and angle: a photo's trials draw each twice (the pool, then the search),
+// and the few radii that working images give come back with every photo.
+const drawn = new Map<number, Map<number, Kernel>>();
+
+/** The kernel's pixels as offsets from its centre, and a key that equal kernels share; not to be changed. */
+export function kernelOf(radius: number, angle: number): Kernel {
+  let byAngle = drawn.get(radius);
+  if (!byAngle) {
+    if (drawn.size >= 8) drawn.clear();
+    byAngle = new Map();
+    drawn.set(radius, byAngle);
   }
+  let k = byAngle.get(angle);
+  if (!k) {
+    const kernel = createRotatedLineKernel(radius, angle);
+    try {
+      const offsets = kernelOffsets(kernel);
+      k = { offsets, key: offsets.join(';') };
+    } finally {
+      kernel.delete();
+    }
+    byAngle.set(angle, k);
+  }
+  return k;
 }
 
 /** The angles whose kernels differ from every earlier one's, with their kernels: the trials that must really run. */
