@@ -12,7 +12,11 @@ import { nodeTrialPool } from '../../src/ai/trial_pool_node';
 import { nodeRecognizer } from '../node_recognizer';
 import { printSummary } from './stats';
 
-const count = Number(process.argv[2] ?? 24);
+const args = process.argv.slice(2);
+// the count is the one argument that is neither a flag nor a flag's value
+const counted = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
+const count = Number(counted[0] ?? 24);
+if (!Number.isInteger(count) || count < 1) throw new Error(`Not a number of photos: ${counted[0]}`);
 // the photo set beside the repository, or the folder given with --dir D
 const dirAt = process.argv.indexOf('--dir');
 const photoDir = dirAt >= 0 ? process.argv[dirAt + 1] : existsSync(PHOTO_DIR) ? PHOTO_DIR : undefined;
