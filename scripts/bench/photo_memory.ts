@@ -37,7 +37,21 @@ async function child(file: string, workers: number): Promise<void> {
   const expected = (JSON.parse(readFileSync(join(fixtures, 'fixtures.json'), 'utf8')) as Record<string, string>)[
     'straight.png'
   ];
-  log(JSON.stringify({ peakMB: process.resourceUsage().maxRSS / 1024, read: text === expected, fellBack }));
+  log(JSON.stringify({ peakMB: peakResidentMB(), read: text === expected, fellBack }));
+}
+
+/**
+ * This process's own peak resident set. Linux's maxRSS also counts the resident set of the parent at the fork
+ * that started this process, which here is the process that drew a 48 MP page.
+ */
+function peakResidentMB(): number {
+  try {
+    const hwm = /VmHWM:\s+(\d+) kB/.exec(readFileSync('/proc/self/status', 'utf8'));
+    if (hwm) return Number(hwm[1]) / 1024;
+  } catch {
+    // not Linux
+  }
+  return process.resourceUsage().maxRSS / 1024;
 }
 
 // the drawing and bundling libraries are loaded by the parent only: the measured child holds what a tool holds
