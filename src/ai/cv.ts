@@ -3,6 +3,7 @@
 // that resolves to itself, which never settles). A promise must never resolve to the module directly, so it
 // is always passed inside a box.
 import type cvModule from '@techstark/opencv-js';
+import type { Mat } from '@techstark/opencv-js';
 
 export type CV = typeof cvModule;
 
@@ -35,4 +36,12 @@ export function loadCv(): Promise<{ cv: CV }> {
 export function cvReady(): CV {
   if (!loaded) throw new Error('OpenCV is not loaded');
   return loaded;
+}
+
+/** The grey of a decoded picture: RGBA (the browser's decoder), BGR, or grey already (a large photo in Node). */
+export function greyInto(picture: Mat, grey: Mat): void {
+  const cv = cvReady();
+  const channels = picture.channels();
+  if (channels === 1) picture.copyTo(grey);
+  else cv.cvtColor(picture, grey, channels === 4 ? cv.COLOR_RGBA2GRAY : cv.COLOR_BGR2GRAY);
 }

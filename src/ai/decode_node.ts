@@ -1,8 +1,8 @@
 // Decodes JPEG and PNG bytes into a colour matrix in Node, where the browser's image decoder is missing. A
 // picture up to 2,000 px on its long side is decoded as it is, into RGBA; a larger one (a 12 or 48 MP phone
 // photo) is decoded by libvips straight at that long side (a JPEG shrinks while it loads), upright by its EXIF
-// orientation, so that its full-size pixels are never held, and into BGR, which the pipeline reads to the same
-// grey with a quarter less memory.
+// orientation, so that its full-size pixels are never held, and straight into grey, the only thing the pipeline
+// reads of a picture: a third of the memory of a colour matrix.
 import type { Mat } from '@techstark/opencv-js';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
@@ -17,16 +17,17 @@ function rgbaMat(width: number, height: number, data: Uint8Array | Uint8ClampedA
   return m;
 }
 
-/** A BGR matrix of RGB bytes: three bytes a pixel where RGBA would take four. */
-function bgrMat(width: number, height: number, rgb: Uint8Array): Mat {
+/** OpenCV's grey of one RGB pixel: its fixed-point weights and rounding, so that every colour gives the same byte. */
+export function greyOfRgb(r: number, g: number, b: number): number {
+  return (r * 9798 + g * 19235 + b * 3735 + 16384) >> 15;
+}
+
+/** A grey matrix of RGB bytes. */
+function greyMat(width: number, height: number, rgb: Uint8Array): Mat {
   const cv = cvReady();
-  const m = new cv.Mat(height, width, cv.CV_8UC3);
+  const m = new cv.Mat(height, width, cv.CV_8UC1);
   const d = m.data;
-  for (let i = 0; i < rgb.length; i += 3) {
-    d[i] = rgb[i + 2];
-    d[i + 1] = rgb[i + 1];
-    d[i + 2] = rgb[i];
-  }
+  for (let i = 0, j = 0; j < d.length; i += 3, j++) d[j] = greyOfRgb(rgb[i], rgb[i + 1], rgb[i + 2]);
   return m;
 }
 
@@ -46,7 +47,7 @@ async function scaledDecode(bytes: Uint8Array): Promise<Mat> {
   } catch {
     throw new Error('The picture cannot be read');
   }
-  return bgrMat(out.info.width, out.info.height, out.data);
+  return greyMat(out.info.width, out.info.height, out.data);
 }
 
 export async function decodeImageNode(bytes: Uint8Array): Promise<Mat> {

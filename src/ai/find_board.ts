@@ -4,7 +4,7 @@ import type { Mat } from '@techstark/opencv-js';
 import { trimBoardLines } from './board_lines';
 import { cellImage, cutIsEmpty } from './cell_check';
 import { removeClingLine } from './cling';
-import { cvReady } from './cv';
+import { cvReady, greyInto } from './cv';
 import { trimFewLine } from './few_lines';
 import { BitImage } from './line_opening';
 import { advancedMerge, intervalOfLines, type LineSegment, lineToSegment } from './line_segment';
@@ -151,7 +151,7 @@ export class BoardDetector {
     const grey = new cv.Mat();
     const work = new cv.Mat();
     try {
-      cv.cvtColor(image, grey, image.channels() === 4 ? cv.COLOR_RGBA2GRAY : cv.COLOR_BGR2GRAY);
+      greyInto(image, grey);
       this.width = grey.cols;
       this.height = grey.rows;
       if (grey.cols !== 720 && grey.rows !== 720) {

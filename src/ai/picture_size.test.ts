@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
-import type { Mat } from '@techstark/opencv-js';
 import jpeg from 'jpeg-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cvReady } from './cv';
-import { decodeImageNode } from './decode_node';
+import { decodeImageNode, greyOfRgb } from './decode_node';
 import { loadCvNode, nodeModelProvider } from './node_env';
 import { decodeSize, pictureSize } from './picture_size';
 import { ProcessImage2 } from './process_image2';
@@ -52,7 +51,7 @@ describe('the decode size', () => {
 });
 
 describe('a large photo in Node', () => {
-  it('is decoded to the colours, and so the grey, of its RGBA pixels', async () => {
+  it('is decoded to the grey that OpenCV gives its RGBA pixels', async () => {
     // red, green and blue bands, and a grey ramp: a swapped channel changes the grey
     const page = createCanvas(2400, 1800);
     const ctx = page.getContext('2d');
@@ -75,23 +74,41 @@ describe('a large photo in Node', () => {
     const cv = cvReady();
     const reference = new cv.Mat(rgba.info.height, rgba.info.width, cv.CV_8UC4);
     reference.data.set(rgba.data);
+    const want = new cv.Mat();
+    cv.cvtColor(reference, want, cv.COLOR_RGBA2GRAY);
     const image = await decodeImageNode(bytes);
-    const grey = (m: Mat) => {
-      const g = new cv.Mat();
-      cv.cvtColor(m, g, m.channels() === 4 ? cv.COLOR_RGBA2GRAY : cv.COLOR_BGR2GRAY);
-      const out = Uint8Array.from(g.data);
-      g.delete();
-      return out;
-    };
     try {
-      expect([image.cols, image.rows]).toEqual([2000, 1500]);
-      const got = grey(image);
-      const want = grey(reference);
-      expect(got.length).toBe(want.length);
-      expect(got.filter((v, i) => v !== want[i]).length).toBe(0);
+      expect([image.cols, image.rows, image.channels()]).toEqual([2000, 1500, 1]);
+      const got = image.data;
+      expect(got.length).toBe(want.data.length);
+      expect(got.filter((v, i) => v !== want.data[i]).length).toBe(0);
     } finally {
       image.delete();
       reference.delete();
+      want.delete();
+    }
+  });
+
+  it('gives every RGB colour the grey byte of OpenCV', () => {
+    const cv = cvReady();
+    // all 2^24 colours, as BGR pixels
+    const bgr = new cv.Mat(4096, 4096, cv.CV_8UC3);
+    const grey = new cv.Mat();
+    try {
+      const d = bgr.data;
+      for (let i = 0; i < 1 << 24; i++) {
+        d[3 * i] = i & 255;
+        d[3 * i + 1] = (i >> 8) & 255;
+        d[3 * i + 2] = i >> 16;
+      }
+      cv.cvtColor(bgr, grey, cv.COLOR_BGR2GRAY);
+      const g = grey.data;
+      let differing = 0;
+      for (let i = 0; i < 1 << 24; i++) if (greyOfRgb(d[3 * i + 2], d[3 * i + 1], d[3 * i]) !== g[i]) differing++;
+      expect(differing).toBe(0);
+    } finally {
+      bgr.delete();
+      grey.delete();
     }
   });
 });

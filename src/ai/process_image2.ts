@@ -4,7 +4,7 @@
 import type { Mat } from '@techstark/opencv-js';
 import { answerPasses, fittingDigits, type SolutionCounter } from './answer_check';
 import { cellImage, cutIsEmpty } from './cell_check';
-import { cvReady, loadCv } from './cv';
+import { cvReady, greyInto, loadCv } from './cv';
 import { BoardDetector } from './find_board';
 import type { TrialResults } from './line_trials';
 import { type ModelProvider, recognize } from './recognize';
@@ -278,7 +278,7 @@ export class ProcessImage2 {
     const out = new cv.Mat();
     const kernel = cv.getStructuringElement(cv.MORPH_RECT, new cv.Size(3, 3), new cv.Point(-1, -1));
     try {
-      cv.cvtColor(image, grey, image.channels() === 4 ? cv.COLOR_RGBA2GRAY : cv.COLOR_BGR2GRAY);
+      greyInto(image, grey);
       cv.GaussianBlur(grey, grey, new cv.Size(9, 9), 0, 0, cv.BORDER_DEFAULT);
       const s = contourPathSize(grey.cols, grey.rows);
       if (s.width !== grey.cols || s.height !== grey.rows) {
