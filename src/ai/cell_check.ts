@@ -19,8 +19,10 @@ export function middleInkSpan(cut: Mat): { width: number; height: number } {
     const n = cv.connectedComponentsWithStats(cut, labels, stats, centroids, 8, cv.CV_32S);
     const inMiddle = new Uint8Array(n);
     const lab = labels.data32S;
-    for (let y = Math.ceil(MIDDLE * cut.rows); y < (1 - MIDDLE) * cut.rows; y++) {
-      for (let x = Math.ceil(MIDDLE * cut.cols); x < (1 - MIDDLE) * cut.cols; x++) inMiddle[lab[y * cut.cols + x]] = 1;
+    // read once: each read of a matrix's size goes through the binding, and allocates
+    const { rows, cols } = cut;
+    for (let y = Math.ceil(MIDDLE * rows); y < (1 - MIDDLE) * rows; y++) {
+      for (let x = Math.ceil(MIDDLE * cols); x < (1 - MIDDLE) * cols; x++) inMiddle[lab[y * cols + x]] = 1;
     }
     const st = stats.data32S;
     let x0 = Number.POSITIVE_INFINITY;

@@ -15,12 +15,14 @@ export class BitImage {
   }
 
   static fromMat(m: Mat): BitImage {
-    const img = new BitImage(m.cols, m.rows);
+    // a matrix's size read once: each read goes through the binding, and allocates
+    const { rows, cols } = m;
+    const img = new BitImage(cols, rows);
     const d = m.data;
-    for (let y = 0; y < m.rows; y++) {
-      const row = y * m.cols;
+    for (let y = 0; y < rows; y++) {
+      const row = y * cols;
       const base = y * img.words;
-      for (let x = 0; x < m.cols; x++) if (d[row + x] !== 0) img.bits[base + (x >>> 5)] |= 1 << (x & 31);
+      for (let x = 0; x < cols; x++) if (d[row + x] !== 0) img.bits[base + (x >>> 5)] |= 1 << (x & 31);
     }
     return img;
   }
@@ -51,8 +53,8 @@ export function kernelOffsets(kernel: Mat): [number, number][] {
   const ay = (kernel.rows - 1) >> 1;
   const out: [number, number][] = [];
   const d = kernel.data;
-  for (let y = 0; y < kernel.rows; y++)
-    for (let x = 0; x < kernel.cols; x++) if (d[y * kernel.cols + x] !== 0) out.push([x - ax, y - ay]);
+  const { rows, cols } = kernel;
+  for (let y = 0; y < rows; y++) for (let x = 0; x < cols; x++) if (d[y * cols + x] !== 0) out.push([x - ax, y - ay]);
   return out;
 }
 
