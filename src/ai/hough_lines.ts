@@ -49,15 +49,42 @@ const trig = (() => {
 })();
 
 /**
- * What the transform needs for one image size, kept for the next trial of the same size: the single-precision
- * products x * cos and y * sin of every column and row by angle, the accumulator and the mask.
+ * The single-precision products x * cos and y * sin of every column and row by angle, for one image size. They
+ * depend on the size alone, so the line-search workers take one copy in shared memory from the thread that asks
+ * for their trials, where the platform shares memory, instead of each making its own.
  */
-interface Scratch {
+export interface ProductTables {
   width: number;
   height: number;
   // single-precision values, held as doubles: they load without a conversion, and two of them add exactly
   xs: Float64Array;
   ys: Float64Array;
+}
+let tables: ProductTables | undefined;
+
+/** The product tables for a size: the last ones when the size is the same, in shared memory where there is any. */
+export function productTables(width: number, height: number): ProductTables {
+  if (tables?.width === width && tables.height === height) return tables;
+  const doubles = (n: number) =>
+    typeof SharedArrayBuffer === 'function' ? new Float64Array(new SharedArrayBuffer(8 * n)) : new Float64Array(n);
+  const xs = doubles(width * ANGLES);
+  const ys = doubles(height * ANGLES);
+  for (let j = 0; j < width; j++) for (let n = 0; n < ANGLES; n++) xs[j * ANGLES + n] = Math.fround(j * trig[2 * n]);
+  for (let i = 0; i < height; i++)
+    for (let n = 0; n < ANGLES; n++) ys[i * ANGLES + n] = Math.fround(i * trig[2 * n + 1]);
+  tables = { width, height, xs, ys };
+  return tables;
+}
+
+/** Takes tables made by `productTables` in another thread, for the trials of their size. */
+export function adoptProductTables(given: ProductTables): void {
+  tables = given;
+}
+
+/** What the transform needs for one image size besides the tables, kept for the next trial of the same size. */
+interface Scratch {
+  width: number;
+  height: number;
   // votes stay within the pixels of a one-pixel strip across the image, far inside 16 bits for a working image
   accum: Int16Array | Int32Array;
   mask: Uint8Array;
@@ -72,14 +99,9 @@ function scratchFor(width: number, height: number): Scratch {
     scratch.mask.fill(0);
     return scratch;
   }
-  const xs = new Float64Array(width * ANGLES);
-  const ys = new Float64Array(height * ANGLES);
-  for (let j = 0; j < width; j++) for (let n = 0; n < ANGLES; n++) xs[j * ANGLES + n] = Math.fround(j * trig[2 * n]);
-  for (let i = 0; i < height; i++)
-    for (let n = 0; n < ANGLES; n++) ys[i * ANGLES + n] = Math.fround(i * trig[2 * n + 1]);
   const cells = ANGLES * rhoCount(width, height);
   const accum = 2 * (width + height) < 32767 ? new Int16Array(cells) : new Int32Array(cells);
-  scratch = { width, height, xs, ys, accum, mask: new Uint8Array(width * height), points: new Int32Array(0) };
+  scratch = { width, height, accum, mask: new Uint8Array(width * height), points: new Int32Array(0) };
   return scratch;
 }
 
@@ -109,7 +131,8 @@ export function houghSegments(image: BitImage, threshold: number, shortest: numb
   // rho 0 sits after the negative ones; the rounding adds ROUNDER, which the offset takes away again
   const offset = width + 1 - ROUNDER;
   const s = scratchFor(width, height);
-  const { xs, ys, accum, mask } = s;
+  const { accum, mask } = s;
+  const { xs, ys } = productTables(width, height);
   // the set pixels in row order, as their index y * width + x
   let count = 0;
   for (const w of bits) if (w !== 0) count += popcount(w);

@@ -118,8 +118,12 @@ describe('the trial pool', () => {
     const distinct = (horizontal: boolean, radius: number) =>
       distinctTrials(horizontal, radius).map((t) => kernelOf(radius, t.angle).key);
     expect(kernels).toEqual([...distinct(true, h.radius), ...distinct(false, v.radius)].sort());
-    // the image goes to each worker once; the next photo's goes again, and its trials are the same
+    // the image goes to each worker once, with the transform's tables in shared memory: one copy for all
     expect(posted.filter((r) => r.words).length).toBe(3);
+    for (const r of posted) {
+      if (r.words) expect(r.tables?.xs.buffer).toBeInstanceOf(SharedArrayBuffer);
+      else expect(r.tables).toBeUndefined();
+    }
     posted.length = 0;
     const again = await pool.resultsFor(photo);
     expect(posted.filter((r) => r.words).length).toBe(3);

@@ -1,5 +1,6 @@
 // The worker's side of the line-search pool: the trials of one request on the worker's own copy of the
 // working image. Nothing here needs OpenCV: the kernels come with the request.
+import { adoptProductTables, type ProductTables } from './hough_lines';
 import { BitImage } from './line_opening';
 import { TrialRunner } from './line_trials';
 
@@ -11,6 +12,8 @@ export interface TrialRequest {
   width: number;
   height: number;
   words?: Uint32Array;
+  /** the transform's tables in shared memory, with the packed rows, where the platform shares memory */
+  tables?: ProductTables;
   minLength: number;
   /** each kernel's pixels as offsets from its centre */
   kernels: [number, number][][];
@@ -29,6 +32,7 @@ export class TrialAnswerer {
 
   answer(request: TrialRequest): TrialReply {
     try {
+      if (request.tables) adoptProductTables(request.tables);
       if (request.words) {
         const bits = new BitImage(request.width, request.height);
         bits.bits.set(request.words);

@@ -3,6 +3,7 @@
 // in its own order, with its own skips, so the board it finds is the one that it finds alone.
 import type { Mat } from '@techstark/opencv-js';
 import { BoardDetector, searchSettings } from './find_board';
+import { type ProductTables, productTables } from './hough_lines';
 import { BitImage } from './line_opening';
 import type { Line } from './line_segment';
 import { distinctTrials, TrialResults, type TrialSettings } from './line_trials';
@@ -36,7 +37,13 @@ export class TrialPool {
   /** One photo at a time: the workers share the current image. */
   private chain: Promise<unknown> = Promise.resolve();
   private images = 0;
-  private current: { image: number; words: Uint32Array; width: number; height: number } | null = null;
+  private current: {
+    image: number;
+    words: Uint32Array;
+    width: number;
+    height: number;
+    tables: ProductTables | undefined;
+  } | null = null;
 
   constructor(
     private readonly makeWorker: () => PoolWorker,
@@ -87,7 +94,15 @@ export class TrialPool {
     }
     const { width, height } = probe;
     const byOrientation = new Map<boolean, { settings: TrialSettings; lines: Map<number, Line[]> }>();
-    this.current = { image: ++this.images, words: bits.bits, width: bits.width, height: bits.height };
+    const tables = productTables(bits.width, bits.height);
+    this.current = {
+      image: ++this.images,
+      words: bits.bits,
+      width: bits.width,
+      height: bits.height,
+      // one copy for every worker where memory is shared; elsewhere each worker makes its own
+      tables: isShared(tables.xs) ? tables : undefined,
+    };
     const runs: Promise<void>[] = [];
     for (const horizontal of [true, false]) {
       const s = searchSettings(width, height, horizontal);
@@ -133,14 +148,15 @@ export class TrialPool {
       if (!task) return;
       entry.busy = task;
       entry.id = ++this.next;
-      const words = entry.seen === image.image ? undefined : image.words;
+      const first = entry.seen !== image.image;
       entry.seen = image.image;
       entry.worker.post({
         id: entry.id,
         image: image.image,
         width: image.width,
         height: image.height,
-        words,
+        words: first ? image.words : undefined,
+        tables: first ? image.tables : undefined,
         minLength: task.minLength,
         kernels: task.kernels,
       });
@@ -151,6 +167,10 @@ export class TrialPool {
     for (const e of this.workers) e.worker.terminate();
     this.workers = [];
   }
+}
+
+function isShared(a: Float64Array): boolean {
+  return typeof SharedArrayBuffer === 'function' && a.buffer instanceof SharedArrayBuffer;
 }
 
 function unflatten(flat: Int32Array): Line[] {
