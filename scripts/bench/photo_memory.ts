@@ -119,7 +119,7 @@ if (at >= 0) {
       }
       console.log(
         `${name} photo, ${how}: peak resident memory ${r.peakMB.toFixed(0)} MB` +
-          `${workers === 0 ? ' (target under 300 MB)' : ''}; puzzle ${r.read ? 'read' : 'NOT read'}` +
+          ` (target under 300 MB); puzzle ${r.read ? 'read' : 'NOT read'}` +
           `${r.fellBack ? '; the workers FAILED, the trials ran on the main thread' : ''}`,
       );
     }
