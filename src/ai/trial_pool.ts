@@ -94,14 +94,13 @@ export class TrialPool {
     }
     const { width, height } = probe;
     const byOrientation = new Map<boolean, { settings: TrialSettings; lines: Map<number, Line[]> }>();
-    const tables = productTables(bits.width, bits.height);
     this.current = {
       image: ++this.images,
       words: bits.bits,
       width: bits.width,
       height: bits.height,
       // one copy for every worker where memory is shared; elsewhere each worker makes its own
-      tables: isShared(tables.xs) ? tables : undefined,
+      tables: typeof SharedArrayBuffer === 'function' ? productTables(bits.width, bits.height) : undefined,
     };
     const runs: Promise<void>[] = [];
     for (const horizontal of [true, false]) {
@@ -167,10 +166,6 @@ export class TrialPool {
     for (const e of this.workers) e.worker.terminate();
     this.workers = [];
   }
-}
-
-function isShared(a: Float64Array): boolean {
-  return typeof SharedArrayBuffer === 'function' && a.buffer instanceof SharedArrayBuffer;
 }
 
 function unflatten(flat: Int32Array): Line[] {
