@@ -1,4 +1,4 @@
-// Decodes JPEG and PNG bytes into a colour matrix in Node, where the browser's image decoder is missing. A
+// Decodes JPEG and PNG bytes into a matrix in Node, where the browser's image decoder is missing. A
 // picture up to 2,000 px on its long side is decoded as it is, into RGBA; a larger one (a 12 or 48 MP phone
 // photo) is decoded by libvips straight at that long side (a JPEG shrinks while it loads), upright by its EXIF
 // orientation, so that its full-size pixels are never held, and straight into grey, the only thing the pipeline
