@@ -63,11 +63,16 @@ export class TextFiles {
   async preload(path: string): Promise<void> {
     let entry: Entry;
     try {
-      entry = (await this.store.exists(path))
-        ? { kind: 'text', text: await this.store.readText(path) }
-        : { kind: 'missing' };
+      // Read first: a file that is there, the usual case, then costs one lookup instead of two.
+      entry = { kind: 'text', text: await this.store.readText(path) };
     } catch (error) {
-      entry = { kind: 'error', error };
+      let there = true;
+      try {
+        there = await this.store.exists(path);
+      } catch {
+        // A store that cannot even tell keeps the read's error.
+      }
+      entry = there ? { kind: 'error', error } : { kind: 'missing' };
     }
     const kept = this.journalText(path);
     if (kept !== null) {
