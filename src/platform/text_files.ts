@@ -66,12 +66,8 @@ export class TextFiles {
       // Read first: a file that is there, the usual case, then costs one lookup instead of two.
       entry = { kind: 'text', text: await this.store.readText(path) };
     } catch (error) {
-      let there = true;
-      try {
-        there = await this.store.exists(path);
-      } catch {
-        // A store that cannot even tell keeps the read's error.
-      }
+      // a store that cannot even tell keeps the read's error
+      const there = await this.store.exists(path).catch(() => true);
       entry = there ? { kind: 'error', error } : { kind: 'missing' };
     }
     const kept = this.journalText(path);
