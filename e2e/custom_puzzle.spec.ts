@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { seedConsent } from './consent';
-import { BLACK } from './fixtures';
+import { BLACK, expect, test } from './fixtures';
 
 /** A puzzle with one solution that the logic solver solves; the picture straight.png shows it. */
 const PUZZLE = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';

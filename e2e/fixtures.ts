@@ -1,6 +1,76 @@
-// A small puzzle bank served in place of the app's own, so that every test knows its puzzles and solutions.
-import type { Locator, Page } from '@playwright/test';
+// The browser tests' shared ground: the `test` every spec uses (with an optional slowed phone), and a small puzzle
+// bank served in place of the app's own, so that every test knows its puzzles and solutions.
+import { type Browser, type BrowserContext, test as base, type Locator, type Page } from '@playwright/test';
 import { generatePuzzles } from '../src/algorithm/testing/generator';
+
+export { expect } from '@playwright/test';
+
+/** Milliseconds by which every script request is held back (E2E_CHUNK_DELAY_MS), like a slow network. */
+const chunkDelay = Number(process.env.E2E_CHUNK_DELAY_MS ?? 0);
+/** How many times slower the page's CPU runs (E2E_CPU_SLOWDOWN), like a cheap phone. */
+const cpuSlowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+/** Whether the run is slowed; the config stretches its time limits by the same switch. */
+export const slowed = chunkDelay > 0 || cpuSlowdown > 1;
+
+async function slowPage(context: BrowserContext, page: Page): Promise<void> {
+  if (cpuSlowdown <= 1) return;
+  // The session is kept: the throttle lasts as long as it is attached.
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+async function slowContext(context: BrowserContext): Promise<void> {
+  if (chunkDelay > 0) {
+    await context.route(
+      (url) => /\.m?js$/.test(url.pathname),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, chunkDelay));
+        await route.fallback();
+      },
+    );
+  }
+  if (cpuSlowdown <= 1) return;
+  // Pages the test makes are slowed before it gets them; pages the app opens itself, as soon as they appear.
+  const slowing = new WeakMap<Page, Promise<void>>();
+  const slow = (page: Page) => {
+    let done = slowing.get(page);
+    if (!done) {
+      done = slowPage(context, page);
+      slowing.set(page, done);
+    }
+    return done;
+  };
+  context.on('page', (page) => {
+    slow(page).catch(() => {});
+  });
+  const newPage = context.newPage.bind(context);
+  context.newPage = async () => {
+    const page = await newPage();
+    await slow(page);
+    return page;
+  };
+}
+
+/**
+ * Playwright's `test`, with every context of the browser (the test's own and any it opens) slowed when
+ * E2E_CHUNK_DELAY_MS or E2E_CPU_SLOWDOWN is set. Off by default.
+ */
+export const test = base.extend<object, { browser: Browser }>({
+  browser: [
+    async ({ browser }, use) => {
+      if (slowed) {
+        const newContext = browser.newContext.bind(browser);
+        browser.newContext = async (options) => {
+          const context = await newContext(options);
+          await slowContext(context);
+          return context;
+        };
+      }
+      await use(browser);
+    },
+    { scope: 'worker' },
+  ],
+});
 
 export interface Game {
   readonly puzzle: string;

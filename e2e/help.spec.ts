@@ -1,6 +1,6 @@
 // Help: from the main page to the help list, into a technique page with its example picture, and back.
-import { expect, test } from '@playwright/test';
 import { seedConsent } from './consent';
+import { expect, test } from './fixtures';
 
 test('main page -> help -> a technique page -> back to the list and to the main page', async ({ page }) => {
   await page.goto('./');

@@ -1,7 +1,7 @@
 // The hint: from the play board to the hint screen and back, with the hinted digit entered.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { bruteForceSolve } from '../src/algorithm/testing/brute_force';
-import { action, type Game, longPress, seedConfig, serveBank } from './fixtures';
+import { action, expect, type Game, longPress, seedConfig, serveBank, test } from './fixtures';
 
 // A position whose hint takes five steps: an X-chain, locked candidates, a skyscraper, an XY-wing and the hidden
 // single they lead to.

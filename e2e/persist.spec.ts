@@ -1,16 +1,18 @@
 // What survives a reload: the saved game behind Continue, and the settings.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   action,
   BLUE,
   cell,
   digitKey,
+  expect,
   games,
   openCellWithClash,
   RED,
   readJsonFile,
   seedConfig,
   serveBank,
+  test,
 } from './fixtures';
 
 const game = games[0];

@@ -1,6 +1,16 @@
 // Candidate mode, undo, filling candidates and colour marks on the play board.
-import { expect, test } from '@playwright/test';
-import { action, cell, digitKey, games, longPress, openCellWithClash, seedConfig, serveBank } from './fixtures';
+import {
+  action,
+  cell,
+  digitKey,
+  expect,
+  games,
+  longPress,
+  openCellWithClash,
+  seedConfig,
+  serveBank,
+  test,
+} from './fixtures';
 
 const game = games[0];
 

@@ -1,8 +1,19 @@
 // Screenshots of the main page and the play board at two phone sizes, with the board's geometry measured: a
 // square board whose lines are 3 px at the edge, 4 px between boxes and 2 px between cells, and nothing cut off.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seedConsent } from './consent';
-import { action, cell, digitKey, games, longPress, openCellWithClash, seedConfig, serveBank } from './fixtures';
+import {
+  action,
+  cell,
+  digitKey,
+  expect,
+  games,
+  longPress,
+  openCellWithClash,
+  seedConfig,
+  serveBank,
+  test,
+} from './fixtures';
 
 const sizes = [
   { width: 390, height: 844 },

@@ -1,7 +1,6 @@
 // The application shell: the main page, the page stack with the browser's back button, and the languages.
-import { expect, test } from '@playwright/test';
 import { seedConsent } from './consent';
-import { seedConfig, serveBank } from './fixtures';
+import { expect, seedConfig, serveBank, test } from './fixtures';
 
 test('a fresh start opens the main page with the five choices', async ({ page }) => {
   await page.goto('./');

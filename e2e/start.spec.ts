@@ -1,5 +1,6 @@
 // The first screen: the splash outside region CN, the consent screen in region CN until the user agrees.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const registration = '&&&***   注册返回';
 

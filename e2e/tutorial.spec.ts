@@ -1,17 +1,19 @@
 // The tutorials: the board tour on the first level choice and the hint tour on the first hint, their flags, and
 // leaving them early.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seedConsent } from './consent';
 import {
   action,
   BLUE,
   cell,
   digitKey,
+  expect,
   games,
   openCellWithClash,
   readJsonFile,
   seedConfig,
   serveBank,
+  test,
 } from './fixtures';
 
 const tour = [
