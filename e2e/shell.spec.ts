@@ -138,6 +138,13 @@ test('the page keeps to its own scripts and pictures', async ({ page }) => {
     picture.src = 'https://example.com/x.png';
     document.body.append(picture);
   });
-  await expect.poll(async () => (await violations()).length).toBe(3);
+  // Reports come late: the three provoked ones, and only they, arrive in the end, so a late report about the app's
+  // own pages above shows here too.
+  await expect.poll(async () => (await violations()).length).toBeGreaterThanOrEqual(3);
+  expect((await violations()).map((v) => v.replace(/^(\S+) .*example\.com.*$/, '$1 elsewhere')).sort()).toEqual([
+    'img-src elsewhere',
+    'script-src-elem elsewhere',
+    'script-src-elem inline',
+  ]);
   expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
 });
