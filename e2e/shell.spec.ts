@@ -88,7 +88,8 @@ test.describe('in Chinese', () => {
 });
 
 test('the app icon is served', async ({ page }) => {
-  // No request routing here: a routed page fails its fetches of the icon.
+  // No request routing here, not even a slowed run's: a routed page fails its fetches of the icon.
+  await page.context().unrouteAll();
   await page.goto('./');
   const icon = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
