@@ -17,6 +17,7 @@ import { puzzles17 } from '../algorithm/testing/puzzles17';
 import { SolutionApproach } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
+import { fullSample, sampleSize, sampleTimeout } from '../board/testing/sample';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
@@ -117,9 +118,12 @@ function score(position: string): string {
   return `${total}(${counts})`;
 }
 
-// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long.
-describe('golden hints', { timeout: 300_000 }, () => {
+// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long. Under CI
+// every third game's positions are compared with their recorded lines (see board/testing/sample.ts); the full run,
+// which also finds positions missing from the record, is `npm run soundness`.
+describe('golden hints', { timeout: sampleTimeout }, () => {
   it('every recorded position gives the same hint, texts, highlights and score', async () => {
+    const every = sampleSize(1, 3);
     const games: { puzzle: string; solution: string }[] = [
       ...hardPuzzles().map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] })),
       ...puzzles17.slice(0, 8).map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] })),
@@ -128,6 +132,7 @@ describe('golden hints', { timeout: 300_000 }, () => {
     const engine = new HintEngine(hintEngineOptions());
     const lines: string[] = [];
     games.forEach(({ puzzle, solution }, g) => {
+      if (g % every !== 0) return;
       for (const position of positionsOf(puzzle, solution, g)) {
         const step = engine.newGame(english, position, puzzle);
         const steps = engine.results.map(stepText).join(' ; ');
@@ -137,7 +142,17 @@ describe('golden hints', { timeout: 300_000 }, () => {
         lines.push(`${position} ${step.found ? 'hint' : 'none'} ${score(position)} ${en} ${zh} | ${steps}`);
       }
     });
-    expect(lines.length).toBeGreaterThan(300);
-    await expect(`${lines.join('\n')}\n`).toMatchFileSnapshot('testing/hint_golden.txt');
+    expect(lines.length).toBeGreaterThan(300 / every);
+    if (fullSample) {
+      await expect(`${lines.join('\n')}\n`).toMatchFileSnapshot('testing/hint_golden.txt');
+      return;
+    }
+    const recorded = new Map(
+      readFileSync(join(import.meta.dirname, 'testing/hint_golden.txt'), 'utf8')
+        .split('\n')
+        .filter((line) => line !== '')
+        .map((line) => [line.slice(0, 81), line]),
+    );
+    expect(lines.filter((line) => recorded.get(line.slice(0, 81)) !== line)).toEqual([]);
   });
 });
