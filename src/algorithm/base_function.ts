@@ -15,6 +15,7 @@ import { textOf } from '../board/text_form';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
+import { approachNames } from './approach_names';
 
 // ---------------------------------------------------------------------------------------------------------
 // Tables
@@ -509,39 +510,6 @@ export function listText(items: readonly unknown[]): string {
   return textOf(items);
 }
 
-// English, Chinese, fallback; by technique index.
-const approachNames: readonly (readonly [string, string, string])[] = [
-  ['init', 'init', 'init'],
-  ['Last Possible Cell', '唯一余数', 'last possible cell'],
-  ['Elimination Method', '排除法', 'elimination method'],
-  ['Naked Single', '显性唯一数', 'naked single'],
-  ['Hidden Single', '隐性唯一数', 'hidden single'],
-  ['Naked Subset', '显性数对', 'naked subset'],
-  ['Hidden Subset', '隐性数对', 'hidden subset'],
-  ['Locked Candidates', '锁定候选数(区块排除)', 'locked candidates'],
-  ['Chain', '链', 'Chain'],
-  ['Skyscraper', '摩天楼', 'Skyscraper'],
-  ['Two Strings Kite', '双线风筝', 'Two Strings Kite'],
-  ['Turbot Fish', '多宝鱼', 'Turbot'],
-  ['X-Chain', 'X链', 'X Chain'],
-  ['X-Cycle', 'X环', 'X-Cycle'],
-  ['Multidigit Chain', '异数链', 'Multidigit Chain'],
-  ['Bivalue Universal Grave(bug)', '全双值坟墓', 'Bug'],
-  ['Unique Loop', '唯一环', 'Unique Loop'],
-  ['Remote Pairs', '远程数对', 'Remote Pairs'],
-  ['Y-Wing', 'Y翼', 'Y-Wing'],
-  ['M-Wing', 'M翼', 'M-Wing'],
-  ['Fish', '鱼技巧', 'fish'],
-  ['Finned Fish', '鳍鱼', 'finned fish'],
-  ['XY Wing', 'XY翼', 'XY-wing'],
-  ['XYZ Wing', 'XYZ翼', 'XYZ-wing'],
-  ['Coloring', '颜色标记法', 'coloring'],
-  ['XY Chain', 'XY链', 'XY-chain'],
-  ['Almost Locked Set', '几乎锁定数对', 'almost locked set'],
-  ['Empty Rectangle', '空矩形', 'empty rectangle'],
-  ['Unique Rectangle', '唯一矩形', 'unique rectangle'],
-];
-
 const typeNames: readonly (readonly [string, string, string])[] = [
   ['', '', ''],
   ['Row', '行', 'row'],
@@ -562,7 +530,7 @@ export function getSolutionApproachName(
 ): string {
   if (approach === SolutionApproach.initApproach) return 'init';
   const names = approachNames[approach];
-  return names ? pickName(context, names) : '';
+  return names ? pickName(context, [names.en, names.zh, names.none]) : '';
 }
 
 /** The display name of a unit kind; kind none is "". */
