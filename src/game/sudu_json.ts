@@ -9,6 +9,7 @@ import { ConfigJson } from './config_json';
 import { type JsonOut, JsonReader, maxStoredInt, parseJson, parseJsonText, toPlain, writeJson } from './json_text';
 
 export const progressErrorPrefix = '&&&*** loadOriginalProgress Error reading JSON file: ';
+export const progressWriteErrorPrefix = '&&&*** saveCurrentProgress Error writing JSON file: ';
 
 /** Larger progress files are not ours: they are kept aside unread. */
 const maxProgressBytes = 1024 * 1024;
@@ -283,7 +284,7 @@ export class SuduData {
   saveCurrentProgress(board: SudukuList): boolean {
     const path = this.progressFileName;
     if (path === '') throw new Error('No progress file path is set');
-    this.lastSave = appScope().platform.files.write(path, this.progressText(board), progressErrorPrefix);
+    this.lastSave = appScope().platform.files.write(path, this.progressText(board), progressWriteErrorPrefix);
     return true;
   }
 }

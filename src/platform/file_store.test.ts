@@ -100,8 +100,8 @@ describe('TextFiles', () => {
     }
     expect(await Promise.all(outcomes)).toEqual(outcomes.map(() => true));
     await files.flush();
-    // One write of the file waits at a time; the newest takes its place, ahead of the other file's.
-    expect(store.writeLog).toEqual(['progress.json', 'config.json']);
+    // The writes of the file before the other file's are one write, and so are those after it.
+    expect(store.writeLog).toEqual(['progress.json', 'config.json', 'progress.json']);
     expect([store.text('progress.json'), store.text('config.json')]).toEqual(['p999', 'c500']);
   });
 
@@ -195,20 +195,27 @@ describe('TextFiles', () => {
 describe('TextFiles under slow writes, stale journals, failing reads and a full disk', () => {
   const quiet = () => undefined;
 
-  it('a newer text of a waiting write keeps its place, so files land in the order first asked for', async () => {
+  it('slow writes land in the order asked for: a later text never overtakes or drops an earlier one', async () => {
     const store = new MemoryFileStore();
     store.writeDelayMs = 5;
     const files = new TextFiles(store, quiet);
+    const landed: string[] = [];
+    const record = store.writeText.bind(store);
+    store.writeText = async (path, text) => {
+      await record(path, text);
+      landed.push(text);
+    };
     void files.write('progress.json', 'p0', 'E: ');
-    // p0 is under way; p1 waits, then the config is asked for, then p2 replaces p1.
+    // p0 is under way; p1 waits, then the config is asked for, then p2 and p3.
     await new Promise((r) => setTimeout(r, 0));
     void files.write('progress.json', 'p1', 'E: ');
     void files.write('config.json', 'c1', 'E: ');
-    const p2 = files.write('progress.json', 'p2', 'E: ');
+    void files.write('progress.json', 'p2', 'E: ');
+    const p3 = files.write('progress.json', 'p3', 'E: ');
     await files.flush();
-    expect(await p2).toBe(true);
-    expect(store.writeLog).toEqual(['progress.json', 'progress.json', 'config.json']);
-    expect(store.text('progress.json')).toBe('p2');
+    expect(await p3).toBe(true);
+    // Every state on disk along the way is one the app was in: p1 with c1's before, p3 with it.
+    expect(landed).toEqual(['p0', 'p1', 'c1', 'p3']);
   });
 
   it('a journalled text is taken only over the file it was meant to replace', async () => {

@@ -53,8 +53,10 @@ const journalMark = '\u0001norvane-journal ';
 export class TextFiles {
   private readonly entries = new Map<string, Entry>();
   private tail: Promise<unknown> = Promise.resolve();
-  /** The write of each file that has not started yet: at most one. */
+  /** The newest write of each file that has not started yet. */
   private readonly waiting = new Map<string, QueuedWrite>();
+  /** The job queued last, while it has not started: the only write that a newer text may join. */
+  private lastQueued: QueuedWrite | null = null;
   /** The newest write of each file that has not landed yet, waiting or under way. */
   private readonly unlanded = new Map<string, QueuedWrite>();
   /** Per file, the number of the newest write put in the journal; a landed write at least as new drops it. */
@@ -145,10 +147,10 @@ export class TextFiles {
 
   /**
    * Queues a write of the whole file. The text may be given as a function, which is called when the write's
-   * turn comes, so it sees the state as it is then. A write that has not started takes a newer write's text
-   * and keeps its place in the queue (both callers then report its outcome), so at most one write of a file
-   * waits and files land in the order they were first asked for. The result tells whether the write landed;
-   * a failure is logged with `failurePrefix`, never rejects, and is tried again later.
+   * turn comes, so it sees the state as it is then. Files land in the order their writes were asked for. A
+   * write at the end of the queue that has not started takes a newer text of its file (both callers then
+   * report its outcome), so a run of saves of one file costs one write. The result tells whether the write
+   * landed; a failure is logged with `failurePrefix`, never rejects, and is tried again later.
    */
   write(path: string, text: string | (() => string), failurePrefix: string): Promise<boolean> {
     if (typeof text === 'string') this.entries.set(path, { kind: 'text', text });
@@ -161,7 +163,9 @@ export class TextFiles {
 
   private queue(path: string, text: string | (() => string), prefix: string): Promise<boolean> {
     const earlier = this.waiting.get(path);
-    if (earlier !== undefined) {
+    // Only the last write in the queue takes a newer text: moved ahead of a write of another file, it would
+    // land a later state of this file before an earlier state of that one.
+    if (earlier !== undefined && earlier === this.lastQueued) {
       earlier.text = text;
       earlier.prefix = prefix;
       earlier.serial = ++this.serial;
@@ -174,7 +178,8 @@ export class TextFiles {
     if (this.leaving) this.putInJournal(path);
     void this.enqueue(
       async () => {
-        this.waiting.delete(path);
+        if (this.waiting.get(path) === job) this.waiting.delete(path);
+        if (this.lastQueued === job) this.lastQueued = null;
         const body = this.textOf(path, job);
         this.inFlight.set(path, body);
         try {
@@ -196,6 +201,7 @@ export class TextFiles {
       else this.writeFailed(path, job, error);
       job.resolve(error === null);
     });
+    this.lastQueued = job;
     return job.outcome;
   }
 
@@ -284,8 +290,6 @@ export class TextFiles {
   keepAside(path: string, failurePrefix: string): Promise<boolean> {
     const entry = this.entries.get(path);
     if (this.readOnly || (entry?.kind === 'error' && !entry.damaged)) return Promise.resolve(false);
-    // Writes asked for after this never take the place of writes asked for before it.
-    this.waiting.delete(path);
     if (entry?.kind === 'text' && entry.fromJournal !== undefined) {
       const bad = entry.text;
       this.entries.set(path, entry.fromJournal);
@@ -376,6 +380,7 @@ export class TextFiles {
 
   /** Runs a job after every job queued before it; resolves with null, or with the error it failed with. */
   private enqueue(job: () => Promise<void>, failurePrefix: () => string): Promise<unknown> {
+    this.lastQueued = null;
     const run = this.tail.then(job).then(
       () => null,
       (error: unknown) => {
