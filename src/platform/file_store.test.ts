@@ -252,7 +252,7 @@ describe('TextFiles under slow writes, stale journals, failing reads and a full 
     for (const failures of [1, 2, 3, 10]) {
       const store = new MemoryFileStore();
       store.putBytes('a.json', 'good');
-      store.failReads = failures;
+      store.failReads.set('a.json', failures);
       const files = new TextFiles(store, quiet, null, { readRetryDelaysMs: [1, 1] });
       await files.preload('a.json');
       const readable = failures <= 2;

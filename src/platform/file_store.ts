@@ -53,8 +53,8 @@ export class MemoryFileStore implements FileStore {
   failNextWrite: Error | undefined;
   /** Every write fails with this error while it is set, as on a full disk. */
   failWrites: Error | undefined;
-  /** The next this many reads fail, as a busy or flaky device might. */
-  failReads = 0;
+  /** Per path, the number of reads still to fail, as on a busy or flaky device. */
+  readonly failReads = new Map<string, number>();
   /** The next write stops after this many bytes of the temporary file and never renames. */
   crashAfterBytes: number | undefined;
   /** Every completed write, in order of completion. */
@@ -69,8 +69,9 @@ export class MemoryFileStore implements FileStore {
   async readText(path: string): Promise<string> {
     const bytes = this.files.get(key(path));
     if (bytes === undefined) throw new Error(`No such file: ${path}`);
-    if (this.failReads > 0) {
-      this.failReads--;
+    const failures = this.failReads.get(key(path)) ?? 0;
+    if (failures > 0) {
+      this.failReads.set(key(path), failures - 1);
       throw new Error(`Read failed: ${path}`);
     }
     return decodeText(bytes);
