@@ -148,6 +148,28 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('the time of a game played without moves', () => {
+  it('is saved every 15 s while the board counts, and not while it is paused or in the background', async () => {
+    const g = await start();
+    await g.engine.setData(SuduLevel.easy);
+    const savedTime = () => JSON.parse(g.platform.files.readText(progressPath)).duration;
+    const before = g.saves();
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(g.saves()).toBe(before);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([g.saves(), savedTime()]).toEqual([before + 1, 15]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect([g.saves(), savedTime()]).toEqual([before + 2, 30]);
+    g.clock.Pause();
+    await vi.advanceTimersByTimeAsync(60_000);
+    g.clock.Resume();
+    g.platform.fakeLifecycle.emit(false);
+    const away = g.saves();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([g.saves(), savedTime()]).toEqual([away, 30]);
+  });
+});
+
 describe('loading and levels', () => {
   it('a level loads its current puzzle: givens black, box shading, keys, clock at 0, saved once', async () => {
     const g = await start();

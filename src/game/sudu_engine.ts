@@ -67,6 +67,8 @@ export class SudukuEngine {
     this.store = createStore<SudukuList>()(() => new SudukuList());
     // The saved level positions are read before anything can be saved over them.
     services.progress.loadOriginalProgress();
+    // A game played without moves still saves its time, so that a kill in the foreground loses little.
+    services.clock.onSaveDue = () => this.saveGame();
     this.stopObserving =
       services.lifecycle?.onChange((foreground) =>
         this.didChangeAppLifecycleState(foreground ? 'resumed' : 'paused'),
@@ -343,6 +345,7 @@ export class SudukuEngine {
   dispose(): void {
     this.saveGame();
     this.stopObserving?.();
+    this.services.clock.onSaveDue = undefined;
   }
 
   // ---------------------------------------------------------------------------------------------------------

@@ -67,6 +67,8 @@ export interface GameClock {
   Pause(): void;
   Resume(): void;
   getTimeStr(): string;
+  /** Called now and then while the clock counts, for a save of the time played. */
+  onSaveDue?: (() => void) | undefined;
 }
 
 export interface GameUndo {
