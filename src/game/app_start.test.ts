@@ -8,6 +8,7 @@ import { appScope, openAppScope } from './app_scope';
 import { main, startLine } from './app_start';
 import { ConfigJson } from './config_json';
 import { SudukuStateProvider } from './engine_services';
+import { StorageNotice } from './storage_notice';
 import { SuduData } from './sudu_json';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -67,6 +68,29 @@ describe('main', () => {
     expect(await run(p)).toEqual(['']);
     expect(ConfigJson.getInstance().configFileName).toBe('norvane/config.json');
     expect(p.lines.some((l) => l.includes('no storage'))).toBe(true);
+  });
+
+  it('in a second tab of the app: reads, says so, writes nothing, and starts again once the first tab closes', async () => {
+    const store = new MemoryFileStore();
+    const configText = '{"version":"1.0.0","agreepolicy":true,"easyFinishGameCount":3}';
+    store.putBytes('norvane/config.json', configText);
+    const p = fakePlatform({ store });
+    p.fakeTabLock.heldElsewhere = true;
+    await run(p);
+    const config = ConfigJson.getInstance();
+    expect([StorageNotice.getInstance().state.otherTab, config.easyFinishGameCount]).toEqual([true, 3]);
+    config.showerror = false;
+    expect(await config.saveConfig()).toBe(false);
+    const engine = SudukuStateProvider();
+    p.fakeAssets.texts.set('assets/data/puzzle.json', JSON.stringify({ sudokuPuzzles: { easy: [] } }));
+    engine.newGame('530070000600195000098000060800060003400803001700020006060000280000419005000080079');
+    p.fakeLifecycle.emit(false);
+    await p.files.flush();
+    expect([...store.files.keys()]).toEqual(['norvane/config.json']);
+    expect(store.text('norvane/config.json')).toBe(configText);
+    expect(p.fakeTabLock.restarts).toBe(0);
+    p.fakeTabLock.release();
+    expect(p.fakeTabLock.restarts).toBe(1);
   });
 
   it('serves a saved game from the start-up read', async () => {
