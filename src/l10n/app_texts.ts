@@ -35,6 +35,13 @@ export const AppTexts = {
   fiendish: pair('Fiendish', '地狱'),
   customPuzzle: pair('Custom Puzzle', '自定义'),
 
+  // The saved files
+  otherTab: pair(
+    'Norvane is open in another tab. Play there, or close it to play here.',
+    'Norvane 已在另一个标签页中打开。请在那里继续，或关闭它后在此处继续。',
+  ),
+  storageFull: pair("Your progress could not be saved: the device's storage is full.", '存储空间已满，无法保存进度。'),
+
   // Level names in the play board's title; the custom one is not capitalised.
   levelEasy: pair('Easy', '简单', 'easy'),
   levelMedium: pair('Medium', '中等', 'medium'),
