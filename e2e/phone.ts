@@ -59,3 +59,21 @@ export async function touchTap(page: Page, target: Locator): Promise<void> {
   const at = await centre(target);
   await page.touchscreen.tap(at.x, at.y);
 }
+
+/** Holds back every script the page asks for by `ms`, as a slow first visit gets its code. */
+export async function delayChunks(page: Page, ms: number): Promise<void> {
+  await page.route(
+    (url) => /\.m?js$/.test(url.pathname),
+    async (route) => {
+      await new Promise((done) => setTimeout(done, ms));
+      await route.fallback();
+    },
+  );
+}
+
+/** Runs the page's CPU `rate` times slower until the returned session is detached. */
+export async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}

@@ -52,6 +52,7 @@ export class TextFiles {
   private readonly journaled = new Map<string, number>();
   private serial = 0;
   private leaving = false;
+  private readonly listeners = new Set<(path: string) => void>();
 
   constructor(
     readonly store: FileStore,
@@ -75,7 +76,7 @@ export class TextFiles {
       this.journaled.set(path, 0);
       entry = { kind: 'text', text: kept, fromJournal: entry };
     }
-    this.entries.set(path, entry);
+    this.setEntry(path, entry);
   }
 
   /** Whether the file exists, as far as the preloaded and written texts tell. */
@@ -99,7 +100,7 @@ export class TextFiles {
    * result tells whether the write landed; a failure is logged with `failurePrefix` and never rejects.
    */
   write(path: string, text: string | (() => string), failurePrefix: string): Promise<boolean> {
-    if (typeof text === 'string') this.entries.set(path, { kind: 'text', text });
+    if (typeof text === 'string') this.setEntry(path, { kind: 'text', text });
     const job = queuedWrite(++this.serial, text, failurePrefix);
     const earlier = this.waiting.get(path);
     if (earlier !== undefined) {
@@ -152,7 +153,7 @@ export class TextFiles {
     this.waiting.delete(path);
     if (entry?.kind === 'text' && entry.fromJournal !== undefined) {
       const bad = entry.text;
-      this.entries.set(path, entry.fromJournal);
+      this.setEntry(path, entry.fromJournal);
       this.journaled.delete(path);
       this.journal?.drop(path);
       return this.enqueue(
@@ -162,7 +163,7 @@ export class TextFiles {
         () => failurePrefix,
       );
     }
-    this.entries.set(path, { kind: 'missing' });
+    this.setEntry(path, { kind: 'missing' });
     return this.enqueue(
       async () => {
         if (!(await this.store.exists(path))) return;
@@ -170,6 +171,20 @@ export class TextFiles {
       },
       () => failurePrefix,
     );
+  }
+
+  /**
+   * Calls the listener with a file's path whenever what `exists` and `readText` answer for it may have changed;
+   * the result removes it.
+   */
+  onChange(listener: (path: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private setEntry(path: string, entry: Entry): void {
+    this.entries.set(path, entry);
+    for (const listener of [...this.listeners]) listener(path);
   }
 
   /** Resolves once every write queued so far has landed or failed. */
@@ -187,7 +202,7 @@ export class TextFiles {
   private textOf(path: string, job: QueuedWrite): string {
     if (typeof job.text === 'string') return job.text;
     const body = job.text();
-    this.entries.set(path, { kind: 'text', text: body });
+    this.setEntry(path, { kind: 'text', text: body });
     return body;
   }
 

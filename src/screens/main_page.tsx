@@ -1,7 +1,7 @@
 // The main page: Continue (while a saved game exists), the four levels and the custom puzzle, with the
 // statistics, settings and help actions.
 import { Box, Button, IconButton, Tooltip } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { log } from '../board/logger';
 import { appScope } from '../game/app_scope';
@@ -12,7 +12,7 @@ import { warmBoardTexts } from './fit_text';
 import { BarChartOutlineIcon, GearIcon, HelpIcon } from './icons';
 import { PageFrame } from './page_frame';
 import { screenRoutes } from './routes';
-import { ShowContinueProvider, SuduLevel, savedGameLoads } from './services';
+import { onSavedGameChange, ShowContinueProvider, SuduLevel, savedGameLoads } from './services';
 import type { ShowContinueEngine } from './show_continue';
 
 // The statistics and the settings load once the main page shows, so that the start does not carry their code.
@@ -65,12 +65,12 @@ function openGame(screen: ScreenContext, level: SuduLevel): void {
 }
 
 /**
- * Continue, while a saved game loads and the flag allows it. It follows the flag by itself, so that the flag's
- * change after the first game opens draws only this button again, not the whole page.
+ * Continue, while a saved game loads and the flag allows it. It follows both the flag and the saved game by
+ * itself, so that a game saved after the flag changed still brings it, and only this button is drawn again.
  */
 function ContinueKey({ engine, screen }: { engine: ShowContinueEngine<ScreenContext>; screen: ScreenContext }) {
   const { showContinue } = useStore(engine.store);
-  const fileExists = savedGameLoads();
+  const fileExists = useSyncExternalStore(onSavedGameChange, savedGameLoads);
   log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
   if (!fileExists || !showContinue) return null;
   return (
