@@ -1,7 +1,7 @@
 // The main page: Continue (while a saved game exists), the four levels and the custom puzzle, with the
 // statistics, settings and help actions.
 import { Box, Button, IconButton, Tooltip } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { log } from '../board/logger';
 import { appScope } from '../game/app_scope';
@@ -18,13 +18,6 @@ import type { ShowContinueEngine } from './show_continue';
 // The statistics and the settings load once the main page shows, so that the start does not carry their code.
 const loadStatistics = () => import('./statistics');
 const loadSettings = () => import('./setting');
-const LazyStatistics = lazy(() => loadStatistics().then((m) => ({ default: m.StatisticsPage })));
-const LazySettings = lazy(() => loadSettings().then((m) => ({ default: m.SettingPage })));
-
-/** The page's frame while its code loads. */
-function Loading({ title }: { title: string }) {
-  return <PageFrame title={title}>{null}</PageFrame>;
-}
 
 // The labels show as written, not in capitals.
 const buttonSx = {
@@ -40,28 +33,41 @@ class OpeningFlag {
   busy = false;
 }
 
+/**
+ * Pushes the page that `build` answers once everything it needs has loaded, so that it shows whole at once. A
+ * tap while a page of the main page is being made is ignored, so that one tap opens one page.
+ */
+function openWhenReady(screen: ScreenContext, what: string, build: () => Promise<ReactNode | null>): void {
+  const opening = appScope().single(OpeningFlag, () => new OpeningFlag());
+  if (opening.busy) return;
+  opening.busy = true;
+  void build()
+    .then((page) => {
+      if (page !== null) void screen.nav.push(page);
+    })
+    .catch((error: unknown) => log(`The ${what} could not be opened: ${String(error)}`))
+    .finally(() => {
+      opening.busy = false;
+    });
+}
+
 /** Loads the chosen game into the engine and opens its page on top of the main page. */
 function openGame(screen: ScreenContext, level: SuduLevel): void {
   const routes = screenRoutes();
   if (level === SuduLevel.customer) {
-    if (routes.customPuzzle) void screen.nav.push(routes.customPuzzle());
+    const custom = routes.customPuzzle;
+    if (custom) openWhenReady(screen, 'custom puzzle screen', custom);
     return;
   }
-  const opening = appScope().single(OpeningFlag, () => new OpeningFlag());
-  if (opening.busy) return;
-  opening.busy = true;
-  // The play board and the engines load on the first choice, so that the main page starts without them.
-  void import('./sudu_widget')
-    .then(async ({ SudukuStateProvider, SudukuWidget }) => {
-      const loaded = await SudukuStateProvider().setData(level);
-      if (!loaded) return;
-      const tutorial = ConfigJson.getInstance().showBoardTutorial ? routes.boardTutorial : undefined;
-      void screen.nav.push(tutorial ? tutorial() : <SudukuWidget />);
-    })
-    .catch((error: unknown) => log(`The play board could not be opened: ${String(error)}`))
-    .finally(() => {
-      opening.busy = false;
-    });
+  // The play board and the engines load on the first choice, so that the main page starts without them; the
+  // board tour's code loads beside them.
+  openWhenReady(screen, 'play board', async () => {
+    const tutorial = ConfigJson.getInstance().showBoardTutorial ? routes.boardTutorial : undefined;
+    const [{ SudukuStateProvider, SudukuWidget }, tour] = await Promise.all([import('./sudu_widget'), tutorial?.()]);
+    const loaded = await SudukuStateProvider().setData(level);
+    if (!loaded) return null;
+    return tutorial ? tour : <SudukuWidget />;
+  });
 }
 
 /**
@@ -82,21 +88,21 @@ function ContinueKey({ engine, screen }: { engine: ShowContinueEngine<ScreenCont
 
 export function MyHomePage() {
   const screen = useScreen();
-  const { nav } = screen;
   const engine = ShowContinueProvider(openGame);
   // Once the page shows, the board's texts are measured while the player looks.
   useEffect(() => {
     const id = setTimeout(() => {
       warmBoardTexts();
-      void loadStatistics();
-      void loadSettings();
+      const routes = screenRoutes();
+      // The pages a tap here opens, made once and dropped, so that their code is in before the tap.
+      const warm = [loadStatistics(), loadSettings(), routes.customPuzzle?.()];
+      if (ConfigJson.getInstance().showBoardTutorial) warm.push(routes.boardTutorial?.());
+      for (const loading of warm) loading?.catch(() => undefined);
     }, 0);
     return () => clearTimeout(id);
   }, []);
 
-  const open = (page: ReactNode) => {
-    void nav.push(page);
-  };
+  const open = (what: string, build: () => Promise<ReactNode | null>) => openWhenReady(screen, what, build);
   const choose = (level: SuduLevel) => {
     engine.loadPuzzle(screen, level);
   };
@@ -108,11 +114,10 @@ export function MyHomePage() {
           color="inherit"
           aria-label="statistics"
           onClick={() =>
-            open(
-              <Suspense fallback={<Loading title={tr(screen, 'Sudoku Statistics', '数独统计数据')} />}>
-                <LazyStatistics rows={[]} />
-              </Suspense>,
-            )
+            open('statistics', async () => {
+              const { StatisticsPage } = await loadStatistics();
+              return <StatisticsPage rows={[]} />;
+            })
           }
         >
           <BarChartOutlineIcon />
@@ -123,11 +128,10 @@ export function MyHomePage() {
           color="inherit"
           aria-label="settings"
           onClick={() =>
-            open(
-              <Suspense fallback={<Loading title="Norvane" />}>
-                <LazySettings />
-              </Suspense>,
-            )
+            open('settings', async () => {
+              const { SettingPage } = await loadSettings();
+              return <SettingPage />;
+            })
           }
         >
           <GearIcon />
@@ -139,7 +143,7 @@ export function MyHomePage() {
           aria-label="help"
           onClick={() => {
             const help = screenRoutes().helpHome;
-            if (help) open(help());
+            if (help) open('help', help);
           }}
         >
           <HelpIcon />
