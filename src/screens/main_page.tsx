@@ -19,6 +19,17 @@ import type { ShowContinueEngine } from './show_continue';
 const loadStatistics = () => import('./statistics');
 const loadSettings = () => import('./setting');
 
+/**
+ * The screens that are seldom the first tap load this long after the main page shows, so that their code is not
+ * evaluated while a level that was tapped at once is being opened.
+ */
+const WARM_LATER_MS = 1000;
+
+/** Makes a page once and drops it, so that its code is in before the tap that opens it. */
+function warm(page: (() => Promise<unknown>) | undefined): void {
+  page?.().catch(() => undefined);
+}
+
 // The labels show as written, not in capitals.
 const buttonSx = {
   flex: 1,
@@ -91,15 +102,22 @@ export function MyHomePage() {
   const engine = ShowContinueProvider(openGame);
   // Once the page shows, the board's texts are measured while the player looks.
   useEffect(() => {
-    const id = setTimeout(() => {
+    const routes = screenRoutes();
+    const config = ConfigJson.getInstance();
+    const soon = setTimeout(() => {
       warmBoardTexts();
-      const routes = screenRoutes();
-      // The pages a tap here opens, made once and dropped, so that their code is in before the tap.
-      const warm = [loadStatistics(), loadSettings(), routes.customPuzzle?.()];
-      if (ConfigJson.getInstance().showBoardTutorial) warm.push(routes.boardTutorial?.());
-      for (const loading of warm) loading?.catch(() => undefined);
+      warm(loadStatistics);
+      warm(loadSettings);
+      if (config.showBoardTutorial) warm(routes.boardTutorial);
     }, 0);
-    return () => clearTimeout(id);
+    const later = setTimeout(() => {
+      warm(routes.customPuzzle);
+      warm(config.showHintTutorial ? routes.hintTutorial : routes.hint);
+    }, WARM_LATER_MS);
+    return () => {
+      clearTimeout(soon);
+      clearTimeout(later);
+    };
   }, []);
 
   const open = (what: string, build: () => Promise<ReactNode | null>) => openWhenReady(screen, what, build);

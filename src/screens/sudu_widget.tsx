@@ -4,7 +4,6 @@ import { Box, Button, Tooltip } from '@mui/material';
 import { type KeyboardEvent, memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { SudoPanelState, SuduLevel } from '../board/enums';
-import { ConfigJson } from '../game/config_json';
 import type { OperateButton } from '../game/digit_keys';
 import { SudukuStateProvider } from '../game/engine_services';
 import type { SudukuEngine } from '../game/sudu_engine';
@@ -28,7 +27,6 @@ import { cssColor } from './color';
 import { GridWidget } from './grid';
 import { useLongPress } from './long_press';
 import { usePageVisible } from './navigator_view';
-import { screenRoutes } from './routes';
 
 export { SudukuStateProvider };
 
@@ -409,13 +407,6 @@ export function SudukuWidget(props: SudukuWidgetKeys = {}) {
   const visible = usePageVisible();
   const focus = useRef<HTMLDivElement>(null);
   const left = useRef(false);
-
-  // The hint screen's code loads while the player looks at the board, so that a hint opens whole.
-  useEffect(() => {
-    const routes = screenRoutes();
-    const hint = ConfigJson.getInstance().showHintTutorial ? routes.hintTutorial : routes.hint;
-    hint?.().catch(() => undefined);
-  }, []);
 
   // The clock counts only while the board shows.
   useEffect(() => {
