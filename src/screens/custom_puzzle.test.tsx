@@ -11,7 +11,6 @@ import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { fakePlatform } from '../platform/platform';
 import { type ScreenContext, ScreenContextValue } from './app_context';
 import { actionButtonWidth, CustomPuzzleWidget } from './custom_puzzle';
-import { CustomPuzzlePage } from './custom_puzzle_route';
 import { MuiDialogHost } from './dialogs';
 import { ModalLayer, ModalLayerView } from './modal_layer';
 import { NavigatorView } from './navigator_view';
@@ -261,9 +260,9 @@ describe('the custom puzzle screen', () => {
     expect(await screen.findByText('一拍识题')).toBeTruthy();
   });
 
-  it('is registered as the custom puzzle page and loads its screen on first use', async () => {
+  it('is registered as the custom puzzle page, which comes once its screen has loaded', async () => {
     await import('./pages');
-    const page = screenRoutes().customPuzzle?.();
+    const page = await screenRoutes().customPuzzle?.();
     expect(page).toBeTruthy();
     const modals = new ModalLayer();
     const nav = new PageStack<ReactNode>(<div>home</div>);
@@ -271,9 +270,10 @@ describe('the custom puzzle screen', () => {
       <ScreenContextValue.Provider
         value={{ localizations: new AppLocalizationsEn(), dialogs: new MuiDialogHost(modals), nav, modals }}
       >
-        <CustomPuzzlePage />
+        {page}
       </ScreenContextValue.Provider>,
     );
-    expect(await screen.findByTestId('entry-board', undefined, { timeout: 5000 })).toBeTruthy();
+    // Nothing is left to load: the screen is there on the first render.
+    expect(screen.getByTestId('entry-board')).toBeTruthy();
   });
 });
