@@ -3,7 +3,6 @@
 // Options: --dir D (default shared/data/photos beside the repository), --jobs N (parallel processes), --model PATH,
 // --harvest (also writes the cut cells of the training photos to .cache/digits/harvest.bin for the trainer).
 // Photos whose number is divisible by 4 are never harvested, so their figures are those of unseen photos.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Mat } from '@techstark/opencv-js';
@@ -14,6 +13,7 @@ import { loadCvNode, MODEL_PATH, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from 
 import type { ProcessImage2 } from '../src/ai/process_image2';
 import { concatCells, readCells, writeCells } from './digits/cell_file';
 import { nodeRecognizer } from './node_recognizer';
+import { isHeldOut, opt, readLabel, runShards } from './photo_set';
 
 interface PhotoResult {
   name: string;
@@ -33,22 +33,6 @@ interface PhotoResult {
   /** cells whose cut is empty where the label has a digit */
   misfits: number;
 }
-
-function opt(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : fallback;
-}
-
-export function readLabel(datText: string): string {
-  const lines = datText.split(/\r?\n/).slice(2);
-  return lines
-    .join(' ')
-    .split(/\s+/)
-    .filter((t) => /^\d$/.test(t))
-    .join('');
-}
-
-const isHeldOut = (name: string) => Number(name.replace(/\D/g, '')) % 4 === 0;
 
 /**
  * A board cut along the wrong lines (shifted by a column or a box) would teach the model wrong labels. Harvest
@@ -317,25 +301,9 @@ async function main() {
     return;
   }
   const outs = Array.from({ length: jobs }, (_, i) => join(cache, `accuracy-${i}.json`));
-  await Promise.all(
-    outs.map(
-      (out, i) =>
-        new Promise<void>((resolve, reject) => {
-          const args = [
-            'tsx',
-            join(REPO_ROOT, 'scripts', 'photo_accuracy.ts'),
-            '--dir',
-            resolvedDir,
-            '--model',
-            modelPath,
-          ];
-          args.push('--shard', `${i}/${jobs}`, '--json', out);
-          if (harvesting) args.push('--harvest');
-          const p = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
-          p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`shard ${i} exited ${code}`))));
-        }),
-    ),
-  );
+  const args = ['--dir', resolvedDir, '--model', modelPath];
+  if (harvesting) args.push('--harvest');
+  await runShards(join(REPO_ROOT, 'scripts', 'photo_accuracy.ts'), args, outs);
   const results = outs.flatMap((o) => JSON.parse(readFileSync(o, 'utf8')) as PhotoResult[]);
   if (harvesting) {
     const sets = outs.map((o) => readCells(`${o}.cells`));
