@@ -10,7 +10,7 @@ import { decodeImageNode } from '../src/ai/decode_node';
 import { BoardDetector } from '../src/ai/find_board';
 import { invertedInput } from '../src/ai/mnist_input';
 import { loadCvNode, MODEL_PATH, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../src/ai/node_env';
-import type { ProcessImage2 } from '../src/ai/process_image2';
+import type { AnswerCheck, ProcessImage2 } from '../src/ai/process_image2';
 import { concatCells, readCells, writeCells } from './digits/cell_file';
 import { nodeRecognizer } from './node_recognizer';
 import { isHeldOut, opt, readLabel, runShards } from './photo_set';
@@ -23,6 +23,8 @@ interface PhotoResult {
   quarter: number;
   /** whether the answer passed the recognizer's check */
   passed: boolean;
+  /** how far the recognizer trusts the answer */
+  check: AnswerCheck;
   failure: string;
   right: number;
   cells: number;
@@ -93,7 +95,13 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
     const image = await decodeImageNode(bytes);
     let cells: Mat[] = [];
     let answer = '';
-    let found = { path: 'none', failure: '', quarter: 0, passed: false };
+    let found: { path: string; failure: string; quarter: number; passed: boolean; check: AnswerCheck } = {
+      path: 'none',
+      failure: '',
+      quarter: 0,
+      passed: false,
+      check: 'failed',
+    };
     try {
       console.log = () => undefined;
       const reading = await p.read(image);
@@ -132,6 +140,7 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
       path: found.path,
       quarter: found.quarter,
       passed: found.passed,
+      check: found.check,
       failure: found.failure,
       right,
       cells: 81,
@@ -216,7 +225,7 @@ function report(results: PhotoResult[]) {
         : r.wrongCells.length > 0
           ? `${r.path} path, wrong cells ${r.wrongCells.join(' ')}`
           : `${r.path} path, answer of ${r.answer.length} characters`;
-    const how = `${r.quarter ? `, picture turned ${r.quarter}` : ''}${r.passed ? ', passed the check' : ''}`;
+    const how = `${r.quarter ? `, picture turned ${r.quarter}` : ''}${r.passed ? `, passed the check (${r.check})` : ''}`;
     console.log(`${r.name}: ${r.right}/81  ${why}${how}${r.path === 'contour' ? ` (line finder: ${r.failure})` : ''}`);
   }
   const tag = (r: PhotoResult) => `${r.name}${r.heldOut ? '*' : ''}`;
@@ -261,8 +270,12 @@ function report(results: PhotoResult[]) {
   const unpassed = results.filter((r) => !r.passed && r.answer.length === 81);
   const turned = results.filter((r) => r.quarter !== 0);
   const falsePasses = passed.filter((r) => r.right < 81).map(tag);
+  const unsure = passed.filter((r) => r.check === 'unsure');
+  const trustedWrong = passed.filter((r) => r.right < 81 && r.check === 'passed').map(tag);
   console.log(
     `answer check: passed ${passed.length} (wrong all the same: ${falsePasses.join(' ') || 'none'}); ` +
+      `of them handed over as unsure ${unsure.length} (exact ${unsure.filter((r) => r.right === 81).length}), ` +
+      `wrong and trusted: ${trustedWrong.join(' ') || 'none'}; ` +
       `none passed, best handed over ${unpassed.length} (exact ${unpassed.filter((r) => r.right === 81).length}); ` +
       `read from a turned picture ${turned.length}: ${turned.map(tag).join(' ')}`,
   );

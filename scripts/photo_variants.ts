@@ -8,7 +8,8 @@
 // photo itself is the first kind; every kind but the small one is stored at JPEG quality 95.
 // Options: --dir D (default ../shared/data/photos), --kinds a,b (default all; names as in the report),
 // --every N (every Nth photo only), --jobs N (parallel processes, default 4), --workers N (line-search worker
-// threads per process, default 2), --out FILE (each reading as JSON).
+// threads per process, default 2), --out FILE (each reading as JSON), --scores (also the model's scores of
+// right and wrong cells on the photos harvested for training, for setting the score floor).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
@@ -116,10 +117,31 @@ interface VariantResult {
   ms: number;
   /** why no board was found, or the error a reading ended with */
   failure: string;
+  /** with --scores: each inked cell's score and whether it was read right, for an answer that passed the check */
+  cellScores?: [number, boolean][];
 }
 
 /** Whether the recognizer hands the reading over as one to trust. */
-const trusted = (r: Reading) => r.passed;
+const trusted = (r: Reading) => r.check === 'passed';
+
+const noReading = (): Reading => ({
+  answer: '',
+  scores: [],
+  cells: [],
+  path: 'none',
+  quarter: 0,
+  passed: false,
+  check: 'failed',
+  failure: '',
+});
+
+/** The scores of the inked cells of an answer that passed the check, each with whether its digit is right. */
+function passedCellScores(r: Reading, label: string): [number, boolean][] {
+  if (!r.passed) return [];
+  return r.scores.flatMap((s, i) =>
+    r.cells[i]?.empty() === false ? [[s, r.answer[i] === label[i]] as [number, boolean]] : [],
+  );
+}
 
 function outcomeOf(r: Reading, label: string): Outcome {
   if (r.answer.length !== 81) return 'none';
@@ -132,6 +154,7 @@ async function runShard(dir: string, files: string[], kinds: Kind[]): Promise<Va
   const workers = Number(opt('workers', '2'));
   const pool = workers > 0 ? nodeTrialPool(workers) : undefined;
   const results: VariantResult[] = [];
+  const scoring = process.argv.includes('--scores');
   for (const f of files) {
     const photo = f.replace(/\.jpg$/, '');
     const label = readLabel(readFileSync(join(dir, `${photo}.dat`), 'utf8'));
@@ -140,7 +163,7 @@ async function runShard(dir: string, files: string[], kinds: Kind[]): Promise<Va
       const bytes = await variantBytes(u, kind);
       const p = nodeRecognizer(bytes, pool);
       const t = performance.now();
-      let reading: Reading = { answer: '', cells: [], path: 'none', quarter: 0, passed: false, failure: '' };
+      let reading: Reading = noReading();
       try {
         const image = await decodeImageNode(bytes);
         try {
@@ -152,7 +175,6 @@ async function runShard(dir: string, files: string[], kinds: Kind[]): Promise<Va
         // a reading that ends in an error gives no board, as it does in the app
         reading.failure = error instanceof Error ? error.message : String(error);
       } finally {
-        for (const c of reading.cells) c.delete();
         p.recognizer.dispose();
       }
       results.push({
@@ -165,7 +187,9 @@ async function runShard(dir: string, files: string[], kinds: Kind[]): Promise<Va
         quarter: reading.quarter,
         ms: performance.now() - t,
         failure: reading.failure,
+        cellScores: scoring ? passedCellScores(reading, label) : undefined,
       });
+      for (const c of reading.cells) c.delete();
     }
   }
   pool?.terminate();
@@ -221,8 +245,46 @@ function report(results: VariantResult[], kinds: Kind[]): void {
   if (uprightExact.size > 0) {
     for (const kind of kinds.filter((k) => k.name.startsWith('turn'))) {
       const worse = results.filter((r) => r.kind === kind.name && uprightExact.has(r.photo) && r.outcome !== 'exact');
-      console.log(`${kind.name}: exact upright but not turned ${worse.length}: ${worse.map(tag).join(' ')}`);
+      const names = worse.slice(0, 30).map(tag).join(' ');
+      console.log(
+        `${kind.name}: exact upright but not turned ${worse.length}: ${names}${worse.length > 30 ? ' ...' : ''}`,
+      );
     }
+  }
+}
+
+const BINS = [0.5, 0.7, 0.8, 0.9, 0.95, 0.99, 0.999, 1.0001];
+const FLOORS = [0.5, 0.7, 0.8, 0.9, 0.95, 0.98, 0.99, 0.995, 0.999];
+
+/**
+ * The model's scores on the photos harvested for training (never the unseen ones), for setting the score
+ * floor: how right and wrong cells of passing answers spread over the scores, and for each candidate floor how
+ * many passing answers, right and wrong, hold a cell under it (a right one then costs a second reading).
+ */
+function scoreReport(results: VariantResult[]): void {
+  const seen = results.filter((r) => !r.heldOut && r.cellScores && r.cellScores.length > 0);
+  const cells = seen.flatMap((r) => r.cellScores ?? []);
+  console.log(
+    `\nscores of the inked cells of passing answers, photos harvested for training only (${seen.length} answers)`,
+  );
+  let low = 0;
+  for (const high of BINS) {
+    const inBin = cells.filter(([s]) => s >= low && s < high);
+    const right = inBin.filter(([, ok]) => ok).length;
+    console.log(
+      `  [${low}, ${Math.min(high, 1)}${high > 1 ? ']' : ')'}: right ${right}, wrong ${inBin.length - right}`,
+    );
+    low = high;
+  }
+  const least = (r: VariantResult) => Math.min(...(r.cellScores ?? []).map(([s]) => s));
+  const right = seen.filter((r) => r.outcome === 'exact' || r.exactFlagged);
+  const wrong = seen.filter((r) => (r.cellScores ?? []).some(([, ok]) => !ok));
+  for (const floor of FLOORS) {
+    const under = (rs: VariantResult[]) => rs.filter((r) => least(r) < floor).length;
+    console.log(
+      `  floor ${floor}: right answers with a cell under it ${under(right)}/${right.length} (${pct(under(right), right.length)}), ` +
+        `wrong answers ${under(wrong)}/${wrong.length}`,
+    );
   }
 }
 
@@ -246,6 +308,7 @@ async function main(): Promise<void> {
   const t0 = performance.now();
   const args = ['--dir', dir, '--every', String(every), '--workers', opt('workers', '2')];
   if (wanted) args.push('--kinds', wanted);
+  if (process.argv.includes('--scores')) args.push('--scores');
   await runShards(join(REPO_ROOT, 'scripts', 'photo_variants.ts'), args, parts);
   const results = parts.flatMap((p) => JSON.parse(readFileSync(p, 'utf8')) as VariantResult[]);
   const order = new Map(files.map((f, i) => [f.replace(/\.jpg$/, ''), i]));
@@ -253,6 +316,7 @@ async function main(): Promise<void> {
   const out = opt('out', '');
   if (out) writeFileSync(out, `${JSON.stringify(results, null, 1)}\n`);
   report(results, kinds);
+  if (process.argv.includes('--scores')) scoreReport(results);
   console.log(
     `\n${results.length} readings of ${files.length} photos in ${((performance.now() - t0) / 1000).toFixed(0)} s`,
   );
