@@ -1,7 +1,7 @@
 // The custom puzzle: typing a puzzle or reading it from a picture, then playing it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createCanvas, Image } from '@napi-rs/canvas';
+import { createCanvas, Image, type SKRSContext2D } from '@napi-rs/canvas';
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { seedConsent } from './consent';
@@ -58,6 +58,15 @@ function largePhotoOf(file: string): Buffer {
   const h = (2600 * small.height) / small.width;
   ctx.drawImage(small, 700, 1500 - h / 2, 2600, h);
   return page.encodeSync('jpeg', 85);
+}
+
+/** The fixture's picture drawn by `draw` on a canvas of its size, as a PNG. */
+function redrawn(file: string, draw: (ctx: SKRSContext2D, picture: Image) => void): Buffer {
+  const picture = new Image();
+  picture.src = readFileSync(join(photos, file));
+  const canvas = createCanvas(picture.width, picture.height);
+  draw(canvas.getContext('2d'), picture);
+  return canvas.encodeSync('png');
 }
 
 /** Records, from the page, every dialog text that shows and the first entry cell when it goes. */
@@ -138,7 +147,7 @@ test('a picked picture fills the entry board; Play asks to check it first', asyn
   // The waiting dialog showed while the picture was read and went when the digits were on the board.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { dialogsSeen: unknown }).dialogsSeen)).toEqual([
-    { text: 'Solving puzzle...', cellAtClose: expected[0] },
+    { text: 'Reading the photo...', cellAtClose: expected[0] },
   ]);
   expect(consoleErrors.filter((t) => t.includes('INFO:'))).toEqual([]);
 
@@ -147,6 +156,75 @@ test('a picked picture fills the entry board; Play asks to check it first', asyn
   await expect(dialog).toContainText('The AI recognition may not be accurate');
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expectPlayBoard(page, expected);
+});
+
+test('a picture read without a clash but with two solutions fills the board and asks to check it', async ({ page }) => {
+  // straight.png with its 8 in row 3, column 3 covered by paper: the puzzle without it has two solutions
+  const dropped = 20;
+  const buffer = redrawn('straight.png', (ctx, picture) => {
+    ctx.drawImage(picture, 0, 0);
+    const [r, c] = [Math.floor(dropped / 9), dropped % 9];
+    // the grid spans x 64 to 576 and y 104 to 616 of the picture
+    const pitch = 512 / 9;
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(64 + c * pitch + 6, 104 + r * pitch + 6, pitch - 12, pitch - 12);
+  });
+  await openCustom(page);
+  await pickPicture(page, { name: 'dropped.png', mimeType: 'image/png', buffer });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(
+    'The photo may have been misread. Check the digits against your puzzle before you play.',
+    { timeout: 30_000 },
+  );
+  for (let i = 0; i < 81; i++) {
+    await expect(entryCell(page, i)).toHaveAttribute('data-value', i === dropped ? '0' : PUZZLE[i]);
+    await expect(entryCell(page, i)).not.toHaveAttribute('data-fg', '#f44336');
+  }
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('an upside-down photo is read the right way up', async ({ page }) => {
+  const buffer = redrawn('straight.png', (ctx, picture) => {
+    ctx.translate(picture.width, picture.height);
+    ctx.rotate(Math.PI);
+    ctx.drawImage(picture, 0, 0);
+  });
+  await openCustom(page);
+  await pickPicture(page, { name: 'upside-down.png', mimeType: 'image/png', buffer });
+  await expect(entryCell(page, 0)).toHaveAttribute('data-value', PUZZLE[0], { timeout: 30_000 });
+  for (let i = 0; i < 81; i++) await expect(entryCell(page, i)).toHaveAttribute('data-value', PUZZLE[i]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a 20000 x 20 strip picked as soon as the screen opens ends at once with no puzzle found', async ({ page }) => {
+  const strip = new PNG({ width: 20000, height: 20 });
+  strip.data.fill(230);
+  await openCustom(page);
+  // in the page: when the file input changes, and when the no-board message first shows
+  await page.evaluate(() => {
+    const times: { picked?: number; said?: number } = {};
+    (window as unknown as { stripTimes: typeof times }).stripTimes = times;
+    document.addEventListener(
+      'change',
+      () => {
+        times.picked ??= performance.now();
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      const said = [...document.querySelectorAll('[role="dialog"]')].some((d) =>
+        d.textContent?.includes('No puzzle was found in this picture.'),
+      );
+      if (said) times.said ??= performance.now();
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await pickPicture(page, { name: 'strip.png', mimeType: 'image/png', buffer: PNG.sync.write(strip) });
+  await expect(page.getByRole('dialog')).toContainText('No puzzle was found in this picture.', { timeout: 30_000 });
+  const { picked, said } = await page.evaluate(
+    () => (window as unknown as { stripTimes: { picked: number; said: number } }).stripTimes,
+  );
+  expect(said - picked).toBeLessThan(2000);
 });
 
 test('a 12 MP photo is read', async ({ page }) => {
@@ -190,7 +268,7 @@ for (const size of [
         });
         const seen = await page.evaluate(() => (window as unknown as { dialogsSeen: { text: string }[] }).dialogsSeen);
         expect(seen.map((d) => d.text)).toEqual([
-          zh ? '正在解题， 稍等片刻...' : 'Solving puzzle...',
+          zh ? '正在识别图片，稍等片刻...' : 'Reading the photo...',
           expect.any(String),
         ]);
         await dialog.getByRole('button', { name: 'OK' }).click();

@@ -395,6 +395,10 @@ describe('whole pictures', () => {
     const p = pipeline(png(20000, 20));
     const contour = vi.spyOn(p, 'contourCells');
     expect(await p.processChecked()).toEqual({ text: '', check: 'failed' });
+    // the same strip once decoded, as a picture without a header size reaches the finders
+    const strip = new cv.Mat(2, 2000, cv.CV_8UC4, new cv.Scalar(235, 235, 235, 255));
+    expect(await p.read(strip)).toMatchObject({ answer: '', path: 'none', check: 'failed' });
+    strip.delete();
     expect(detect).not.toHaveBeenCalled();
     expect(contour).not.toHaveBeenCalled();
     vi.restoreAllMocks();

@@ -7,7 +7,7 @@ import { cellImage, cutIsEmpty } from './cell_check';
 import { cvReady, greyInto, loadCv } from './cv';
 import { BoardDetector, workingSize } from './find_board';
 import type { TrialResults } from './line_trials';
-import { pictureShapeFits } from './picture_size';
+import { decodeSize, pictureShapeFits, pictureSize } from './picture_size';
 import { type AnswerCheck, asError, type PhotoAnswer } from './recognition_messages';
 import { type ModelProvider, recognize } from './recognize';
 import type { TrialPool } from './trial_pool';
@@ -91,6 +91,11 @@ export function contourPathSize(cols: number, rows: number): { width: number; he
   if (rows <= 720 && cols <= 720) return { width: cols, height: rows };
   if (rows < cols) return { width: Math.trunc(cols * (720 / rows)), height: 720 };
   return { width: 720, height: Math.trunc(rows * (720 / cols)) };
+}
+
+/** Whether a decoded picture of this size is searched for a board: its shape and both finders' working images. */
+export function boardMayFit(width: number, height: number): boolean {
+  return pictureShapeFits(width, height, [workingSize(width, height), contourPathSize(width, height)]);
 }
 
 /** Shortest side of the board outline, px; its area must reach that of a square of this side. */
@@ -187,6 +192,13 @@ export class ProcessImage2 {
   /** The answer of `process` with how far it can be trusted. */
   async processChecked(): Promise<PhotoAnswer> {
     const bytes = await this.file.readAsBytes();
+    // a strip that no board fits ends before any pixel is decoded, or the image library even loaded
+    const header = pictureSize(bytes);
+    const decoded = header && decodeSize(header.width, header.height);
+    if (decoded && !boardMayFit(decoded.width, decoded.height)) {
+      this.recognizer.dispose();
+      return { text: '', check: 'failed' };
+    }
     await loadCv();
     const image = await this.decode(bytes);
     let reading: Reading | undefined;
@@ -209,8 +221,7 @@ export class ProcessImage2 {
    * gives no board at once. The caller deletes the returned cells.
    */
   async read(image: Mat): Promise<Reading> {
-    const { cols, rows } = image;
-    if (!pictureShapeFits(cols, rows, [workingSize(cols, rows), contourPathSize(cols, rows)])) {
+    if (!boardMayFit(image.cols, image.rows)) {
       return noBoard('the picture is too long and narrow, or too large, to hold a board');
     }
     const tried: Reading[] = [];
