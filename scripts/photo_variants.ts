@@ -251,6 +251,30 @@ function report(results: VariantResult[], kinds: Kind[]): void {
       );
     }
   }
+  targets(results);
+}
+
+/** Least share of photos read exactly, per kind (a prefix of the kinds' names). */
+const EXACT_TARGETS: [string, number][] = [
+  ['tilt+8', 0.9],
+  ['tilt-8', 0.9],
+  ['tilt+12', 0.75],
+  ['tilt-12', 0.75],
+  ['cut6%', 0.9],
+  ['small480q50', 0.9],
+];
+
+/** The suite's targets, each met or not: none wrong and passed, and the least exact shares of some kinds. */
+function targets(results: VariantResult[]): void {
+  const wrongPassed = results.filter((r) => r.outcome === 'passed').length;
+  const lines = [`wrong and passed over the suite: ${wrongPassed} (target 0) ${wrongPassed === 0 ? 'met' : 'NOT met'}`];
+  for (const [kind, share] of EXACT_TARGETS) {
+    const rs = results.filter((r) => r.kind === kind);
+    if (rs.length === 0) continue;
+    const exact = rs.filter((r) => r.outcome === 'exact').length / rs.length;
+    lines.push(`${kind} exact ${pct(exact, 1)} (target ${pct(share, 1)}) ${exact >= share ? 'met' : 'NOT met'}`);
+  }
+  console.log(`\ntargets: ${lines.join('; ')}`);
 }
 
 const BINS = [0.5, 0.7, 0.8, 0.9, 0.95, 0.99, 0.999, 1.0001];
