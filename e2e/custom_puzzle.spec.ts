@@ -227,6 +227,32 @@ test('a 20000 x 20 strip picked as soon as the screen opens ends at once with no
   expect(said - picked).toBeLessThan(2000);
 });
 
+/** A PNG of 20000 x 20000 px by its header, cut short after it. */
+function hugePngHeader(): Buffer {
+  const small = PNG.sync.write(new PNG({ width: 8, height: 8 }));
+  small.writeUInt32BE(20000, 16);
+  small.writeUInt32BE(20000, 20);
+  return small.subarray(0, 33);
+}
+
+for (const [what, file, message] of [
+  [
+    'a file that is no picture',
+    () => Buffer.from('hello, this is not a picture'),
+    'This file could not be read as a picture.',
+  ],
+  ['a picture too large to read', hugePngHeader, 'This picture is too large to read.'],
+] as const) {
+  test(`${what} gets its own message and leaves the board as it was`, async ({ page }) => {
+    await openCustom(page);
+    await entryCell(page, 0).click();
+    await page.keyboard.press('Digit4');
+    await pickPicture(page, { name: 'picked.png', mimeType: 'image/png', buffer: file() });
+    await expect(page.getByRole('dialog')).toContainText(message, { timeout: 30_000 });
+    await expect(entryCell(page, 0)).toHaveAttribute('data-value', '4');
+  });
+}
+
 test('a 12 MP photo is read', async ({ page }) => {
   const expected = (JSON.parse(readFileSync(join(photos, 'fixtures.json'), 'utf8')) as Record<string, string>)[
     'straight.png'
