@@ -69,6 +69,21 @@ function redrawn(file: string, draw: (ctx: SKRSContext2D, picture: Image) => voi
   return canvas.encodeSync('png');
 }
 
+/** Cell 20 of straight.png: without its 8 (row 3, column 3) the puzzle has two solutions. */
+const DROPPED = 20;
+
+/** straight.png with the digit of cell `DROPPED` covered by paper: it reads without a clash but with two solutions. */
+function droppedDigitPicture(): Buffer {
+  return redrawn('straight.png', (ctx, picture) => {
+    ctx.drawImage(picture, 0, 0);
+    const [r, c] = [Math.floor(DROPPED / 9), DROPPED % 9];
+    // the grid spans x 64 to 576 and y 104 to 616 of the picture
+    const pitch = 512 / 9;
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(64 + c * pitch + 6, 104 + r * pitch + 6, pitch - 12, pitch - 12);
+  });
+}
+
 /** Records, from the page, every dialog text that shows and the first entry cell when it goes. */
 async function watchDialogs(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -158,32 +173,6 @@ test('a picked picture fills the entry board; Play asks to check it first', asyn
   await expectPlayBoard(page, expected);
 });
 
-test('a picture read without a clash but with two solutions fills the board and asks to check it', async ({ page }) => {
-  // straight.png with its 8 in row 3, column 3 covered by paper: the puzzle without it has two solutions
-  const dropped = 20;
-  const buffer = redrawn('straight.png', (ctx, picture) => {
-    ctx.drawImage(picture, 0, 0);
-    const [r, c] = [Math.floor(dropped / 9), dropped % 9];
-    // the grid spans x 64 to 576 and y 104 to 616 of the picture
-    const pitch = 512 / 9;
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(64 + c * pitch + 6, 104 + r * pitch + 6, pitch - 12, pitch - 12);
-  });
-  await openCustom(page);
-  await pickPicture(page, { name: 'dropped.png', mimeType: 'image/png', buffer });
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(
-    'The photo may have been misread. Check the digits against your puzzle before you play.',
-    { timeout: 30_000 },
-  );
-  for (let i = 0; i < 81; i++) {
-    await expect(entryCell(page, i)).toHaveAttribute('data-value', i === dropped ? '0' : PUZZLE[i]);
-    await expect(entryCell(page, i)).not.toHaveAttribute('data-fg', '#f44336');
-  }
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-});
-
 test('an upside-down photo is read the right way up', async ({ page }) => {
   const buffer = redrawn('straight.png', (ctx, picture) => {
     ctx.translate(picture.width, picture.height);
@@ -270,6 +259,33 @@ for (const size of [
   for (const zh of [false, true]) {
     test.describe(`${size.width} x ${size.height} ${zh ? 'zh-CN' : 'en-US'}`, () => {
       test.use({ viewport: size, locale: zh ? 'zh-CN' : 'en-US' });
+
+      test('a picture read without a clash but with two solutions fills the board and asks to check it', async ({
+        page,
+      }) => {
+        if (zh) await seedConsent(page);
+        await openCustom(page, zh);
+        await pickPicture(page, { name: 'dropped.png', mimeType: 'image/png', buffer: droppedDigitPicture() });
+        const dialog = page.getByRole('dialog');
+        await expect(dialog).toContainText(
+          zh
+            ? '图片可能识别有误，开始前请对照原题检查数字。'
+            : 'The photo may have been misread. Check the digits against your puzzle before you play.',
+          { timeout: 30_000 },
+        );
+        await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
+        const box = await dialog.boundingBox();
+        expect(box && box.x >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height).toBe(true);
+        await page.screenshot({
+          path: `test-results/screens/custom-misread-${size.width}x${size.height}-${zh ? 'zh-CN' : 'en-US'}.png`,
+        });
+        for (let i = 0; i < 81; i++) {
+          await expect(entryCell(page, i)).toHaveAttribute('data-value', i === DROPPED ? '0' : PUZZLE[i]);
+          await expect(entryCell(page, i)).not.toHaveAttribute('data-fg', '#f44336');
+        }
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await expect(dialog).toHaveCount(0);
+      });
 
       test('a picture without a board shows the waiting dialog, then says that no puzzle was found', async ({
         page,
