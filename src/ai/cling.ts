@@ -9,6 +9,42 @@ export interface RemovedLines {
   removedVertical: LineSegment[];
 }
 
+/** How close (a share of the pitch) a line's distance to its neighbour must come to the pitch to match it. */
+const PITCH_MATCH = 0.1;
+/** Fewest gaps beyond an edge pair from which the pitch is taken. */
+const PITCH_GAPS = 3;
+
+/**
+ * For a close pair at the first or last gap (a printed rule beside the grid's border), the one to delete
+ * when only the other lies a cell pitch from its neighbour; the pitch is the median of the gaps beyond the pair.
+ */
+export function edgePitchVictim(lines: LineSegment[], k: number): number | undefined {
+  const last = lines.length - 1;
+  let outer: number;
+  let inner: number;
+  let neighbour: number;
+  let beyond: LineSegment[];
+  if (k === 0) {
+    [outer, inner, neighbour] = [0, 1, 2];
+    beyond = lines.slice(2);
+  } else if (k === last - 1) {
+    [outer, inner, neighbour] = [last, last - 1, last - 2];
+    beyond = lines.slice(0, last - 1);
+  } else return undefined;
+  if (neighbour < 0 || neighbour > last) return undefined;
+  const gaps = gapsOf(beyond)
+    .filter((g) => g >= 40)
+    .sort((a, b) => a - b);
+  if (gaps.length < PITCH_GAPS) return undefined;
+  const pitch = gaps[gaps.length >> 1];
+  const matches = (i: number) =>
+    Math.abs(Math.abs(lines[neighbour].position - lines[i].position) - pitch) <= PITCH_MATCH * pitch;
+  const o = matches(outer);
+  const n = matches(inner);
+  if (o === n) return undefined;
+  return o ? inner : outer;
+}
+
 /** Index (k or k + 1) of the line to delete from the pair at gap k. */
 export function chooseClingVictim(lines: LineSegment[], k: number, A: number, S: number): number {
   const n = lines.length;
@@ -17,6 +53,8 @@ export function chooseClingVictim(lines: LineSegment[], k: number, A: number, S:
   const M = lines[k + 1].length;
   if (L / M > 3) return k + 1;
   if (M / L > 3) return k;
+  const byPitch = edgePitchVictim(lines, k);
+  if (byPitch !== undefined) return byPitch;
   const jumps: number[] = [];
   for (let i = 0; i < count; i++) jumps.push(Math.abs(lines[i + 1].angle - lines[i].angle));
   if (k >= 3 && k <= count - 3 && k < 9) {
