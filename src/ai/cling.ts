@@ -32,6 +32,9 @@ export function edgePitchVictim(lines: LineSegment[], k: number): number | undef
     beyond = lines.slice(0, last - 1);
   } else return undefined;
   if (neighbour < 0 || neighbour > last) return undefined;
+  // a far shorter line is a piece, which the length rule settles
+  const ratio = lines[outer].length / lines[inner].length;
+  if (ratio > 3 || ratio < 1 / 3) return undefined;
   const gaps = gapsOf(beyond)
     .filter((g) => g >= 40)
     .sort((a, b) => a - b);
@@ -53,8 +56,6 @@ export function chooseClingVictim(lines: LineSegment[], k: number, A: number, S:
   const M = lines[k + 1].length;
   if (L / M > 3) return k + 1;
   if (M / L > 3) return k;
-  const byPitch = edgePitchVictim(lines, k);
-  if (byPitch !== undefined) return byPitch;
   const jumps: number[] = [];
   for (let i = 0; i < count; i++) jumps.push(Math.abs(lines[i + 1].angle - lines[i].angle));
   if (k >= 3 && k <= count - 3 && k < 9) {
@@ -102,7 +103,9 @@ export function removeClingLine(
     const gaps = gapsOf(lines);
     const k = gaps.findIndex((g) => g < 40);
     if (k < 0) return lines;
-    const r = chooseClingVictim(lines, k, A, S);
+    // a printed rule runs across the page, above or below the grid; upright pairs are left to the other rules,
+    // since a curled page bends its side borders away from the pitch
+    const r = (horizontal ? edgePitchVictim(lines, k) : undefined) ?? chooseClingVictim(lines, k, A, S);
     const victim = lines[r];
     removed.push(victim);
     const n = lines.length;
