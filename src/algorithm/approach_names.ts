@@ -1,7 +1,11 @@
-// The display names of the techniques, keyed by technique so that a technique without its names does not compile.
-// The hint steps' titles, the explanations that name their technique and the help pages' titles all read them.
+// The display names of the techniques, keyed by technique so that a technique without its names does not compile,
+// and of the unit kinds, with their lookup by language. The hint steps' titles, the explanations that name a
+// technique or a unit, and the help pages' titles all read them.
 
-import { SolutionApproach } from '../board/enums';
+import { SetType, SolutionApproach } from '../board/enums';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import type { DisplayContext } from '../l10n/display_context';
 
 /** A technique's name in English, in Chinese, and without a localisation. */
 export interface ApproachNames {
@@ -43,3 +47,33 @@ export const approachNames: Readonly<Record<SolutionApproach, ApproachNames>> = 
   [SolutionApproach.emptyRectangle]: names('Empty Rectangle', '空矩形', 'empty rectangle'),
   [SolutionApproach.uniqueRectangle]: names('Unique Rectangle', '唯一矩形', 'unique rectangle'),
 };
+
+const typeNames: readonly (readonly [string, string, string])[] = [
+  ['', '', ''],
+  ['Row', '行', 'row'],
+  ['Column', '列', 'column'],
+  ['Box', '宫', 'box'],
+];
+
+function pickName(context: DisplayContext | null | undefined, names: readonly [string, string, string]): string {
+  const l10n = AppLocalizations.of(context);
+  if (!l10n) return names[2];
+  return l10n instanceof AppLocalizationsZh ? names[1] : names[0];
+}
+
+/** The display name of a technique: Chinese, English, or the fallback when the context has no localisation. */
+export function getSolutionApproachName(
+  context: DisplayContext | null | undefined,
+  approach: SolutionApproach,
+): string {
+  if (approach === SolutionApproach.initApproach) return 'init';
+  const names = approachNames[approach];
+  return names ? pickName(context, [names.en, names.zh, names.none]) : '';
+}
+
+/** The display name of a unit kind; kind none is "". */
+export function getTypeName(context: DisplayContext | null | undefined, kind: SetType): string {
+  if (kind === SetType.none) return '';
+  const names = typeNames[kind];
+  return names ? pickName(context, names) : '';
+}
