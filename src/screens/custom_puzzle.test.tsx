@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppScope } from '../game/app_scope';
+import { ConfigJson } from '../game/config_json';
 import { customPuzzleProvider } from '../game/custom_puzzle_engine';
 import { setRecognitionRunner } from '../game/photo_recognition';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
@@ -32,6 +33,15 @@ beforeAll(() => {
       disconnect() {}
     },
   );
+  // Nor has it workers: the recognition that the screen warms up on opening runs in one, here one that never
+  // answers.
+  vi.stubGlobal(
+    'Worker',
+    class extends EventTarget {
+      postMessage() {}
+      terminate() {}
+    },
+  );
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
 });
@@ -42,6 +52,8 @@ afterAll(() => {
 
 beforeEach(() => {
   openAppScope(fakePlatform());
+  // A started game saves its progress, into the fake platform's files.
+  ConfigJson.getInstance().progressFileName = 'norvane/progress.json';
 });
 afterEach(cleanup);
 
@@ -166,10 +178,13 @@ describe('the custom puzzle screen', () => {
       platform.fakeImagePicker.offer(new Uint8Array([1]));
       fireEvent.click(screen.getByRole('button', { name: 'Select file' }));
       expect((await screen.findByRole('dialog')).textContent).toBe('Solving puzzle...');
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       act(() => fail(new Error('The file is not a picture that can be read')));
       expect(
         await screen.findByText('No puzzle was found in this picture. Try a closer, straight-on photo.'),
       ).toBeTruthy();
+      expect(log.mock.calls).toEqual([['The file is not a picture that can be read']]);
+      log.mockRestore();
       expect(screen.queryByText('Solving puzzle...')).toBeNull();
       expect(cellAt(0, 0).dataset.value).toBe('6');
     } finally {
