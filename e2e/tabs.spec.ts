@@ -1,8 +1,8 @@
 // Two tabs of the app in one browser: the second says so and writes nothing until the first closes, and a
 // page-hide journal left by a killed tab never takes the place of a newer file.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seedConsent } from './consent';
-import { cell, digitKey, games, readFile, readJsonFile, seedConfig, serveBank } from './fixtures';
+import { cell, digitKey, expect, games, readFile, readJsonFile, seedConfig, serveBank, test } from './fixtures';
 
 const game = games[0];
 const openCells = [...game.puzzle].flatMap((d, i) => (d === '0' ? [i] : []));
