@@ -13,8 +13,8 @@ const require = createRequire(import.meta.url);
 export const LITERT_WASM_DIR = join(dirname(require.resolve('@litertjs/core/package.json')), 'wasm');
 export const REPO_ROOT = join(import.meta.dirname, '..', '..');
 export const MODEL_PATH = join(REPO_ROOT, 'assets', 'data', 'mnist.tflite');
-/** The labelled photo set, kept beside the repository (not in it): ../shared/data/photos. */
-export const PHOTO_DIR = join(REPO_ROOT, '..', 'shared', 'data', 'photos');
+/** The labelled photo set, kept beside the repository (not in it): ../shared/data/photos, or $PHOTO_DIR. */
+export const PHOTO_DIR = process.env.PHOTO_DIR || join(REPO_ROOT, '..', 'shared', 'data', 'photos');
 
 type Shimmed = {
   self?: unknown;

@@ -163,6 +163,7 @@ export const AppTexts = {
     'The AI recognition may not be accurate, so please double-check carefully. If everything is correct, click Continue.',
   ),
   customSolving: pair('Solving puzzle...', '正在解题， 稍等片刻...'),
+  customReading: pair('Reading the photo...', '正在识别图片，稍等片刻...'),
   customUnsolvable: pair(
     "This Sudoku has a unique solution, but our tools can't solve it yet. Keep trying?",
     '此题只有一个解，但不能用本软件现有技巧解出。是否要继续？',
@@ -175,6 +176,12 @@ export const AppTexts = {
     'No puzzle was found in this picture. Try a closer, straight-on photo.',
     '图片中没有找到数独，请靠近一些，正对题目重新拍摄。',
   ),
+  customMisread: pair(
+    'The photo may have been misread. Check the digits against your puzzle before you play.',
+    '图片可能识别有误，开始前请对照原题检查数字。',
+  ),
+  customUnreadable: pair('This file could not be read as a picture.', '无法读取该文件，请选择一张图片。'),
+  customTooLarge: pair('This picture is too large to read.', '图片太大，无法识别。'),
   customNoSolution: pair(
     'This puzzle has no solution. Check the digits marked in red.',
     '此题无解，请检查标红的数字。',

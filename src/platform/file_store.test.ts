@@ -81,6 +81,25 @@ describe('TextFiles', () => {
     expect(store.text('b.json')).toBe('new');
   });
 
+  it('tells its listeners of every change that readers can see, at the moment they can see it', async () => {
+    const store = new MemoryFileStore();
+    store.putBytes('bad.json', '{');
+    const files = new TextFiles(store, () => undefined);
+    await files.preload('bad.json');
+    const seen: string[] = [];
+    const stop = files.onChange((path) => seen.push(`${path}:${files.exists(path) ? files.readText(path) : '-'}`));
+    void files.write('a.json', 'one', 'E: ');
+    // A text built at the write's turn is seen only then.
+    void files.write('b.json', () => 'two', 'E: ');
+    expect(seen).toEqual(['a.json:one']);
+    await files.flush();
+    void files.keepAside('bad.json', 'E: ');
+    stop();
+    void files.write('a.json', 'three', 'E: ');
+    await files.flush();
+    expect(seen).toEqual(['a.json:one', 'b.json:two', 'bad.json:-']);
+  });
+
   it('lands writes in the order they were asked for, even when slow', async () => {
     const store = new MemoryFileStore();
     store.writeDelayMs = 3;

@@ -77,6 +77,7 @@ export class TextFiles {
   private serial = 0;
   private leaving = false;
   private readonly options: Required<TextFilesOptions>;
+  private readonly listeners = new Set<(path: string) => void>();
 
   constructor(
     readonly store: FileStore,
@@ -108,7 +109,7 @@ export class TextFiles {
         this.dropJournal(path);
       }
     }
-    this.entries.set(path, entry);
+    this.setEntry(path, entry);
   }
 
   private async readEntry(path: string): Promise<Entry> {
@@ -153,7 +154,7 @@ export class TextFiles {
    * landed; a failure is logged with `failurePrefix`, never rejects, and is tried again later.
    */
   write(path: string, text: string | (() => string), failurePrefix: string): Promise<boolean> {
-    if (typeof text === 'string') this.entries.set(path, { kind: 'text', text });
+    if (typeof text === 'string') this.setEntry(path, { kind: 'text', text });
     if (this.readOnly || this.held.has(path)) return Promise.resolve(false);
     this.failed.delete(path);
     // Earlier failures go first, so the files keep the order they were asked for.
@@ -292,7 +293,7 @@ export class TextFiles {
     if (this.readOnly || (entry?.kind === 'error' && !entry.damaged)) return Promise.resolve(false);
     if (entry?.kind === 'text' && entry.fromJournal !== undefined) {
       const bad = entry.text;
-      this.entries.set(path, entry.fromJournal);
+      this.setEntry(path, entry.fromJournal);
       this.journaled.delete(path);
       this.dropJournal(path);
       return this.enqueue(
@@ -302,7 +303,7 @@ export class TextFiles {
         () => failurePrefix,
       ).then((error) => error === null);
     }
-    this.entries.set(path, { kind: 'missing' });
+    this.setEntry(path, { kind: 'missing' });
     return this.enqueue(
       async () => {
         if (!(await this.store.exists(path))) return;
@@ -311,6 +312,20 @@ export class TextFiles {
       },
       () => failurePrefix,
     ).then((error) => error === null);
+  }
+
+  /**
+   * Calls the listener with a file's path whenever what `exists` and `readText` answer for it may have changed;
+   * the result removes it.
+   */
+  onChange(listener: (path: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private setEntry(path: string, entry: Entry): void {
+    this.entries.set(path, entry);
+    for (const listener of [...this.listeners]) listener(path);
   }
 
   /** Resolves once every write queued so far has landed or failed. */
@@ -335,7 +350,7 @@ export class TextFiles {
   private textOf(path: string, job: QueuedWrite): string {
     if (typeof job.text === 'string') return job.text;
     const body = job.text();
-    this.entries.set(path, { kind: 'text', text: body });
+    this.setEntry(path, { kind: 'text', text: body });
     return body;
   }
 

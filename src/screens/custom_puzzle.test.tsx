@@ -5,13 +5,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
 import { customPuzzleProvider } from '../game/custom_puzzle_engine';
-import { setRecognitionRunner } from '../game/photo_recognition';
+import { type PhotoAnswer, setRecognitionRunner } from '../game/photo_recognition';
+import { FakeRecognitionWorker } from '../game/testing/recognition_worker';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { fakePlatform } from '../platform/platform';
 import { type ScreenContext, ScreenContextValue } from './app_context';
 import { actionButtonWidth, CustomPuzzleWidget } from './custom_puzzle';
-import { CustomPuzzlePage } from './custom_puzzle_route';
 import { MuiDialogHost } from './dialogs';
 import { ModalLayer, ModalLayerView } from './modal_layer';
 import { NavigatorView } from './navigator_view';
@@ -128,7 +128,7 @@ describe('the custom puzzle screen', () => {
   it('a photo answer refills the board; the selected row and column show grey until the next selection', async () => {
     const platform = fakePlatform();
     openAppScope(platform);
-    setRecognitionRunner(async () => EASY);
+    setRecognitionRunner(async () => ({ text: EASY, check: 'passed' }));
     try {
       mount();
       fireEvent.click(cellAt(4, 4));
@@ -154,6 +154,28 @@ describe('the custom puzzle screen', () => {
     }
   });
 
+  it('an answer that failed its check in the worker fills the board, and the screen asks to check it', async () => {
+    const platform = fakePlatform();
+    openAppScope(platform);
+    setRecognitionRunner(undefined);
+    // one digit short of the puzzle: no clash, two solutions
+    const twoSolutions = `0${EASY.slice(1)}`;
+    FakeRecognitionWorker.reply = { answer: { text: twoSolutions, check: 'failed' } };
+    const realWorker = globalThis.Worker;
+    globalThis.Worker = FakeRecognitionWorker as unknown as typeof Worker;
+    try {
+      mount({ zh: true });
+      platform.fakeImagePicker.offer(new Uint8Array([1]));
+      fireEvent.click(screen.getByRole('button', { name: 'Select file' }));
+      expect(await screen.findByText('图片可能识别有误，开始前请对照原题检查数字。')).toBeTruthy();
+      expect(cellAt(0, 1).dataset.value).toBe('3');
+      expect(cellAt(0, 0).dataset.value).toBe('0');
+    } finally {
+      globalThis.Worker = realWorker;
+      setRecognitionRunner(undefined);
+    }
+  });
+
   it('opening the screen starts loading photo recognition, once', () => {
     const warm = vi.spyOn(customPuzzleProvider(), 'prepareRecognition');
     mount();
@@ -168,7 +190,7 @@ describe('the custom puzzle screen', () => {
     let fail: (e: Error) => void = () => undefined;
     setRecognitionRunner(
       () =>
-        new Promise<string>((_resolve, reject) => {
+        new Promise<PhotoAnswer>((_resolve, reject) => {
           fail = reject;
         }),
     );
@@ -177,7 +199,7 @@ describe('the custom puzzle screen', () => {
       fireEvent.click(key('6'));
       platform.fakeImagePicker.offer(new Uint8Array([1]));
       fireEvent.click(screen.getByRole('button', { name: 'Select file' }));
-      expect((await screen.findByRole('dialog')).textContent).toBe('Solving puzzle...');
+      expect((await screen.findByRole('dialog')).textContent).toBe('Reading the photo...');
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       act(() => fail(new Error('The file is not a picture that can be read')));
       expect(
@@ -185,7 +207,7 @@ describe('the custom puzzle screen', () => {
       ).toBeTruthy();
       expect(log.mock.calls).toEqual([['The file is not a picture that can be read']]);
       log.mockRestore();
-      expect(screen.queryByText('Solving puzzle...')).toBeNull();
+      expect(screen.queryByText('Reading the photo...')).toBeNull();
       expect(cellAt(0, 0).dataset.value).toBe('6');
     } finally {
       setRecognitionRunner(undefined);
@@ -227,7 +249,7 @@ describe('the custom puzzle screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(await screen.findByText('Solving puzzle...')).toBeTruthy();
     await waitFor(() => expect(nav.depth).toBe(2), { timeout: 3000 });
-    expect(screen.queryByText('Solving puzzle...')).toBeNull();
+    expect(screen.queryByText('Reading the photo...')).toBeNull();
     const play = screen.getByTestId('board');
     for (const i of [0, 1, 4, 80]) {
       expect(play.querySelector(`[data-cell="${Math.floor(i / 9)}${i % 9}"]`)?.getAttribute('data-value')).toBe(
@@ -246,7 +268,7 @@ describe('the custom puzzle screen', () => {
         { timeout: 3000 },
       ),
     ).toBeTruthy();
-    expect(screen.queryByText('Solving puzzle...')).toBeNull();
+    expect(screen.queryByText('Reading the photo...')).toBeNull();
   });
 
   it('shows the Chinese title and tooltips; the action buttons share the width', async () => {
@@ -261,9 +283,9 @@ describe('the custom puzzle screen', () => {
     expect(await screen.findByText('一拍识题')).toBeTruthy();
   });
 
-  it('is registered as the custom puzzle page and loads its screen on first use', async () => {
+  it('is registered as the custom puzzle page, which comes once its screen has loaded', async () => {
     await import('./pages');
-    const page = screenRoutes().customPuzzle?.();
+    const page = await screenRoutes().customPuzzle?.();
     expect(page).toBeTruthy();
     const modals = new ModalLayer();
     const nav = new PageStack<ReactNode>(<div>home</div>);
@@ -271,9 +293,10 @@ describe('the custom puzzle screen', () => {
       <ScreenContextValue.Provider
         value={{ localizations: new AppLocalizationsEn(), dialogs: new MuiDialogHost(modals), nav, modals }}
       >
-        <CustomPuzzlePage />
+        {page}
       </ScreenContextValue.Provider>,
     );
-    expect(await screen.findByTestId('entry-board', undefined, { timeout: 5000 })).toBeTruthy();
+    // Nothing is left to load: the screen is there on the first render.
+    expect(screen.getByTestId('entry-board')).toBeTruthy();
   });
 });

@@ -14,7 +14,9 @@ import {
 } from '../game/first_screen';
 import { setGameNavigator } from '../game/navigation';
 import { appLocalizationsFor } from '../l10n/app_localizations_delegate';
+import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { productName } from '../l10n/app_texts';
+import { setDocumentLanguage } from '../platform/document_language';
 import { type BackChannel, browserBackChannel } from '../platform/history';
 import { primaryRegion } from '../platform/locale';
 import { type ScreenContext, ScreenContextValue } from './app_context';
@@ -109,6 +111,12 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
       nav,
       modals,
     };
+  }
+
+  override componentDidMount(): void {
+    // The interface's language, not the browser's, is what a screen reader should speak the page in.
+    const zh = this.screen?.localizations instanceof AppLocalizationsZh;
+    setDocumentLanguage(zh ? 'zh-CN' : 'en');
   }
 
   override componentWillUnmount(): void {
