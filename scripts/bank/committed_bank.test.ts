@@ -8,7 +8,7 @@ import { openAppScope } from '../../src/game/app_scope';
 import { hintEngineOptions } from '../../src/game/engine_services';
 import { HintEngine } from '../../src/game/hint_engine';
 import { SuduData } from '../../src/game/sudu_json';
-import { fakePlatform } from '../../src/platform/platform';
+import { fakePlatform } from '../../src/platform/testing/platform';
 import { gradePuzzle, muteSolverLog } from './grade';
 import { type BankLevel, bankLevels } from './levels';
 

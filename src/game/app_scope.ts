@@ -1,6 +1,6 @@
 // The one scope that holds the platform and every single instance of the application. Instances are made on
 // first use and live as long as the scope; a test starts a fresh scope to get fresh instances.
-import { fakePlatform, type Platform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
 
 export class AppScope {
   private readonly singles = new Map<object, unknown>();
@@ -27,14 +27,14 @@ export class AppScope {
 
 let current: AppScope | undefined;
 
-/** The running scope. Until the start-up opens one, a scope over in-memory test doubles serves. */
+/** The running scope; reaching it before the start-up opened one is a fault of the caller. */
 export function appScope(): AppScope {
-  current ??= new AppScope(fakePlatform());
+  if (current === undefined) throw new Error('No app scope is open: the start-up opens it before any service is used');
   return current;
 }
 
 /** Opens a new scope, dropping every instance of the previous one. */
-export function openAppScope(platform: Platform = fakePlatform()): AppScope {
+export function openAppScope(platform: Platform): AppScope {
   current?.close();
   current = new AppScope(platform);
   return current;

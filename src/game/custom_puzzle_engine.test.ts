@@ -7,8 +7,9 @@ import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
-import { FakeImagePicker, type PickedImage } from '../platform/image_picker';
-import { fakePlatform } from '../platform/platform';
+import type { PickedImage } from '../platform/image_picker';
+import { FakeImagePicker } from '../platform/testing/fakes';
+import { fakePlatform } from '../platform/testing/platform';
 import { openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
 import {

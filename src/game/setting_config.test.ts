@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
 import { SettingConfigEngine } from './setting_config';

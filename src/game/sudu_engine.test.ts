@@ -6,7 +6,7 @@ import { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
 import { HintProvider, SudukuStateProvider, sudukuEngineServices } from './engine_services';
@@ -143,7 +143,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  openAppScope();
+  openAppScope(fakePlatform());
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

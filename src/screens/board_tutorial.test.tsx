@@ -7,7 +7,7 @@ import { ConfigJson } from '../game/config_json';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { _tutorialSteps, BoardTutorial } from './board_tutorial';
 import { stubLayout, stubResizeObserver, testScreenContext, withScreen } from './testing/screen';
 import { highlightRuns } from './tutorial_overlay';

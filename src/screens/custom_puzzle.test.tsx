@@ -9,7 +9,7 @@ import { type PhotoAnswer, setRecognitionRunner } from '../game/photo_recognitio
 import { FakeRecognitionWorker } from '../game/testing/recognition_worker';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { fakePlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/testing/platform';
 import { type ScreenContext, ScreenContextValue } from './app_context';
 import { actionButtonWidth, CustomPuzzleWidget } from './custom_puzzle';
 import { MuiDialogHost } from './dialogs';

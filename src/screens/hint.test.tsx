@@ -16,6 +16,7 @@ import { RecordingNavigator } from '../game/testing/navigator';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import { fakePlatform } from '../platform/testing/platform';
 import type { ScreenContext } from './app_context';
 import { ScreenContextValue } from './app_context';
 import { _suduPanel, collapsedRowHeight, DEFAULT_ITEM_HEIGHT, HintWidget, refreshHintPanel } from './hint';
@@ -59,7 +60,7 @@ let navigator: RecordingNavigator;
 let engine: HintEngine;
 
 beforeEach(() => {
-  openAppScope();
+  openAppScope(fakePlatform());
   navigator = new RecordingNavigator();
   setGameNavigator(navigator);
   engine = HintProvider();

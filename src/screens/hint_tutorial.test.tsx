@@ -11,7 +11,7 @@ import { RecordingNavigator } from '../game/testing/navigator';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { _tutorialSteps, HintTutorial } from './hint_tutorial';
 import { stubLayout, stubResizeObserver, testScreenContext, withScreen } from './testing/screen';
 

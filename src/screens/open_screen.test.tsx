@@ -5,7 +5,7 @@ import { openAppScope } from '../game/app_scope';
 import { appSettings } from '../game/app_settings';
 import { ConfigJson } from '../game/config_json';
 import type { SplashAdEvents } from '../platform/ads';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { renderApp } from './testing/app';
 
 let p: FakePlatform;
