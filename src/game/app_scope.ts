@@ -1,11 +1,21 @@
 // The one scope that holds the platform and every single instance of the application. Instances are made on
-// first use and live as long as the scope; a test starts a fresh scope to get fresh instances.
+// first use and live as long as the scope; a test starts a fresh scope to get fresh instances. What each class
+// is made from is the composition root's (services.ts): the scope only keeps what it made.
 import type { Platform } from '../platform/platform';
+
+/** A class whose one instance per scope the composition root makes. */
+export type WiredClass<T> = abstract new (...args: never[]) => T;
+
+/** Per wired class, how the composition root makes its instance in a scope. */
+export type Wiring = ReadonlyMap<WiredClass<unknown>, (scope: AppScope) => unknown>;
 
 export class AppScope {
   private readonly singles = new Map<object, unknown>();
 
-  constructor(readonly platform: Platform) {}
+  constructor(
+    readonly platform: Platform,
+    private readonly wiring: Wiring = new Map(),
+  ) {}
 
   /** The instance stored under `key`, made by `make` on first use. */
   single<T>(key: object, make: () => T): T {
@@ -13,6 +23,15 @@ export class AppScope {
     const made = make();
     this.singles.set(key, made);
     return made;
+  }
+
+  /** The scope's instance of `type`, made on first use as the composition root wires it. */
+  wired<T>(type: WiredClass<T>): T {
+    return this.single(type, () => {
+      const make = this.wiring.get(type);
+      if (make === undefined) throw new Error(`${type.name} is not wired in this app scope`);
+      return make(this) as T;
+    });
   }
 
   /** Lets every instance that holds a timer or a listener let go of it. */
@@ -33,9 +52,9 @@ export function appScope(): AppScope {
   return current;
 }
 
-/** Opens a new scope, dropping every instance of the previous one. */
-export function openAppScope(platform: Platform): AppScope {
+/** Makes `scope` the running one, dropping every instance of the previous one. */
+export function enterAppScope(scope: AppScope): AppScope {
   current?.close();
-  current = new AppScope(platform);
+  current = scope;
   return current;
 }

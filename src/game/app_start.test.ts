@@ -4,10 +4,11 @@ import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
 import { MemoryFileStore } from '../platform/testing/memory_file_store';
 import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
-import { appScope, openAppScope } from './app_scope';
+import { appScope } from './app_scope';
 import { main, startLine } from './app_start';
 import { ConfigJson } from './config_json';
 import { SudukuStateProvider } from './engine_services';
+import { openAppScope } from './services';
 import { StorageNotice } from './storage_notice';
 import { SuduData } from './sudu_json';
 

@@ -6,10 +6,10 @@ import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { MemoryFileStore } from '../platform/testing/memory_file_store';
 import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
-import { openAppScope } from './app_scope';
 import { main } from './app_start';
 import { ConfigJson } from './config_json';
 import { SudukuStateProvider } from './engine_services';
+import { openAppScope } from './services';
 import { SuduData } from './sudu_json';
 
 const solution = '534678912672195348198342567859761423426853791713924856961537284287419635345286179';

@@ -7,15 +7,14 @@ import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
-import { openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
 import { HintProvider, SudukuStateProvider, sudukuEngineServices } from './engine_services';
-import { SettingProvider } from './services';
+import { openAppScope, SettingProvider, TimeProvider } from './services';
 import { SudukuEngine } from './sudu_engine';
 import type { GameHints } from './sudu_engine_services';
 import { SuduData } from './sudu_json';
 import { RecordingNavigator } from './testing/navigator';
-import { TimeProvider, TimerSingleton } from './timer';
+import { TimerSingleton } from './timer';
 import { UndoSingleton } from './undo';
 
 // A solved grid and puzzles made from it.

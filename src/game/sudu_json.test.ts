@@ -10,8 +10,8 @@ import { NodeAssets } from '../platform/node_assets';
 import { NodeFileStore } from '../platform/node_file_store';
 import { MemoryFileStore } from '../platform/testing/memory_file_store';
 import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
-import { openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
+import { openAppScope } from './services';
 import { SuduData } from './sudu_json';
 
 const progressPath = 'norvane/progress.json';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, SudoPanelState } from '../board/enums';
 import { fakePlatform } from '../platform/testing/platform';
-import { openAppScope } from './app_scope';
-import { TimeEngine, TimeProvider, TimerSingleton } from './timer';
+import { openAppScope, TimeProvider } from './services';
+import { TimeEngine, TimerSingleton } from './timer';
 
 let clock: TimerSingleton;
 

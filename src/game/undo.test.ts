@@ -6,7 +6,7 @@ import { Position } from '../board/position';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
 import { fakePlatform } from '../platform/testing/platform';
-import { openAppScope } from './app_scope';
+import { openAppScope } from './services';
 import { UndoSingleton } from './undo';
 
 const puzzle = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';

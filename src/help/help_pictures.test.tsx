@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openAppScope } from '../game/app_scope';
+import { openAppScope } from '../game/services';
 import { fakePlatform } from '../platform/testing/platform';
 import { helpPageTable } from './help_pages';
 import { renderShell, type ShellLanguage, topPage } from './testing/shell';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppScope } from '../game/app_scope';
+import { openAppScope } from '../game/services';
 import { fakePlatform } from '../platform/testing/platform';
 import { screenRoutes } from '../screens/routes';
 import './help_routes';

@@ -31,6 +31,7 @@ export interface Platform {
   exit: AppExit;
   assets: Assets;
   solutionWorker: WorkerFactory;
+  recognitionWorker: WorkerFactory;
   imagePicker: ImagePicker;
   addressOpener: AddressOpener;
   ads: AdService;
@@ -40,10 +41,13 @@ export interface Platform {
 const consoleLog = (line: string) => console.log(line);
 
 /**
- * The platform of the running app: Android through Capacitor, otherwise the browser. The solution worker's
- * entry belongs to the game, which hands its factory in.
+ * The platform of the running app: Android through Capacitor, otherwise the browser. The workers' entries
+ * belong to the game, which hands their factories in.
  */
-export async function devicePlatform(workers: { solutionWorker: WorkerFactory }): Promise<Platform> {
+export async function devicePlatform(workers: {
+  solutionWorker: WorkerFactory;
+  recognitionWorker: WorkerFactory;
+}): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const store: FileStore = native ? new CapacitorFileStore() : await webFileStore();
   return {
@@ -59,6 +63,7 @@ export async function devicePlatform(workers: { solutionWorker: WorkerFactory })
     exit: native ? capacitorExit : webExit,
     assets: webAssets,
     solutionWorker: workers.solutionWorker,
+    recognitionWorker: workers.recognitionWorker,
     imagePicker: native ? capacitorImagePicker : webImagePicker,
     addressOpener: webAddressOpener,
     ads: standInAdService(Capacitor.getPlatform()),

@@ -8,10 +8,10 @@ import { CandadtesInfoWithPos, CandidateInfo, PositionInfo, SolveResult } from '
 import { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
 import { puzzleText } from '../board/testing/puzzle_text';
-import { openAppScope } from '../game/app_scope';
 import { HintProvider } from '../game/engine_services';
 import type { HintEngine } from '../game/hint_engine';
 import { setGameNavigator } from '../game/navigation';
+import { openAppScope } from '../game/services';
 import { RecordingNavigator } from '../game/testing/navigator';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';

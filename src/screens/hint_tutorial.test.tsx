@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
 import { HintProvider } from '../game/engine_services';
 import type { HintEngine } from '../game/hint_engine';
 import { setGameNavigator } from '../game/navigation';
+import { openAppScope } from '../game/services';
 import { RecordingNavigator } from '../game/testing/navigator';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openAppScope } from '../game/app_scope';
 import { appSettings } from '../game/app_settings';
 import { ConfigJson } from '../game/config_json';
 import { registrationAnswerPrefix } from '../game/first_screen';
+import { openAppScope } from '../game/services';
 import { silentBackChannel } from '../platform/history';
 import { FakeAdService } from '../platform/testing/fakes';
 import { MemoryFileStore } from '../platform/testing/memory_file_store';

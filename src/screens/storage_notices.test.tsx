@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openAppScope } from '../game/app_scope';
+import { openAppScope } from '../game/services';
 import { StorageNotice } from '../game/storage_notice';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { MemoryFileStore } from '../platform/testing/memory_file_store';

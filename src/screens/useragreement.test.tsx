@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
+import { openAppScope } from '../game/services';
 import { MemoryFileStore } from '../platform/testing/memory_file_store';
 import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { renderApp } from './testing/app';

@@ -2,6 +2,7 @@
 import type { FileStore } from '../file_store';
 import type { Platform } from '../platform';
 import { TextFiles } from '../text_files';
+import type { WorkerFactory } from '../worker';
 import {
   FakeAddressOpener,
   FakeAdService,
@@ -38,10 +39,16 @@ export interface FakePlatform extends Platform {
 
 /**
  * `solve` answers the in-process solution worker; by default it answers "" at once, as a solver that gets
- * stuck would.
+ * stuck would. `recognitionWorker` starts the photo recognition's worker; by default each one fails on its
+ * first message, as a worker whose script cannot load would.
  */
 export function fakePlatform(
-  options: { store?: FileStore; supportPath?: string; solve?: (puzzle: string) => string } = {},
+  options: {
+    store?: FileStore;
+    supportPath?: string;
+    solve?: (puzzle: string) => string;
+    recognitionWorker?: WorkerFactory;
+  } = {},
 ): FakePlatform {
   const solve = options.solve ?? (() => '');
   const store = options.store ?? new MemoryFileStore();
@@ -92,6 +99,12 @@ export function fakePlatform(
         const { sendPort, puzzle } = message as { sendPort: MessagePort; puzzle: string };
         sendPort.postMessage(solve(puzzle));
       }),
+    recognitionWorker:
+      options.recognitionWorker ??
+      (() =>
+        new InProcessWorker(() => {
+          throw new Error('This test platform reads no photos');
+        })),
     log,
     lines,
   };
