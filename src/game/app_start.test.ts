@@ -94,6 +94,36 @@ describe('main', () => {
     expect(p.fakeTabLock.restarts).toBe(1);
   });
 
+  it('on a full disk the player is told once, plays on, and every file lands once space is back', async () => {
+    const store = new MemoryFileStore();
+    store.putBytes('norvane/config.json', '{"version":"1.0.0","agreepolicy":true}');
+    const p = fakePlatform({ store });
+    await run(p);
+    const config = ConfigJson.getInstance();
+    const engine = SudukuStateProvider();
+    const notice = StorageNotice.getInstance();
+    store.failWrites = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    config.showerror = false;
+    await config.saveConfig();
+    engine.newGame('530070000600195000098000060800060003400803001700020006060000280000419005000080079');
+    engine.SetCurPos(2, 0);
+    await engine.setValue(null, 4);
+    await p.files.flush();
+    expect(notice.state.storageFull).toBe(true);
+    notice.dismissStorageFull();
+    await engine.setValue(null, 1);
+    await p.files.flush();
+    expect([notice.state.storageFull, p.lines.filter((l) => l.includes('writing')).length > 2]).toEqual([false, true]);
+    // Space is back: the next move's save carries the settings' failed save with it.
+    store.failWrites = undefined;
+    engine.SetCurPos(3, 0);
+    await engine.setValue(null, 6);
+    await p.files.flush();
+    expect(JSON.parse(store.text('norvane/config.json') ?? '').showerror).toBe(false);
+    const board = JSON.parse(store.text('norvane/progress.json') ?? '').suduku.rowList[0];
+    expect([board[2].value, board[3].value]).toEqual([1, 6]);
+  });
+
   it('serves a saved game from the start-up read', async () => {
     const store = new MemoryFileStore();
     store.putBytes('norvane/progress.json', '{}');

@@ -9,6 +9,8 @@ export interface FileStore {
   writeText(path: string, text: string): Promise<void>;
   /** Moves a file to a new name, replacing what was there. */
   rename(from: string, to: string): Promise<void>;
+  /** Deletes a file; one that is not there is no error. */
+  remove(path: string): Promise<void>;
 }
 
 /** Bytes that are not UTF-8: the file holds damage, unlike a read that failed. */

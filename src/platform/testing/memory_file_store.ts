@@ -65,6 +65,10 @@ export class MemoryFileStore implements FileStore {
     this.files.delete(key(from));
   }
 
+  async remove(path: string): Promise<void> {
+    this.files.delete(key(path));
+  }
+
   /** Puts raw bytes in place, as a damaged disk or an older build might have left them. */
   putBytes(path: string, bytes: Uint8Array | string): void {
     this.files.set(key(path), typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
