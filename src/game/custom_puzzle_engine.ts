@@ -23,7 +23,7 @@ const green = 0xff4caf50;
 /** What Play uses of the game engine. */
 export interface CustomGame {
   newGameResetState(): void;
-  newGame(puzzle: PuzzleText, options: { level?: SuduLevel; result?: PuzzleText | '' }): boolean;
+  newGame(puzzle: PuzzleText, options: { level?: SuduLevel; result?: PuzzleText | '' }): void;
 }
 
 /** What Play asks of the screen that started it. */

@@ -12,7 +12,7 @@ import { AppState, FileLoadingState, InputType, Operator, OperatorType, SuduLeve
 import { log } from '../board/logger';
 import { OperatorInfo } from '../board/operator_info';
 import { Position, PositionMap } from '../board/position';
-import { type PuzzleText, parsePuzzleText } from '../board/puzzle_text';
+import type { PuzzleText } from '../board/puzzle_text';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList, updateCandidates } from '../board/sudu_struct';
 import { AppLocalizations } from '../l10n/app_localizations';
@@ -186,7 +186,7 @@ export class SudukuEngine {
     const level = this.board.currentLevel;
     this.services.config.forgetCounted(level, positionsOf(this.progress, level)?.[0] ?? 0);
     this.newGameResetState();
-    this.putNewGame(text);
+    this.newGame(text);
     return true;
   }
 
@@ -197,15 +197,11 @@ export class SudukuEngine {
     return this.startBankPuzzle(this.progress.getCurrentPuzzle(this.board.currentLevel), before);
   }
 
-  /** Puts a puzzle on the board as a new game; a text that is not 81 digits is ignored (false). */
-  newGame(puzzle: string, options: { level?: SuduLevel; result?: string } = {}): boolean {
-    const parsed = parsePuzzleText(puzzle);
-    if (!parsed.ok) return false;
-    this.putNewGame(parsed.value, options);
-    return true;
-  }
-
-  private putNewGame(puzzle: PuzzleText, options: { level?: SuduLevel; result?: string } = {}): void {
+  /**
+   * Puts a puzzle on the board as a new game. The texts were parsed where they came in (the bank, the entry
+   * board, the photo); a solution that does not fit the puzzle is not taken, and the worker finds one instead.
+   */
+  newGame(puzzle: PuzzleText, options: { level?: SuduLevel; result?: PuzzleText | '' } = {}): void {
     const level = options.level ?? SuduLevel.none;
     const result = options.result ?? '';
     const board = this.board;

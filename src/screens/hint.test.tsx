@@ -79,7 +79,7 @@ function contextOf(localizations: AppLocalizations): ScreenContext {
 /** Asks the engine for the hint of `position` and opens the hint screen on a page stack, as the game does. */
 function openHint(position: string, localizations: AppLocalizations = new AppLocalizationsEn()) {
   const context = contextOf(localizations);
-  const step = engine.newGame(context, position, position);
+  const step = engine.newGame(context, puzzleText(position), puzzleText(position));
   expect(step.found).toBe(true);
   let closed = false;
   void context.nav.push(<HintWidget />).then(() => {
@@ -270,7 +270,7 @@ describe('HintWidget over a real hint', () => {
 
   it('gives the tutorial key the title of the first step', () => {
     const context = contextOf(new AppLocalizationsEn());
-    engine.newGame(context, FIVE_STEPS, FIVE_STEPS);
+    engine.newGame(context, puzzleText(FIVE_STEPS), puzzleText(FIVE_STEPS));
     const key: { current: HTMLElement | null } = { current: null };
     render(
       <ScreenContextValue.Provider value={context}>
@@ -288,7 +288,7 @@ describe('the hint route', () => {
   it("the game's HintWidget route opens the hint screen once its code has loaded", async () => {
     await import('./hint_route');
     const context = contextOf(new AppLocalizationsEn());
-    engine.newGame(context, FIVE_STEPS, FIVE_STEPS);
+    engine.newGame(context, puzzleText(FIVE_STEPS), puzzleText(FIVE_STEPS));
     const page = await gameRoutePage({ name: 'HintWidget' });
     expect(page).not.toBeNull();
     render(<ScreenContextValue.Provider value={context}>{page}</ScreenContextValue.Provider>);

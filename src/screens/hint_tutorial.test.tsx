@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { puzzleText } from '../board/testing/puzzle_text';
 import { ConfigJson } from '../game/config_json';
 import { HintProvider } from '../game/engine_services';
 import type { HintEngine } from '../game/hint_engine';
@@ -41,7 +42,7 @@ afterEach(() => {
 
 function show(localizations: AppLocalizations = new AppLocalizationsEn()) {
   const context = testScreenContext(localizations);
-  expect(engine.newGame(context, ONE_STEP, ONE_STEP).found).toBe(true);
+  expect(engine.newGame(context, puzzleText(ONE_STEP), puzzleText(ONE_STEP)).found).toBe(true);
   return render(withScreen(context, <HintTutorial />));
 }
 
