@@ -1,7 +1,7 @@
 // Entry point of photo recognition for the screens: hands the picked file's bytes to a background worker, so
 // that the line search (seconds on a photo) never freezes the screen, and answers with the puzzle text and how far
 // it can be trusted, or fails with the picture's own fault. The worker comes from the factory it is given: the
-// app's module Web Worker, or one that answers in-process in tests and Node tools.
+// platform's module Web Worker in the app, one that answers in-process in tests.
 
 import { type PhotoAnswer, PictureError, type WorkerReply, type WorkerRequest } from '../ai/recognition_messages';
 import { type WorkerFactory, type WorkerHandle, workerFailureText } from '../platform/worker';

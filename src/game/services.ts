@@ -1,7 +1,7 @@
 // The composition root of the app's services: every store, holder and engine of the app is made here (or, for
 // the engines that carry the solving code, in engine_services.ts, which loads with the play board), once per app
-// scope, on first use. The classes reached through `getInstance()` are wired into the scope that `openAppScope`
-// opens; the providers below make the rest. Tests open their scope through the same function, over a platform
+// scope, on first use. The classes that their own modules reach through the scope (the `getInstance()` classes
+// and the navigator's slot) are wired into the scope that `openAppScope` opens; the providers below make the rest. Tests open their scope through the same function, over a platform
 // of fakes.
 import type { DisplayContext } from '../l10n/display_context';
 import type { Platform } from '../platform/platform';
@@ -18,7 +18,7 @@ import { TimeEngine, TimerSingleton } from './timer';
 import { UndoSingleton } from './undo';
 import { VersionEngine } from './version_info';
 
-/** How each class reached through `getInstance()` is made in a scope. */
+/** How each class that its own module reaches through the scope is made there. */
 const appWiring: Wiring = new Map<WiredClass<unknown>, (scope: AppScope) => unknown>([
   [ConfigJson, () => new ConfigJson()],
   [SuduData, () => new SuduData()],
