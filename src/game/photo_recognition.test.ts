@@ -100,4 +100,22 @@ describe('photo recognition entry', () => {
     await expect(reading).rejects.toThrow('closed');
     expect(made.map((w) => w.terminated)).toEqual([true]);
   });
+
+  it('after a worker stopped, a warm-up starts none; the next photo starts a new one', async () => {
+    FakeRecognitionWorker.made = [];
+    const failing = new PhotoRecognizer(() => {
+      const handle = fakeRecognitionWorkers();
+      if (FakeRecognitionWorker.made.length === 1) queueMicrotask(() => handle.onerror?.(new Error('worker died')));
+      return handle;
+    });
+    failing.warmUp();
+    await Promise.resolve();
+    failing.warmUp();
+    expect(FakeRecognitionWorker.made).toHaveLength(1);
+    expect(await failing.recognize({ readAsBytes: async () => new Uint8Array(3) })).toEqual({
+      text: '0'.repeat(81),
+      check: 'failed',
+    });
+    expect(FakeRecognitionWorker.made).toHaveLength(2);
+  });
 });

@@ -15,6 +15,8 @@ export type RecognitionRunner = (bytes: Uint8Array) => Promise<PhotoAnswer>;
 /** One recognition worker, started on first use and kept: its loading (OpenCV, the digit model) is paid once. */
 export class PhotoRecognizer {
   private worker: WorkerHandle | undefined;
+  /** A worker has been started: a warm-up is not needed again, even after one stopped. */
+  private started = false;
   private next = 0;
   private readonly pending = new Map<number, { resolve: (a: PhotoAnswer) => void; reject: (e: Error) => void }>();
 
@@ -22,10 +24,10 @@ export class PhotoRecognizer {
 
   /**
    * Starts the worker and its loading in the background, so that the first photo waits no longer than the
-   * later ones. Does nothing once the worker runs.
+   * later ones. Does nothing once a worker has been started; a photo restarts one that stopped.
    */
   warmUp(): void {
-    if (this.worker) return;
+    if (this.started) return;
     this.ensure().postMessage({ id: ++this.next } satisfies WorkerRequest, []);
   }
 
@@ -55,6 +57,7 @@ export class PhotoRecognizer {
   private ensure(): WorkerHandle {
     if (this.worker) return this.worker;
     const w = this.startWorker();
+    this.started = true;
     w.onmessage = (data) => {
       const reply = data as WorkerReply;
       const p = this.pending.get(reply.id);
