@@ -186,6 +186,18 @@ export function boardMayFit(width: number, height: number): boolean {
   return pictureShapeFits(width, height, [workingSize(width, height), contourPathSize(width, height)]);
 }
 
+/** Below this short side (px) the contour path's picture is small: its closing makes one pass, not two. */
+const SMALL_SIDE = 480;
+
+/**
+ * Passes of the contour path's 3 x 3 closing: two at the photos' usual sizes (a short side of 480 to 720 px),
+ * one on a smaller picture, whose strokes and the gaps between them are thinner, so that two would close up a
+ * bold 5 or 6 into an 8.
+ */
+export function closingPasses(cols: number, rows: number): number {
+  return Math.min(cols, rows) < SMALL_SIDE ? 1 : 2;
+}
+
 /** Shortest side of the board outline, px; its area must reach that of a square of this side. */
 const LEAST_SIDE = 200;
 /** Least share of its corners' quadrilateral that the outline fills: a grid fills it, a page corner does not. */
@@ -460,7 +472,17 @@ export class ProcessImage2 {
         cv.resize(grey, grey, new cv.Size(s.width, s.height), 0, 0, cv.INTER_LINEAR);
       }
       cv.adaptiveThreshold(grey, out, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY_INV, 11, 2);
-      cv.morphologyEx(out, out, cv.MORPH_CLOSE, kernel, new cv.Point(-1, -1), 2, cv.BORDER_CONSTANT, new cv.Scalar(0));
+      const passes = closingPasses(out.cols, out.rows);
+      cv.morphologyEx(
+        out,
+        out,
+        cv.MORPH_CLOSE,
+        kernel,
+        new cv.Point(-1, -1),
+        passes,
+        cv.BORDER_CONSTANT,
+        new cv.Scalar(0),
+      );
       return out;
     } catch (e) {
       out.delete();
