@@ -8,7 +8,14 @@ import type { CV } from './cv';
 import { decodeImageNode } from './decode_node';
 import { BoardDetector } from './find_board';
 import { loadCvNode, nodeModelProvider } from './node_env';
-import { _sortCorners, contourPathSize, largestOutlineCorners, ProcessImage2, turnedPicture } from './process_image2';
+import {
+  _sortCorners,
+  contourPathSize,
+  largestOutlineCorners,
+  ProcessImage2,
+  straightenedPicture,
+  turnedPicture,
+} from './process_image2';
 import { PictureError } from './recognition_messages';
 import type { ModelProvider } from './recognize';
 
@@ -338,6 +345,24 @@ describe('whole pictures', () => {
     expect(r.quarter).toBe(back);
     expect(r.passed).toBe(true);
     for (const m of [upright, sideways, ...r.cells]) m.delete();
+    vi.restoreAllMocks();
+  });
+
+  it('reads a page tilted 12 degrees along its lines once straightened by their tilt', async () => {
+    const [file, text] = Object.entries(index)[0];
+    const upright = await decodeImageNode(new Uint8Array(readFileSync(join(fixtures, file))));
+    // turned 12 degrees counter-clockwise, which the line finder cannot cut as it is
+    const tilted = straightenedPicture(upright, -12);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const as = new BoardDetector();
+    expect(as.detectBoard(tilted)).toEqual([]);
+    expect(as.tilt).toBeCloseTo(12, 0);
+    const p = pipeline(new Uint8Array());
+    // the contour path, which reads this clean page tilted or not, is left out: the lines must do it
+    vi.spyOn(p, 'contourCells').mockReturnValue([]);
+    const r = await p.read(tilted);
+    expect(r).toMatchObject({ answer: text, path: 'lines', quarter: 0, passed: true });
+    for (const m of [upright, tilted, ...r.cells]) m.delete();
     vi.restoreAllMocks();
   });
 

@@ -54,6 +54,94 @@ export function turnedPicture(image: Mat, quarter: 1 | -1 | 2): Mat {
   return out;
 }
 
+/** Least tilt of the grid lines (degrees) for which a picture whose reading failed is read straightened. */
+const LEAST_TILT = 3;
+
+/**
+ * The picture turned back by `tilt` degrees (counter-clockwise positive) on a canvas that holds all of it, the
+ * corners filled with its mean colour so that the fill adds no edge of ink inside; a new image.
+ */
+export function straightenedPicture(image: Mat, tilt: number): Mat {
+  const cv = cvReady();
+  const w = image.cols;
+  const h = image.rows;
+  const t = (tilt * Math.PI) / 180;
+  const cos = Math.abs(Math.cos(t));
+  const sin = Math.abs(Math.sin(t));
+  const W = Math.round(w * cos + h * sin);
+  const H = Math.round(w * sin + h * cos);
+  // OpenCV turns counter-clockwise for a positive angle: a tilt is undone by turning clockwise
+  const M = cv.getRotationMatrix2D(new cv.Point(w / 2, h / 2), -tilt, 1);
+  const out = new cv.Mat();
+  try {
+    const m = M.data64F;
+    m[2] += (W - w) / 2;
+    m[5] += (H - h) / 2;
+    const fill = cv.mean(image);
+    cv.warpAffine(
+      image,
+      out,
+      M,
+      new cv.Size(W, H),
+      cv.INTER_LINEAR,
+      cv.BORDER_CONSTANT,
+      new cv.Scalar(fill[0], fill[1], fill[2], fill[3]),
+    );
+    return out;
+  } catch (e) {
+    out.delete();
+    throw e;
+  } finally {
+    M.delete();
+  }
+}
+
+/** The share of the darkest and of the brightest grey left out of the contrast measure: specks and glare. */
+const CONTRAST_TAIL = 0.01;
+/** A picture whose grey spans less than this (most of it, without its tails) is stretched to the full range. */
+const LEAST_CONTRAST = 128;
+
+/**
+ * The linear map that spreads a dim picture's grey over the whole range (the threshold's constant is in grey
+ * levels, so faint lines vanish in a dim picture), or undefined when its grey spans enough already.
+ */
+export function contrastStretch(image: Mat): { alpha: number; beta: number } | undefined {
+  const cv = cvReady();
+  const grey = new cv.Mat();
+  try {
+    greyInto(image, grey);
+    const d = grey.data;
+    const counts = new Uint32Array(256);
+    const step = Math.max(1, Math.floor(d.length / 200000));
+    let n = 0;
+    for (let i = 0; i < d.length; i += step, n++) counts[d[i]]++;
+    const level = (share: number) => {
+      let run = 0;
+      for (let v = 0; v < 256; v++) {
+        run += counts[v];
+        if (run > share * n) return v;
+      }
+      return 255;
+    };
+    const lo = level(CONTRAST_TAIL);
+    const hi = level(1 - CONTRAST_TAIL);
+    if (hi - lo >= LEAST_CONTRAST || hi <= lo) return undefined;
+    const alpha = 255 / (hi - lo);
+    return { alpha, beta: -lo * alpha };
+  } finally {
+    grey.delete();
+  }
+}
+
+/** The picture with its colours mapped by `v * alpha + beta` (saturated); a new image. */
+export function stretchedPicture(image: Mat, map: { alpha: number; beta: number }): Mat {
+  const cv = cvReady();
+  const out = new cv.Mat();
+  // an opaque alpha stays opaque: 255 maps to 255 or more, saturated
+  image.convertTo(out, -1, map.alpha, map.beta);
+  return out;
+}
+
 const noBoard = (failure: string): Reading => ({
   answer: '',
   scores: [],
@@ -229,30 +317,40 @@ export class ProcessImage2 {
     let failure = '';
     try {
       for (const quarter of QUARTERS) {
-        const picture = quarter === 0 ? image : turnedPicture(image, quarter);
+        // a dim picture is read again with its contrast stretched, a tilted page straightened, before the next turn
+        const pictures = [quarter === 0 ? image : turnedPicture(image, quarter)];
         try {
-          const here: Reading[] = [];
-          for (const path of ['lines', 'contour'] as const) {
-            let cells: Mat[];
-            if (path === 'lines') {
-              const detector = new BoardDetector(await this.trialsFor(picture));
-              cells = detector.detectBoard(picture);
-              if (quarter === 0) failure = detector.failure;
-            } else {
-              cells = this.contourCells(picture);
+          for (let k = 0; k < pictures.length; k++) {
+            const picture = pictures[k];
+            const here: Reading[] = [];
+            let tilt = 0;
+            for (const path of ['lines', 'contour'] as const) {
+              let cells: Mat[];
+              if (path === 'lines') {
+                const detector = new BoardDetector(await this.trialsFor(picture));
+                cells = detector.detectBoard(picture);
+                if (quarter === 0 && k === 0) failure = detector.failure;
+                tilt = detector.tilt;
+              } else {
+                cells = this.contourCells(picture);
+              }
+              if (cells.length === 0) continue;
+              const r = await this.reading(cells, path, quarter, failure);
+              tried.push(r);
+              here.push(r);
+              if (r.passed) {
+                chosen = r;
+                r.check = await this.confirmed(r, picture, here, tried);
+                return r;
+              }
             }
-            if (cells.length === 0) continue;
-            const r = await this.reading(cells, path, quarter, failure);
-            tried.push(r);
-            here.push(r);
-            if (r.passed) {
-              chosen = r;
-              r.check = await this.confirmed(r, picture, here, tried);
-              return r;
-            }
+            if (k > 0) continue;
+            const stretch = contrastStretch(picture);
+            if (stretch) pictures.push(stretchedPicture(picture, stretch));
+            if (Math.abs(tilt) >= LEAST_TILT) pictures.push(straightenedPicture(picture, tilt));
           }
         } finally {
-          if (picture !== image) picture.delete();
+          for (const p of pictures) if (p !== image) p.delete();
         }
       }
       for (const r of tried) if (!chosen || fittingDigits(r.answer) > fittingDigits(chosen.answer)) chosen = r;
