@@ -69,6 +69,21 @@ function redrawn(file: string, draw: (ctx: SKRSContext2D, picture: Image) => voi
   return canvas.encodeSync('png');
 }
 
+/** Cell 20 of straight.png: without its 8 (row 3, column 3) the puzzle has two solutions. */
+const DROPPED = 20;
+
+/** straight.png with the digit of cell `DROPPED` covered by paper: it reads without a clash but with two solutions. */
+function droppedDigitPicture(): Buffer {
+  return redrawn('straight.png', (ctx, picture) => {
+    ctx.drawImage(picture, 0, 0);
+    const [r, c] = [Math.floor(DROPPED / 9), DROPPED % 9];
+    // the grid spans x 64 to 576 and y 104 to 616 of the picture
+    const pitch = 512 / 9;
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(64 + c * pitch + 6, 104 + r * pitch + 6, pitch - 12, pitch - 12);
+  });
+}
+
 /** Records, from the page, every dialog text that shows and the first entry cell when it goes. */
 async function watchDialogs(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -158,32 +173,6 @@ test('a picked picture fills the entry board; Play asks to check it first', asyn
   await expectPlayBoard(page, expected);
 });
 
-test('a picture read without a clash but with two solutions fills the board and asks to check it', async ({ page }) => {
-  // straight.png with its 8 in row 3, column 3 covered by paper: the puzzle without it has two solutions
-  const dropped = 20;
-  const buffer = redrawn('straight.png', (ctx, picture) => {
-    ctx.drawImage(picture, 0, 0);
-    const [r, c] = [Math.floor(dropped / 9), dropped % 9];
-    // the grid spans x 64 to 576 and y 104 to 616 of the picture
-    const pitch = 512 / 9;
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(64 + c * pitch + 6, 104 + r * pitch + 6, pitch - 12, pitch - 12);
-  });
-  await openCustom(page);
-  await pickPicture(page, { name: 'dropped.png', mimeType: 'image/png', buffer });
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(
-    'The photo may have been misread. Check the digits against your puzzle before you play.',
-    { timeout: 30_000 },
-  );
-  for (let i = 0; i < 81; i++) {
-    await expect(entryCell(page, i)).toHaveAttribute('data-value', i === dropped ? '0' : PUZZLE[i]);
-    await expect(entryCell(page, i)).not.toHaveAttribute('data-fg', '#f44336');
-  }
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-});
-
 test('an upside-down photo is read the right way up', async ({ page }) => {
   const buffer = redrawn('straight.png', (ctx, picture) => {
     ctx.translate(picture.width, picture.height);
@@ -227,6 +216,32 @@ test('a 20000 x 20 strip picked as soon as the screen opens ends at once with no
   expect(said - picked).toBeLessThan(2000);
 });
 
+/** A PNG of 20000 x 20000 px by its header, cut short after it. */
+function hugePngHeader(): Buffer {
+  const small = PNG.sync.write(new PNG({ width: 8, height: 8 }));
+  small.writeUInt32BE(20000, 16);
+  small.writeUInt32BE(20000, 20);
+  return small.subarray(0, 33);
+}
+
+for (const [what, file, message] of [
+  [
+    'a file that is no picture',
+    () => Buffer.from('hello, this is not a picture'),
+    'This file could not be read as a picture.',
+  ],
+  ['a picture too large to read', hugePngHeader, 'This picture is too large to read.'],
+] as const) {
+  test(`${what} gets its own message and leaves the board as it was`, async ({ page }) => {
+    await openCustom(page);
+    await entryCell(page, 0).click();
+    await page.keyboard.press('Digit4');
+    await pickPicture(page, { name: 'picked.png', mimeType: 'image/png', buffer: file() });
+    await expect(page.getByRole('dialog')).toContainText(message, { timeout: 30_000 });
+    await expect(entryCell(page, 0)).toHaveAttribute('data-value', '4');
+  });
+}
+
 test('a 12 MP photo is read', async ({ page }) => {
   const expected = (JSON.parse(readFileSync(join(photos, 'fixtures.json'), 'utf8')) as Record<string, string>)[
     'straight.png'
@@ -244,6 +259,33 @@ for (const size of [
   for (const zh of [false, true]) {
     test.describe(`${size.width} x ${size.height} ${zh ? 'zh-CN' : 'en-US'}`, () => {
       test.use({ viewport: size, locale: zh ? 'zh-CN' : 'en-US' });
+
+      test('a picture read without a clash but with two solutions fills the board and asks to check it', async ({
+        page,
+      }) => {
+        if (zh) await seedConsent(page);
+        await openCustom(page, zh);
+        await pickPicture(page, { name: 'dropped.png', mimeType: 'image/png', buffer: droppedDigitPicture() });
+        const dialog = page.getByRole('dialog');
+        await expect(dialog).toContainText(
+          zh
+            ? '图片可能识别有误，开始前请对照原题检查数字。'
+            : 'The photo may have been misread. Check the digits against your puzzle before you play.',
+          { timeout: 30_000 },
+        );
+        await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
+        const box = await dialog.boundingBox();
+        expect(box && box.x >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height).toBe(true);
+        await page.screenshot({
+          path: `test-results/screens/custom-misread-${size.width}x${size.height}-${zh ? 'zh-CN' : 'en-US'}.png`,
+        });
+        for (let i = 0; i < 81; i++) {
+          await expect(entryCell(page, i)).toHaveAttribute('data-value', i === DROPPED ? '0' : PUZZLE[i]);
+          await expect(entryCell(page, i)).not.toHaveAttribute('data-fg', '#f44336');
+        }
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await expect(dialog).toHaveCount(0);
+      });
 
       test('a picture without a board shows the waiting dialog, then says that no puzzle was found', async ({
         page,

@@ -5,7 +5,8 @@
 // The variants are made in memory from the upright photo: turned 90, 180 and 270 degrees; tilted 8 and 12
 // degrees each way on a paper-coloured fill; 6% cut from one side (the side goes round with the photo's
 // number); scaled to 480 px wide at JPEG quality 50; dimmed (x0.35); overexposed (x1.8 + 40). The upright
-// photo itself is the first kind; every kind but the small one is stored at JPEG quality 95.
+// photo itself is the first kind. Every kind but the small one is stored as PNG, so that a variant differs from
+// the upright photo by its change alone: a turned photo holds the upright one's very pixels.
 // Options: --dir D (default ../shared/data/photos), --kinds a,b (default all; names as in the report),
 // --every N (every Nth photo only), --jobs N (parallel processes, default 4), --workers N (line-search worker
 // threads per process, default 2), --out FILE (each reading as JSON), --scores (also the model's scores of
@@ -99,7 +100,7 @@ async function upright(bytes: Uint8Array, number: number): Promise<Upright> {
 async function variantBytes(u: Upright, kind: Kind): Promise<Uint8Array> {
   const s = sharp(u.data, { raw: { width: u.width, height: u.height, channels: 3 } });
   // a kind that sets its own encoding keeps it: sharp's last output call wins
-  const made = kind.make(u, s.jpeg({ quality: 95 }));
+  const made = kind.make(u, s.png({ compressionLevel: 1 }));
   return new Uint8Array(await made.toBuffer());
 }
 
@@ -251,6 +252,30 @@ function report(results: VariantResult[], kinds: Kind[]): void {
       );
     }
   }
+  targets(results);
+}
+
+/** Least share of photos read exactly, per kind (a prefix of the kinds' names). */
+const EXACT_TARGETS: [string, number][] = [
+  ['tilt+8', 0.9],
+  ['tilt-8', 0.9],
+  ['tilt+12', 0.75],
+  ['tilt-12', 0.75],
+  ['cut6%', 0.9],
+  ['small480q50', 0.9],
+];
+
+/** The suite's targets, each met or not: none wrong and passed, and the least exact shares of some kinds. */
+function targets(results: VariantResult[]): void {
+  const wrongPassed = results.filter((r) => r.outcome === 'passed').length;
+  const lines = [`wrong and passed over the suite: ${wrongPassed} (target 0) ${wrongPassed === 0 ? 'met' : 'NOT met'}`];
+  for (const [kind, share] of EXACT_TARGETS) {
+    const rs = results.filter((r) => r.kind === kind);
+    if (rs.length === 0) continue;
+    const exact = rs.filter((r) => r.outcome === 'exact').length / rs.length;
+    lines.push(`${kind} exact ${pct(exact, 1)} (target ${pct(share, 1)}) ${exact >= share ? 'met' : 'NOT met'}`);
+  }
+  console.log(`\ntargets: ${lines.join('; ')}`);
 }
 
 const BINS = [0.5, 0.7, 0.8, 0.9, 0.95, 0.99, 0.999, 1.0001];

@@ -31,13 +31,13 @@ const scope = globalThis as unknown as WorkerScope;
 let pool: TrialPool;
 let countSolutions: SolutionCounter;
 
+const tooLarge = () => new PictureError('too-large', 'The picture is too large to read.');
+
 /**
  * Decodes a picture, upright, at its decode size: a large JPEG or PNG is scaled by the browser's decoder
  * itself, before any of its pixels reach this worker; a picture whose header gives no size is decoded whole
  * first and then drawn smaller.
  */
-const tooLarge = () => new PictureError('too-large', 'The picture is too large to read.');
-
 async function decode(bytes: Uint8Array): Promise<Mat> {
   const header = pictureSize(bytes);
   if (header && header.width * header.height > MAX_PIXELS) throw tooLarge();
