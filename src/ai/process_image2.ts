@@ -329,40 +329,46 @@ export class ProcessImage2 {
     let failure = '';
     try {
       for (const quarter of QUARTERS) {
-        // a dim picture is read again with its contrast stretched, a tilted page straightened, before the next turn
-        const pictures = [quarter === 0 ? image : turnedPicture(image, quarter)];
+        // a dim picture is read again with its contrast stretched, a tilted page straightened, before the next
+        // turn; each is made from the turned picture when its turn comes and freed after it
+        const turned = quarter === 0 ? image : turnedPicture(image, quarter);
+        const again: (() => Mat)[] = [];
         try {
-          for (let k = 0; k < pictures.length; k++) {
-            const picture = pictures[k];
-            const here: Reading[] = [];
-            let tilt = 0;
-            for (const path of ['lines', 'contour'] as const) {
-              let cells: Mat[];
-              if (path === 'lines') {
-                const detector = new BoardDetector(await this.trialsFor(picture));
-                cells = detector.detectBoard(picture);
-                if (quarter === 0 && k === 0) failure = detector.failure;
-                tilt = detector.tilt;
-              } else {
-                cells = this.contourCells(picture);
+          for (let k = 0; k <= again.length; k++) {
+            const picture = k === 0 ? turned : again[k - 1]();
+            try {
+              const here: Reading[] = [];
+              let tilt = 0;
+              for (const path of ['lines', 'contour'] as const) {
+                let cells: Mat[];
+                if (path === 'lines') {
+                  const detector = new BoardDetector(await this.trialsFor(picture));
+                  cells = detector.detectBoard(picture);
+                  if (quarter === 0 && k === 0) failure = detector.failure;
+                  tilt = detector.tilt;
+                } else {
+                  cells = this.contourCells(picture);
+                }
+                if (cells.length === 0) continue;
+                const r = await this.reading(cells, path, quarter, failure);
+                tried.push(r);
+                here.push(r);
+                if (r.passed) {
+                  chosen = r;
+                  r.check = await this.confirmed(r, picture, here, tried);
+                  return r;
+                }
               }
-              if (cells.length === 0) continue;
-              const r = await this.reading(cells, path, quarter, failure);
-              tried.push(r);
-              here.push(r);
-              if (r.passed) {
-                chosen = r;
-                r.check = await this.confirmed(r, picture, here, tried);
-                return r;
-              }
+              if (k > 0) continue;
+              const stretch = contrastStretch(turned);
+              if (stretch) again.push(() => stretchedPicture(turned, stretch));
+              if (Math.abs(tilt) >= LEAST_TILT) again.push(() => straightenedPicture(turned, tilt));
+            } finally {
+              if (picture !== turned) picture.delete();
             }
-            if (k > 0) continue;
-            const stretch = contrastStretch(picture);
-            if (stretch) pictures.push(stretchedPicture(picture, stretch));
-            if (Math.abs(tilt) >= LEAST_TILT) pictures.push(straightenedPicture(picture, tilt));
           }
         } finally {
-          for (const p of pictures) if (p !== image) p.delete();
+          if (turned !== image) turned.delete();
         }
       }
       for (const r of tried) if (!chosen || fittingDigits(r.answer) > fittingDigits(chosen.answer)) chosen = r;
