@@ -182,8 +182,9 @@ export class BoardDetector {
   }
 
   /**
-   * The board lines found on a second threshold of the photo, whose block spans a line smeared by blur or
-   * motion, when one direction gave no line at all on the first; the cells are still cut from the first.
+   * The cells of a second threshold of the photo, whose block spans a line smeared by blur or motion, when one
+   * direction gave no line at all on the first: cut from that image too, since the first lost the digits' strokes
+   * as it lost the lines. None when the first failed for another reason or the second finds no board either.
    */
   private cellsOfSecondThreshold(image: Mat): Mat[] {
     if (this.failure !== NO_CANDIDATE) return [];
