@@ -1,6 +1,17 @@
 // Playing a puzzle: givens, right and wrong digits, candidate mode, undo, filling candidates and colour marks.
-import { expect, test } from '@playwright/test';
-import { BLACK, BLUE, cell, digitKey, games, openCellWithClash, RED, seedConfig, serveBank } from './fixtures';
+import {
+  BLACK,
+  BLUE,
+  cell,
+  digitKey,
+  expect,
+  games,
+  openCellWithClash,
+  RED,
+  seedConfig,
+  serveBank,
+  test,
+} from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await seedConfig(page);

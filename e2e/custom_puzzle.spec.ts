@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, Image, type SKRSContext2D } from '@napi-rs/canvas';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { seedConsent } from './consent';
-import { BLACK } from './fixtures';
+import { BLACK, expect, stretch, test } from './fixtures';
 
 /** A puzzle with one solution that the logic solver solves; the picture straight.png shows it. */
 const PUZZLE = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
@@ -109,7 +109,7 @@ async function watchDialogs(page: Page): Promise<void> {
 }
 
 async function expectPlayBoard(page: Page, puzzle: string): Promise<void> {
-  await expect(page.getByTestId('board')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('board')).toBeVisible({ timeout: 10_000 * stretch });
   for (let i = 0; i < 81; i++) await expect(playCell(page, i)).toHaveAttribute('data-value', puzzle[i]);
 }
 
@@ -157,13 +157,13 @@ test('a picked picture fills the entry board; Play asks to check it first', asyn
   await openCustom(page);
   await watchDialogs(page);
   await pickPicture(page, join(photos, 'straight.png'));
-  await expect(entryCell(page, 0)).toHaveAttribute('data-value', expected[0], { timeout: 30_000 });
+  await expect(entryCell(page, 0)).toHaveAttribute('data-value', expected[0], { timeout: 30_000 * stretch });
   for (let i = 0; i < 81; i++) await expect(entryCell(page, i)).toHaveAttribute('data-value', expected[i]);
   // The waiting dialog showed while the picture was read and went when the digits were on the board.
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { dialogsSeen: unknown }).dialogsSeen)).toEqual([
-    { text: 'Reading the photo...', cellAtClose: expected[0] },
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { dialogsSeen: unknown }).dialogsSeen))
+    .toEqual([{ text: 'Reading the photo...', cellAtClose: expected[0] }]);
   expect(consoleErrors.filter((t) => t.includes('INFO:'))).toEqual([]);
 
   await page.getByRole('button', { name: 'Play', exact: true }).click();
@@ -248,7 +248,7 @@ test('a 12 MP photo is read', async ({ page }) => {
   ];
   await openCustom(page);
   await pickPicture(page, { name: 'large.jpg', mimeType: 'image/jpeg', buffer: largePhotoOf('straight.png') });
-  await expect(entryCell(page, 0)).toHaveAttribute('data-value', expected[0], { timeout: 30_000 });
+  await expect(entryCell(page, 0)).toHaveAttribute('data-value', expected[0], { timeout: 30_000 * stretch });
   for (let i = 0; i < 81; i++) await expect(entryCell(page, i)).toHaveAttribute('data-value', expected[i]);
 });
 
@@ -300,19 +300,27 @@ for (const size of [
           ? '图片中没有找到数独，请靠近一些，正对题目重新拍摄。'
           : 'No puzzle was found in this picture. Try a closer, straight-on photo.';
         const dialog = page.getByRole('dialog');
-        await expect(dialog).toContainText(message, { timeout: 30_000 });
+        await expect(dialog).toContainText(message, { timeout: 30_000 * stretch });
         // the message after its fade-in
         await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
-        const box = await dialog.boundingBox();
-        expect(box && box.x >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height).toBe(true);
+        await expect(async () => {
+          const box = await dialog.boundingBox();
+          expect(box).not.toBeNull();
+          if (!box) return;
+          expect(box.x).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+          expect(box.y + box.height).toBeLessThanOrEqual(size.height);
+        }).toPass();
         await page.screenshot({
           path: `test-results/screens/custom-no-board-${size.width}x${size.height}-${zh ? 'zh-CN' : 'en-US'}.png`,
         });
-        const seen = await page.evaluate(() => (window as unknown as { dialogsSeen: { text: string }[] }).dialogsSeen);
-        expect(seen.map((d) => d.text)).toEqual([
-          zh ? '正在识别图片，稍等片刻...' : 'Reading the photo...',
-          expect.any(String),
-        ]);
+        const seen = () =>
+          page.evaluate(() =>
+            (window as unknown as { dialogsSeen: { text: string }[] }).dialogsSeen.map((d) => d.text),
+          );
+        await expect
+          .poll(seen)
+          .toEqual([zh ? '正在识别图片，稍等片刻...' : 'Reading the photo...', expect.stringContaining(message)]);
         await dialog.getByRole('button', { name: 'OK' }).click();
         await expect(dialog).toHaveCount(0);
         await expect(entryCell(page, 0)).toHaveAttribute('data-value', '4');
@@ -341,6 +349,6 @@ test.describe('by touch', () => {
     await expect(page.getByRole('tooltip')).toHaveText('Clean');
     await expect(entryCell(page, 0)).toHaveAttribute('data-value', '0');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(page.getByRole('tooltip')).toHaveCount(0, { timeout: 1000 });
+    await expect(page.getByRole('tooltip')).toHaveCount(0, { timeout: 1000 * stretch });
   });
 });

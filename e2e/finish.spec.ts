@@ -1,6 +1,6 @@
 // Finishing a puzzle: the solved dialog with the time, the statistics page with the game, and clearing it.
-import { expect, type Page, test } from '@playwright/test';
-import { almostSolved, cell, digitKey, games, seedConfig, serveBank } from './fixtures';
+import type { Page } from '@playwright/test';
+import { almostSolved, cell, digitKey, expect, games, seedConfig, serveBank, test } from './fixtures';
 
 const open = [10, 40];
 const game = almostSolved(games[1], open);

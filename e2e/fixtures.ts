@@ -1,6 +1,71 @@
-// A small puzzle bank served in place of the app's own, so that every test knows its puzzles and solutions.
-import type { Locator, Page } from '@playwright/test';
+// The browser tests' shared ground: the `test` every spec uses (with an optional slowed phone), and a small puzzle
+// bank served in place of the app's own, so that every test knows its puzzles and solutions.
+import { type Browser, type BrowserContext, test as base, type Locator, type Page } from '@playwright/test';
 import { generatePuzzles } from '../src/algorithm/testing/generator';
+import { chunkDelay, cpuSlowdown, slowed } from './slowdown';
+
+export { expect } from '@playwright/test';
+
+export { stretch } from './slowdown';
+
+async function slowPage(context: BrowserContext, page: Page): Promise<void> {
+  // The session is kept: the throttle lasts as long as it is attached.
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+async function slowContext(context: BrowserContext): Promise<void> {
+  if (chunkDelay > 0) {
+    await context.route(
+      (url) => /\.m?js$/.test(url.pathname),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, chunkDelay));
+        await route.fallback();
+      },
+    );
+  }
+  if (cpuSlowdown <= 1) return;
+  // Pages the test makes are slowed before it gets them; pages the app opens itself, as soon as they appear.
+  const slowing = new WeakMap<Page, Promise<void>>();
+  const slow = (page: Page) => {
+    let done = slowing.get(page);
+    if (!done) {
+      done = slowPage(context, page);
+      slowing.set(page, done);
+    }
+    return done;
+  };
+  context.on('page', (page) => {
+    slow(page).catch(() => {});
+  });
+  const newPage = context.newPage.bind(context);
+  context.newPage = async () => {
+    const page = await newPage();
+    await slow(page);
+    return page;
+  };
+}
+
+/**
+ * Playwright's `test`, with every context of the browser (the test's own and any it opens) slowed when
+ * E2E_CHUNK_DELAY_MS or E2E_CPU_SLOWDOWN is set. Off by default.
+ */
+export const test = base.extend<object, { browser: Browser }>({
+  browser: [
+    async ({ browser }, use) => {
+      if (slowed) {
+        const newContext = browser.newContext.bind(browser);
+        browser.newContext = async (options) => {
+          const context = await newContext(options);
+          await slowContext(context);
+          return context;
+        };
+      }
+      await use(browser);
+    },
+    { scope: 'worker' },
+  ],
+});
 
 export interface Game {
   readonly puzzle: string;
@@ -65,6 +130,15 @@ export function openCellWithClash(game: Game): { index: number; right: number; w
 }
 
 /**
+ * Opens a blank page of the app's origin, for writing its private files: with the app itself open, a write of the
+ * app's own start-up could land after the test's and undo it.
+ */
+export async function openBlankPage(page: Page): Promise<void> {
+  await page.route('**/seed-files', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  await page.goto('./seed-files');
+}
+
+/**
  * Sets keys of "config.json" in the browser's private files before the app starts again, from a blank page of the
  * app's origin; the keys already there, such as a seeded consent, stay. By default both tutorials count as seen.
  */
@@ -72,8 +146,7 @@ export async function seedConfig(
   page: Page,
   fields: Record<string, string | boolean | number> = { showHintTutorial: false, showBoardTutorial: false },
 ): Promise<void> {
-  await page.route('**/seed-files', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
-  await page.goto('./seed-files');
+  await openBlankPage(page);
   await page.evaluate(async (more) => {
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle('norvane', { create: true });

@@ -1,5 +1,6 @@
 // The first screen: the splash outside region CN, the consent screen in region CN until the user agrees.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const registration = '&&&***   注册返回';
 
@@ -51,7 +52,7 @@ test.describe('in region CN', () => {
     await page.goto('./');
     const welcome = page.getByText('欢迎使用Norvane');
     await expect(welcome).toBeAttached();
-    expect((await welcome.boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    await expect.poll(async () => (await welcome.boundingBox())?.y).toBeGreaterThanOrEqual(0);
     const agree = page.getByRole('button', { name: '同意', exact: true });
     await agree.scrollIntoViewIfNeeded();
     await expect(agree).toBeInViewport();

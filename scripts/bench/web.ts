@@ -1,7 +1,8 @@
 // Browser speed of the built app in Debian's Chromium at a phone viewport: the initial JavaScript gzipped, the
 // time from navigation until the main page answers a tap, the time from a tap on Easy until the board is drawn
-// (tapped the moment the button shows, and once the page has settled), each with the CPU at full speed and slowed
-// 4x as on a mid-range phone, and the time from a digit press until the board is updated in the page and until
+// (tapped the moment the button shows, and once the page has settled), for a returning player and for a first-time
+// one (whose board opens under the board tour), each with the CPU at full speed and slowed 4x as on a mid-range
+// phone, and the time from a digit press until the board is updated in the page and until
 // the next frame has been painted.
 // It loads the shipped puzzle bank, as a player does; WEB_BENCH_RUNS sets the runs, WEB_BENCH_PORT the port.
 // Skips with a note when no Chromium is found (CHROMIUM_PATH, else `chromium` on the PATH).
@@ -85,10 +86,14 @@ async function main(): Promise<void> {
     const press: number[] = [];
     const pressFrame: number[] = [];
     const coldPress: number[] = [];
-    const perRate = new Map<number, { interactive: number[]; tapAtOnce: number[]; tapSettled: number[] }>();
-    for (const rate of [1, 4]) perRate.set(rate, { interactive: [], tapAtOnce: [], tapSettled: [] });
+    type Times = { rate: number; firstTime: boolean; interactive: number[]; tapAtOnce: number[]; tapSettled: number[] };
+    const cases: Times[] = [];
+    for (const firstTime of [false, true]) {
+      for (const rate of [1, 4]) cases.push({ rate, firstTime, interactive: [], tapAtOnce: [], tapSettled: [] });
+    }
     for (let i = 0; i < runs; i++) {
-      for (const [rate, times] of perRate) {
+      for (const times of cases) {
+        const { rate, firstTime } = times;
         for (const atOnce of [true, false]) {
           const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
           const page = await context.newPage();
@@ -124,7 +129,8 @@ async function main(): Promise<void> {
               }
             }).observe(document, { childList: true, subtree: true });
           `);
-          await seedSeenTours(page, url);
+          // A first-time player starts with no files at all.
+          if (!firstTime) await seedSeenTours(page, url);
           // The page reports through the console, so that nothing of Playwright's (a locator, a polled function)
           // is loaded into the page and run while the time is taken.
           const said = (text: string) => page.waitForEvent('console', { predicate: (m) => m.text() === text });
@@ -144,7 +150,7 @@ async function main(): Promise<void> {
           });
           times.interactive.push(interactive);
           (atOnce ? times.tapAtOnce : times.tapSettled).push(board - tap);
-          if (rate === 1 && !atOnce) {
+          if (rate === 1 && !atOnce && !firstTime) {
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
             await measurePresses(page, coldPress, press, pressFrame);
           }
@@ -153,11 +159,16 @@ async function main(): Promise<void> {
       }
     }
     await browser.close();
-    for (const [rate, t] of perRate) {
-      const cpu = rate === 1 ? 'CPU at full speed' : `CPU slowed ${rate}x`;
-      printSummary(`${cpu}: main page interactive after navigation`, t.interactive);
-      printSummary(`${cpu}: tap on Easy the moment it shows until the board is drawn`, t.tapAtOnce);
-      printSummary(`${cpu}: tap on Easy after the page settled until the board is drawn`, t.tapSettled);
+    for (const t of cases) {
+      const cpu = t.rate === 1 ? 'CPU at full speed' : `CPU slowed ${t.rate}x`;
+      const who = t.firstTime ? 'first-time player' : 'returning player';
+      const target = t.firstTime ? ` (target ${t.rate === 1 ? 100 : 350} ms)` : '';
+      printSummary(`${who}, ${cpu}: main page interactive after navigation`, t.interactive);
+      printSummary(`${who}, ${cpu}: tap on Easy the moment it shows until the board is drawn${target}`, t.tapAtOnce);
+      printSummary(
+        `${who}, ${cpu}: tap on Easy after the page settled until the board is drawn${target}`,
+        t.tapSettled,
+      );
     }
     printSummary(
       'first digit press until the board is updated in the page (target within one frame, 16.7 ms)',

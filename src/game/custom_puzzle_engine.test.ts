@@ -10,6 +10,7 @@ import type { DisplayContext } from '../l10n/display_context';
 import { FakeImagePicker, type PickedImage } from '../platform/image_picker';
 import { fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';
+import { ConfigJson } from './config_json';
 import {
   type CustomGame,
   CustomPuzzleEngine,
@@ -56,6 +57,8 @@ interface Harness {
 
 function setup(options: { zh?: boolean } = {}): Harness {
   openAppScope(fakePlatform());
+  // A started game saves its progress, into the fake platform's files.
+  ConfigJson.getInstance().progressFileName = 'norvane/progress.json';
   const dialogs = new FakeDialogHost();
   const context = { localizations: options.zh ? new AppLocalizationsZh() : new AppLocalizationsEn(), dialogs };
   const pauses: number[] = [];
@@ -412,7 +415,9 @@ describe('Play', () => {
     vi.spyOn(h.engine.solver, 'solvePuzzle').mockImplementation(() => {
       throw new Error('broken');
     });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await h.engine.startPuzzle(h.context, h.ref);
+    expect(log.mock.calls).toEqual([['broken']]);
     expect(h.ref.openWaiting).toBe(0);
     expect(h.game.started).toHaveLength(0);
     expect(h.dialogs.opened.map((d) => d.request.text)).toEqual([
@@ -592,8 +597,10 @@ describe('photo answers', () => {
     h.picker.offer(new Uint8Array([1]));
     const done = h.engine.openCamera(h.context, h.ref);
     await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     h.recognitions[0].fail(new Error('not a picture'));
     await done;
+    expect(log.mock.calls).toEqual([['not a picture']]);
     expect(h.ref.openWaiting).toBe(0);
     expect(h.dialogs.opened.map((d) => [d.request.title, d.request.text])).toEqual([
       ['消息', '图片中没有找到数独，请靠近一些，正对题目重新拍摄。'],
@@ -631,7 +638,9 @@ describe('photo answers', () => {
         throw new Error('no workers here');
       },
     });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(() => broken.prepareRecognition()).not.toThrow();
+    expect(log.mock.calls).toEqual([['no workers here']]);
   });
 
   it('the player keeps editing while the photo is read; its answer then replaces the whole board', async () => {

@@ -77,11 +77,11 @@ describe('HelpHomePage', () => {
   });
 
   it('is what the main page opens through the screen routes, and technique pages load the same way', async () => {
-    const home = screenRoutes().helpHome?.();
+    const home = await screenRoutes().helpHome?.();
     const { container } = renderShell('en', <div />, home);
     await vi.waitFor(() => expect(buttons(container)).toHaveLength(21));
     cleanup();
-    const page = screenRoutes().helpPage?.('HiddenSingleHelp');
+    const page = await screenRoutes().helpPage?.('HiddenSingleHelp');
     const shown = renderShell('en', <div />, page).container;
     await vi.waitFor(() => expect(topPage(shown).querySelector('h1')?.textContent).toBe('Hidden Single'));
   });

@@ -175,7 +175,7 @@ describe('pattern and chain help pages', () => {
       ['zh-texts-en-locale', '链', 'english_chain_sws'],
       ['en-texts-zh-locale', 'Chain', 'hanyu_chain_sws'],
     ] as [ShellLanguage, string, string][]) {
-      const { container } = renderShell(language, <div />, gameRoutePage({ name: 'help', page: 'ChainHelp' }));
+      const { container } = renderShell(language, <div />, await gameRoutePage({ name: 'help', page: 'ChainHelp' }));
       const page = topPage(container);
       await vi.waitFor(() => expect(page.querySelector('h1')?.textContent).toBe(title));
       expect(page.querySelector('img')?.getAttribute('src')).toBe(`images/${table}.png`);
@@ -232,7 +232,7 @@ describe('opening the pages', () => {
   it('the page table and the hint route open each page by its name', async () => {
     for (const [name] of patternAndChainPages) {
       const expected = pages.find((p) => p.name === name);
-      const { container } = renderShell('en', <div />, gameRoutePage({ name: 'help', page: name }));
+      const { container } = renderShell('en', <div />, await gameRoutePage({ name: 'help', page: name }));
       await vi.waitFor(() =>
         expect(topPage(container).querySelector('h1')?.textContent, name).toBe(expected?.titles[0]),
       );

@@ -1,6 +1,6 @@
 // The web FileStore: the origin-private file system. A writable stream writes into a swap file that the
 // browser puts in place only when the stream closes, so a crash mid-write keeps the old text.
-import { type FileStore, pathSegments } from './file_store';
+import { decodeText, type FileStore, pathSegments } from './file_store';
 import type { Journal } from './text_files';
 
 export class OpfsFileStore implements FileStore {
@@ -31,7 +31,7 @@ export class OpfsFileStore implements FileStore {
 
   async readText(path: string): Promise<string> {
     const file = await (await this.file(path, false)).getFile();
-    return new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
+    return decodeText(await file.arrayBuffer());
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -51,6 +51,19 @@ export class OpfsFileStore implements FileStore {
     const parts = pathSegments(from);
     const dir = await this.folder(parts.slice(0, -1), false);
     await dir.removeEntry(parts[parts.length - 1]);
+  }
+
+  async remove(path: string): Promise<void> {
+    const parts = pathSegments(path);
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await this.folder(parts.slice(0, -1), false);
+    } catch {
+      return;
+    }
+    await dir.removeEntry(parts[parts.length - 1]).catch((error: unknown) => {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    });
   }
 }
 
@@ -80,6 +93,10 @@ export class LocalStorageFileStore implements FileStore {
     const text = await this.readText(from);
     window.localStorage.setItem(this.key(to), text);
     window.localStorage.removeItem(this.key(from));
+  }
+
+  async remove(path: string): Promise<void> {
+    window.localStorage.removeItem(this.key(path));
   }
 }
 

@@ -49,7 +49,10 @@ export function BoardTutorial() {
 
   return (
     <>
-      <SudukuWidget {...keys} />
+      {/* While the tour shows, the screen beneath takes no focus and no key. */}
+      <div inert={showTutorial} style={{ display: 'contents' }}>
+        <SudukuWidget {...keys} />
+      </div>
       {showTutorial && (
         <TutorialOverlay
           steps={_tutorialSteps(screen, keys)}

@@ -66,6 +66,12 @@ function ColorDialog({
           sx={{
             '& .react-colorful': { width: 300, maxWidth: '100%', height: 'auto' },
             '& .react-colorful__saturation': { height: 240, flex: 'none', borderRadius: '4px 4px 0 0' },
+            // The picker's own checkerboard behind the alpha is a data: image, which the page's policy refuses;
+            // the same squares drawn as a gradient.
+            '& .react-colorful__alpha, & .react-colorful__alpha-pointer': {
+              backgroundImage: 'repeating-conic-gradient(rgba(0, 0, 0, 0.05) 0 25%, transparent 0 50%)',
+              backgroundSize: '16px 16px',
+            },
           }}
         >
           <HsvaColorPicker

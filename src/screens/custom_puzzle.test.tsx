@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppScope } from '../game/app_scope';
+import { ConfigJson } from '../game/config_json';
 import { customPuzzleProvider } from '../game/custom_puzzle_engine';
 import { type PhotoAnswer, setRecognitionRunner } from '../game/photo_recognition';
 import { FakeRecognitionWorker } from '../game/testing/recognition_worker';
@@ -11,7 +12,6 @@ import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { fakePlatform } from '../platform/platform';
 import { type ScreenContext, ScreenContextValue } from './app_context';
 import { actionButtonWidth, CustomPuzzleWidget } from './custom_puzzle';
-import { CustomPuzzlePage } from './custom_puzzle_route';
 import { MuiDialogHost } from './dialogs';
 import { ModalLayer, ModalLayerView } from './modal_layer';
 import { NavigatorView } from './navigator_view';
@@ -33,6 +33,15 @@ beforeAll(() => {
       disconnect() {}
     },
   );
+  // Nor has it workers: the recognition that the screen warms up on opening runs in one, here one that never
+  // answers.
+  vi.stubGlobal(
+    'Worker',
+    class extends EventTarget {
+      postMessage() {}
+      terminate() {}
+    },
+  );
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
 });
@@ -43,6 +52,8 @@ afterAll(() => {
 
 beforeEach(() => {
   openAppScope(fakePlatform());
+  // A started game saves its progress, into the fake platform's files.
+  ConfigJson.getInstance().progressFileName = 'norvane/progress.json';
 });
 afterEach(cleanup);
 
@@ -189,10 +200,13 @@ describe('the custom puzzle screen', () => {
       platform.fakeImagePicker.offer(new Uint8Array([1]));
       fireEvent.click(screen.getByRole('button', { name: 'Select file' }));
       expect((await screen.findByRole('dialog')).textContent).toBe('Reading the photo...');
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       act(() => fail(new Error('The file is not a picture that can be read')));
       expect(
         await screen.findByText('No puzzle was found in this picture. Try a closer, straight-on photo.'),
       ).toBeTruthy();
+      expect(log.mock.calls).toEqual([['The file is not a picture that can be read']]);
+      log.mockRestore();
       expect(screen.queryByText('Reading the photo...')).toBeNull();
       expect(cellAt(0, 0).dataset.value).toBe('6');
     } finally {
@@ -269,9 +283,9 @@ describe('the custom puzzle screen', () => {
     expect(await screen.findByText('一拍识题')).toBeTruthy();
   });
 
-  it('is registered as the custom puzzle page and loads its screen on first use', async () => {
+  it('is registered as the custom puzzle page, which comes once its screen has loaded', async () => {
     await import('./pages');
-    const page = screenRoutes().customPuzzle?.();
+    const page = await screenRoutes().customPuzzle?.();
     expect(page).toBeTruthy();
     const modals = new ModalLayer();
     const nav = new PageStack<ReactNode>(<div>home</div>);
@@ -279,9 +293,10 @@ describe('the custom puzzle screen', () => {
       <ScreenContextValue.Provider
         value={{ localizations: new AppLocalizationsEn(), dialogs: new MuiDialogHost(modals), nav, modals }}
       >
-        <CustomPuzzlePage />
+        {page}
       </ScreenContextValue.Provider>,
     );
-    expect(await screen.findByTestId('entry-board', undefined, { timeout: 5000 })).toBeTruthy();
+    // Nothing is left to load: the screen is there on the first render.
+    expect(screen.getByTestId('entry-board')).toBeTruthy();
   });
 });

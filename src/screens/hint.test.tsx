@@ -288,10 +288,10 @@ describe('the hint route', () => {
     await import('./hint_route');
     const context = contextOf(new AppLocalizationsEn());
     engine.newGame(context, FIVE_STEPS, FIVE_STEPS);
-    const page = gameRoutePage({ name: 'HintWidget' });
+    const page = await gameRoutePage({ name: 'HintWidget' });
     expect(page).not.toBeNull();
     render(<ScreenContextValue.Provider value={context}>{page}</ScreenContextValue.Provider>);
-    expect(await screen.findByTestId('hint_widget')).toBeTruthy();
+    expect(screen.getByTestId('hint_widget')).toBeTruthy();
     expect(rows()).toHaveLength(5);
   });
 });

@@ -30,7 +30,10 @@ export function HintTutorial() {
 
   return (
     <>
-      <HintWidget techniqueKey={techniqueKey} />
+      {/* While the tour shows, the screen beneath takes no focus and no key. */}
+      <div inert={showTutorial} style={{ display: 'contents' }}>
+        <HintWidget techniqueKey={techniqueKey} />
+      </div>
       {showTutorial && (
         <TutorialOverlay
           steps={_tutorialSteps(screen, techniqueKey)}

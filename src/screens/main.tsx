@@ -14,7 +14,9 @@ import {
 } from '../game/first_screen';
 import { setGameNavigator } from '../game/navigation';
 import { appLocalizationsFor } from '../l10n/app_localizations_delegate';
+import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { productName } from '../l10n/app_texts';
+import { setDocumentLanguage } from '../platform/document_language';
 import { type BackChannel, browserBackChannel } from '../platform/history';
 import { primaryRegion } from '../platform/locale';
 import { type ScreenContext, ScreenContextValue } from './app_context';
@@ -24,6 +26,7 @@ import { NavigatorView } from './navigator_view';
 import { OpenScreen } from './open_screen';
 import { PageStack } from './page_stack';
 import { ScreenNavigator } from './screen_navigator';
+import { StorageNotices } from './storage_notices';
 import { Useragreement } from './useragreement';
 
 // No MUI locale: its texts belong to controls this app does not use, and the Chinese one costs a number
@@ -110,6 +113,12 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
     };
   }
 
+  override componentDidMount(): void {
+    // The interface's language, not the browser's, is what a screen reader should speak the page in.
+    const zh = this.screen?.localizations instanceof AppLocalizationsZh;
+    setDocumentLanguage(zh ? 'zh-CN' : 'en');
+  }
+
   override componentWillUnmount(): void {
     this.screen?.nav.dispose();
   }
@@ -132,6 +141,7 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
         <ScreenContextValue.Provider value={screen}>
           <NavigatorView stack={screen.nav} />
           <ModalLayerView host={screen.modals} />
+          <StorageNotices />
         </ScreenContextValue.Provider>
       </ThemeProvider>
     );

@@ -1,7 +1,7 @@
 // The main page: Continue (while a saved game exists), the four levels and the custom puzzle, with the
 // statistics, settings and help actions.
 import { Box, Button, IconButton, Tooltip } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { log } from '../board/logger';
 import { appScope } from '../game/app_scope';
@@ -12,18 +12,22 @@ import { warmBoardTexts } from './fit_text';
 import { BarChartOutlineIcon, GearIcon, HelpIcon } from './icons';
 import { PageFrame } from './page_frame';
 import { screenRoutes } from './routes';
-import { ShowContinueProvider, SuduLevel, savedGameLoads } from './services';
+import { onSavedGameChange, ShowContinueProvider, SuduLevel, savedGameLoads } from './services';
 import type { ShowContinueEngine } from './show_continue';
 
 // The statistics and the settings load once the main page shows, so that the start does not carry their code.
 const loadStatistics = () => import('./statistics');
 const loadSettings = () => import('./setting');
-const LazyStatistics = lazy(() => loadStatistics().then((m) => ({ default: m.StatisticsPage })));
-const LazySettings = lazy(() => loadSettings().then((m) => ({ default: m.SettingPage })));
 
-/** The page's frame while its code loads. */
-function Loading({ title }: { title: string }) {
-  return <PageFrame title={title}>{null}</PageFrame>;
+/**
+ * The screens that are seldom the first tap load this long after the main page shows, so that their code is not
+ * evaluated while a level that was tapped at once is being opened.
+ */
+const WARM_LATER_MS = 1000;
+
+/** Makes a page once and drops it, so that its code is in before the tap that opens it. */
+function warm(page: (() => Promise<unknown>) | undefined): void {
+  page?.().catch(() => undefined);
 }
 
 // The labels show as written, not in capitals.
@@ -40,37 +44,50 @@ class OpeningFlag {
   busy = false;
 }
 
-/** Loads the chosen game into the engine and opens its page on top of the main page. */
-function openGame(screen: ScreenContext, level: SuduLevel): void {
-  const routes = screenRoutes();
-  if (level === SuduLevel.customer) {
-    if (routes.customPuzzle) void screen.nav.push(routes.customPuzzle());
-    return;
-  }
+/**
+ * Pushes the page that `build` answers once everything it needs has loaded, so that it shows whole at once. A
+ * tap while a page of the main page is being made is ignored, so that one tap opens one page.
+ */
+function openWhenReady(screen: ScreenContext, what: string, build: () => Promise<ReactNode | null>): void {
   const opening = appScope().single(OpeningFlag, () => new OpeningFlag());
   if (opening.busy) return;
   opening.busy = true;
-  // The play board and the engines load on the first choice, so that the main page starts without them.
-  void import('./sudu_widget')
-    .then(async ({ SudukuStateProvider, SudukuWidget }) => {
-      const loaded = await SudukuStateProvider().setData(level);
-      if (!loaded) return;
-      const tutorial = ConfigJson.getInstance().showBoardTutorial ? routes.boardTutorial : undefined;
-      void screen.nav.push(tutorial ? tutorial() : <SudukuWidget />);
+  void build()
+    .then((page) => {
+      if (page !== null) void screen.nav.push(page);
     })
-    .catch((error: unknown) => log(`The play board could not be opened: ${String(error)}`))
+    .catch((error: unknown) => log(`The ${what} could not be opened: ${String(error)}`))
     .finally(() => {
       opening.busy = false;
     });
 }
 
+/** Loads the chosen game into the engine and opens its page on top of the main page. */
+function openGame(screen: ScreenContext, level: SuduLevel): void {
+  const routes = screenRoutes();
+  if (level === SuduLevel.customer) {
+    const custom = routes.customPuzzle;
+    if (custom) openWhenReady(screen, 'custom puzzle screen', custom);
+    return;
+  }
+  // The play board and the engines load on the first choice, so that the main page starts without them; the
+  // board tour's code loads beside them.
+  openWhenReady(screen, 'play board', async () => {
+    const tutorial = ConfigJson.getInstance().showBoardTutorial ? routes.boardTutorial : undefined;
+    const [{ SudukuStateProvider, SudukuWidget }, tour] = await Promise.all([import('./sudu_widget'), tutorial?.()]);
+    const loaded = await SudukuStateProvider().setData(level);
+    if (!loaded) return null;
+    return tutorial ? tour : <SudukuWidget />;
+  });
+}
+
 /**
- * Continue, while a saved game loads and the flag allows it. It follows the flag by itself, so that the flag's
- * change after the first game opens draws only this button again, not the whole page.
+ * Continue, while a saved game loads and the flag allows it. It follows both the flag and the saved game by
+ * itself, so that a game saved after the flag changed still brings it, and only this button is drawn again.
  */
 function ContinueKey({ engine, screen }: { engine: ShowContinueEngine<ScreenContext>; screen: ScreenContext }) {
   const { showContinue } = useStore(engine.store);
-  const fileExists = savedGameLoads();
+  const fileExists = useSyncExternalStore(onSavedGameChange, savedGameLoads);
   log(`fileExists: ${fileExists}  continueShow.showContinue: ${showContinue}`);
   if (!fileExists || !showContinue) return null;
   return (
@@ -82,21 +99,28 @@ function ContinueKey({ engine, screen }: { engine: ShowContinueEngine<ScreenCont
 
 export function MyHomePage() {
   const screen = useScreen();
-  const { nav } = screen;
   const engine = ShowContinueProvider(openGame);
   // Once the page shows, the board's texts are measured while the player looks.
   useEffect(() => {
-    const id = setTimeout(() => {
+    const routes = screenRoutes();
+    const config = ConfigJson.getInstance();
+    const soon = setTimeout(() => {
       warmBoardTexts();
-      void loadStatistics();
-      void loadSettings();
+      warm(loadStatistics);
+      warm(loadSettings);
+      if (config.showBoardTutorial) warm(routes.boardTutorial);
     }, 0);
-    return () => clearTimeout(id);
+    const later = setTimeout(() => {
+      warm(routes.customPuzzle);
+      warm(config.showHintTutorial ? routes.hintTutorial : routes.hint);
+    }, WARM_LATER_MS);
+    return () => {
+      clearTimeout(soon);
+      clearTimeout(later);
+    };
   }, []);
 
-  const open = (page: ReactNode) => {
-    void nav.push(page);
-  };
+  const open = (what: string, build: () => Promise<ReactNode | null>) => openWhenReady(screen, what, build);
   const choose = (level: SuduLevel) => {
     engine.loadPuzzle(screen, level);
   };
@@ -108,11 +132,10 @@ export function MyHomePage() {
           color="inherit"
           aria-label="statistics"
           onClick={() =>
-            open(
-              <Suspense fallback={<Loading title={tr(screen, 'Sudoku Statistics', '数独统计数据')} />}>
-                <LazyStatistics rows={[]} />
-              </Suspense>,
-            )
+            open('statistics', async () => {
+              const { StatisticsPage } = await loadStatistics();
+              return <StatisticsPage rows={[]} />;
+            })
           }
         >
           <BarChartOutlineIcon />
@@ -123,11 +146,10 @@ export function MyHomePage() {
           color="inherit"
           aria-label="settings"
           onClick={() =>
-            open(
-              <Suspense fallback={<Loading title="Norvane" />}>
-                <LazySettings />
-              </Suspense>,
-            )
+            open('settings', async () => {
+              const { SettingPage } = await loadSettings();
+              return <SettingPage />;
+            })
           }
         >
           <GearIcon />
@@ -139,7 +161,7 @@ export function MyHomePage() {
           aria-label="help"
           onClick={() => {
             const help = screenRoutes().helpHome;
-            if (help) open(help());
+            if (help) open('help', help);
           }}
         >
           <HelpIcon />

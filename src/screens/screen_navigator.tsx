@@ -12,7 +12,7 @@ export class ScreenNavigator implements GameNavigator {
   ) {}
 
   async push(route: GameRoute): Promise<void> {
-    const page = gameRoutePage(route);
+    const page = await gameRoutePage(route);
     // A page that no module provides closes at once.
     if (page === null) return;
     await this.nav.push(page);

@@ -20,6 +20,14 @@ export function savedGameLoads(): boolean {
   return SuduData.getInstance().savedGameLoads();
 }
 
+/** Calls the listener whenever the saved game may have changed: written, put aside or removed. */
+export function onSavedGameChange(listener: () => void): () => void {
+  const data = SuduData.getInstance();
+  return appScope().platform.files.onChange((path) => {
+    if (path === data.progressFileName) listener();
+  });
+}
+
 export function ShowContinueProvider(openGame: GameOpener): ShowContinueEngine<ScreenContext> {
   const slot = appScope().single(ShowContinueSlot, () => new ShowContinueSlot());
   // The bank's reader comes with the rules and the solving code, which load after the main page.

@@ -1,7 +1,17 @@
 // The play board screen: app bar with clock, the 9 x 9 board, the number pad with the mode key and the row of
 // seven action keys. It draws the game engine's board state and turns every press into one engine call.
 import { Box, Button, Tooltip } from '@mui/material';
-import { type KeyboardEvent, memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  memo,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useStore } from 'zustand';
 import { SudoPanelState, SuduLevel } from '../board/enums';
 import type { OperateButton } from '../game/digit_keys';
@@ -9,7 +19,7 @@ import { SudukuStateProvider } from '../game/engine_services';
 import type { SudukuEngine } from '../game/sudu_engine';
 import { TimerSingleton } from '../game/timer';
 import { UndoSingleton } from '../game/undo';
-import { type ScreenContext, tr, useScreen } from './app_context';
+import { isZh, type ScreenContext, ScreenContextValue, tr, useScreen } from './app_context';
 import { BoardCellGrid } from './board_cell_grid';
 import {
   BOARD_TEMPLATE,
@@ -23,6 +33,7 @@ import {
   padRowsStyle,
   TOUCH_TARGET_PX,
 } from './board_cells';
+import { cellLabel } from './cell_label';
 import { cssColor } from './color';
 import { GridWidget } from './grid';
 import { useLongPress } from './long_press';
@@ -86,11 +97,13 @@ export interface SudukuButtonProps {
 export function SudukuButton({ cell, index, selectedValue, width, height, onTap }: SudukuButtonProps) {
   const row = Math.floor(index / 9);
   const column = index % 9;
+  const zh = isZh(useContext(ScreenContextValue));
+  const candidates = cell.showCandidates ? cell.alterValue : [];
   return (
     <button
       type="button"
       onClick={onTap}
-      aria-label={`R${row + 1}C${column + 1}`}
+      aria-label={cellLabel(row, column, cell.value, candidates, zh)}
       data-cell={`${row}${column}`}
       data-value={cell.value}
       data-candidates={cell.value === 0 ? cell.alterValue.filter((d) => d !== 0).join('') : ''}

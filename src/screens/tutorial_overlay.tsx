@@ -209,6 +209,25 @@ export function TutorialOverlay({ steps, onComplete, overlayColor, opacity, bord
 
   const step = steps[currentStep];
   const show = ready && step !== undefined;
+
+  // The keyboard's focus starts on the tour's buttons and stays among them.
+  useEffect(() => {
+    const own = layer.current;
+    if (!show || !own) return;
+    if (!own.contains(document.activeElement)) tourButtons(own).at(-1)?.focus();
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const buttons = tourButtons(own);
+      if (buttons.length === 0) return;
+      const at = buttons.indexOf(document.activeElement as HTMLElement);
+      const next = at < 0 ? 0 : (at + (e.shiftKey ? buttons.length - 1 : 1)) % buttons.length;
+      e.preventDefault();
+      buttons[next].focus();
+    };
+    own.addEventListener('keydown', onKeyDown);
+    return () => own.removeEventListener('keydown', onKeyDown);
+  }, [show]);
+
   return (
     <div
       ref={layer}
@@ -225,6 +244,11 @@ export function TutorialOverlay({ steps, onComplete, overlayColor, opacity, bord
       )}
     </div>
   );
+}
+
+/** The tour's buttons, in order: back (from the second step), then next or finish. */
+function tourButtons(layer: HTMLElement | null): HTMLElement[] {
+  return layer ? [...layer.querySelectorAll<HTMLElement>('button:not([disabled])')] : [];
 }
 
 /** The dimmed layer with an undimmed rounded window over the control; the window takes no touches either. */
