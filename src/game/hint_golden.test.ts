@@ -26,7 +26,6 @@ import { SolveResult } from '../board/solve_result';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
 import { puzzleText } from '../board/testing/puzzle_text';
-import { fullSample, sampleSize, sampleTimeout } from '../board/testing/sample';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
@@ -154,13 +153,10 @@ function score(position: string): string {
   return `${total}(${counts})`;
 }
 
-// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long. Under CI
-// the positions of every third game and every chosen position must each give a line of the record (see
-// board/testing/sample.ts); the full run, which also checks the record whole and every technique shown in it, is
-// `npm run soundness`.
-describe('golden hints', { timeout: sampleTimeout }, () => {
+// Runs whole everywhere, CI included: it is the guard of every change meant to keep behaviour, and it takes seconds,
+// not the minute. The time limit leaves room for a loaded machine.
+describe('golden hints', { timeout: 300_000 }, () => {
   it('every recorded position gives the same hint, texts, highlights and score', async () => {
-    const every = sampleSize(1, 3);
     const games: { puzzle: string; solution: string }[] = [
       ...hardPuzzles().map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] })),
       ...puzzles17.slice(0, 8).map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] })),
@@ -183,10 +179,9 @@ describe('golden hints', { timeout: sampleTimeout }, () => {
       return `${position} ${step.found ? 'hint' : 'none'} ${score(position)} ${en} ${zh} | ${steps}`;
     };
     games.forEach(({ puzzle, solution }, g) => {
-      if (g % every !== 0) return;
       for (const position of positionsOf(puzzle, solution, g)) lines.push(hintLine(position, puzzle));
     });
-    expect(lines.length).toBeGreaterThan(300 / every);
+    expect(lines.length).toBeGreaterThan(300);
     const rows = techniques as readonly Technique[];
     for (const chosen of goldenPositions) {
       if (chosen.kind === 'hint') {
@@ -201,12 +196,6 @@ describe('golden hints', { timeout: sampleTimeout }, () => {
     }
     expect(log.mock.calls.map((c) => String(c[0]))).toEqual(stuck);
     log.mockRestore();
-    if (!fullSample) {
-      // A part of the games: each of their lines must be one of the record's.
-      const recorded = new Set(readFileSync(join(import.meta.dirname, 'testing/hint_golden.txt'), 'utf8').split('\n'));
-      expect(lines.filter((line) => !recorded.has(line))).toEqual([]);
-      return;
-    }
     const unshown = rows
       .flatMap((t) => t.members.map((m) => m.approach))
       .filter((a) => !shown.has(a) && !neverFound.has(a))
