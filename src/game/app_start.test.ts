@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { SuduLevel } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
-import { MemoryFileStore } from '../platform/file_store';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { appScope, openAppScope } from './app_scope';
+import { puzzleText } from '../board/testing/puzzle_text';
+import { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
+import { appScope } from './app_scope';
 import { main, startLine } from './app_start';
 import { ConfigJson } from './config_json';
 import { SudukuStateProvider } from './engine_services';
+import { openAppScope } from './services';
 import { StorageNotice } from './storage_notice';
 import { SuduData } from './sudu_json';
 
@@ -83,7 +85,7 @@ describe('main', () => {
     expect(await config.saveConfig()).toBe(false);
     const engine = SudukuStateProvider();
     p.fakeAssets.texts.set('assets/data/puzzle.json', JSON.stringify({ sudokuPuzzles: { easy: [] } }));
-    engine.newGame('530070000600195000098000060800060003400803001700020006060000280000419005000080079');
+    engine.newGame(puzzleText('530070000600195000098000060800060003400803001700020006060000280000419005000080079'));
     p.fakeLifecycle.emit(false);
     await p.files.flush();
     expect([...store.files.keys()]).toEqual(['norvane/config.json']);
@@ -104,7 +106,7 @@ describe('main', () => {
     store.failWrites = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
     config.showerror = false;
     await config.saveConfig();
-    engine.newGame('530070000600195000098000060800060003400803001700020006060000280000419005000080079');
+    engine.newGame(puzzleText('530070000600195000098000060800060003400803001700020006060000280000419005000080079'));
     engine.SetCurPos(2, 0);
     await engine.setValue(null, 4);
     await p.files.flush();

@@ -90,7 +90,7 @@ export class ConfigJson {
   lastCountedPuzzle = 0;
 
   static getInstance(): ConfigJson {
-    return appScope().single(ConfigJson, () => new ConfigJson());
+    return appScope().wired(ConfigJson);
   }
 
   /**

@@ -2,8 +2,9 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type FileStore, MemoryFileStore, pathSegments } from './file_store';
+import { type FileStore, pathSegments } from './file_store';
 import { NodeFileStore } from './node_file_store';
+import { MemoryFileStore } from './testing/memory_file_store';
 import { type Journal, TextFiles } from './text_files';
 
 const folders: string[] = [];

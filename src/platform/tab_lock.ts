@@ -62,22 +62,3 @@ export const soleTabLock: TabLock = {
   acquire: () => Promise.resolve(true),
   restartWhenFree: () => undefined,
 };
-
-export class FakeTabLock implements TabLock {
-  /** Whether another page holds the lock. */
-  heldElsewhere = false;
-  restarts = 0;
-  private waiting = false;
-  async acquire(): Promise<boolean> {
-    return !this.heldElsewhere;
-  }
-  restartWhenFree(): void {
-    this.waiting = true;
-  }
-  /** The other page closes. */
-  release(): void {
-    this.heldElsewhere = false;
-    if (this.waiting) this.restarts++;
-    this.waiting = false;
-  }
-}
