@@ -1,11 +1,9 @@
 // Browser tests: Debian's Chromium against the built app served by `vite preview`, at a phone viewport.
 import { defineConfig, devices } from '@playwright/test';
+import { stretch } from './e2e/slowdown';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
-// A slowed run (see e2e/fixtures.ts) gets time limits stretched by its CPU factor, so that it finds races, not
-// a phone's pace.
-const cpuSlowdown = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN ?? 1));
-const stretch = Number(process.env.E2E_CHUNK_DELAY_MS ?? 0) > 0 ? Math.max(2, cpuSlowdown) : cpuSlowdown;
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +11,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000 * stretch,
-  expect: { timeout: 5_000 * stretch },
+  // toPass retries as long as a web-first assertion waits.
+  expect: { timeout: 5_000 * stretch, toPass: { timeout: 5_000 * stretch } },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
@@ -29,7 +28,9 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // The build that scripts/e2e.mjs made for this run (else the plain one), on this run's port: Vite's lock
+    // against a second server in one checkout would refuse it beside `npm start`.
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

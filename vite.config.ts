@@ -22,6 +22,25 @@ function modelOnlyInBundle(): Plugin {
   };
 }
 
+/**
+ * OpenCV's script requires fs, path and crypto in branches that run only under Node. In the browser build they
+ * resolve to an empty module, as Vite would do anyway, but without its warning on every build.
+ */
+function opencvNodeBranches(): Plugin {
+  const empty = '\0opencv-node-builtin';
+  return {
+    name: 'norvane-opencv-node-branches',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (['fs', 'path', 'crypto'].includes(id) && importer?.includes('@techstark/opencv-js')) return empty;
+      return null;
+    },
+    load(id) {
+      return id === empty ? 'export default {};' : null;
+    },
+  };
+}
+
 // The web build serves assets/ as-is so the bank and pictures load by name.
 export default defineConfig({
   plugins: [react(), modelOnlyInBundle()],
@@ -31,5 +50,19 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.NORVANE_BUILD ?? '1'),
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [opencvNodeBranches()] },
+  build: {
+    rolldownOptions: {
+      output: {
+        // The libraries change far less often than the app: in chunks of their own they stay cached across
+        // releases, and the entry chunk stays under the size at which Vite warns.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|@popperjs|react-transition-group|stylis)[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
 });

@@ -2,12 +2,13 @@
 // that a test starts at the main page.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { openBlankPage } from './fixtures';
 
 const appVersion: string = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version;
 
 /** Writes "config.json" with consent and the running version into the app's private files. */
 export async function seedConsent(page: Page): Promise<void> {
-  await page.goto('./');
+  await openBlankPage(page);
   await page.evaluate(
     async (text) => {
       const root = await navigator.storage.getDirectory();

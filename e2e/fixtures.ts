@@ -2,18 +2,13 @@
 // bank served in place of the app's own, so that every test knows its puzzles and solutions.
 import { type Browser, type BrowserContext, test as base, type Locator, type Page } from '@playwright/test';
 import { generatePuzzles } from '../src/algorithm/testing/generator';
+import { chunkDelay, cpuSlowdown, slowed } from './slowdown';
 
 export { expect } from '@playwright/test';
 
-/** Milliseconds by which every script request is held back (E2E_CHUNK_DELAY_MS), like a slow network. */
-const chunkDelay = Number(process.env.E2E_CHUNK_DELAY_MS ?? 0);
-/** How many times slower the page's CPU runs (E2E_CPU_SLOWDOWN), like a cheap phone. */
-const cpuSlowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
-/** Whether the run is slowed; the config stretches its time limits by the same switch. */
-export const slowed = chunkDelay > 0 || cpuSlowdown > 1;
+export { stretch } from './slowdown';
 
 async function slowPage(context: BrowserContext, page: Page): Promise<void> {
-  if (cpuSlowdown <= 1) return;
   // The session is kept: the throttle lasts as long as it is attached.
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -135,6 +130,15 @@ export function openCellWithClash(game: Game): { index: number; right: number; w
 }
 
 /**
+ * Opens a blank page of the app's origin, for writing its private files: with the app itself open, a write of the
+ * app's own start-up could land after the test's and undo it.
+ */
+export async function openBlankPage(page: Page): Promise<void> {
+  await page.route('**/seed-files', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  await page.goto('./seed-files');
+}
+
+/**
  * Sets keys of "config.json" in the browser's private files before the app starts again, from a blank page of the
  * app's origin; the keys already there, such as a seeded consent, stay. By default both tutorials count as seen.
  */
@@ -142,8 +146,7 @@ export async function seedConfig(
   page: Page,
   fields: Record<string, string | boolean | number> = { showHintTutorial: false, showBoardTutorial: false },
 ): Promise<void> {
-  await page.route('**/seed-files', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
-  await page.goto('./seed-files');
+  await openBlankPage(page);
   await page.evaluate(async (more) => {
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle('norvane', { create: true });

@@ -14,9 +14,12 @@ test('main page -> help -> a technique page -> back to the list and to the main 
   await picture.scrollIntoViewIfNeeded();
   await expect(picture).toBeVisible();
   // The picture loaded and fits the page's width.
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  const box = await picture.boundingBox();
-  expect(box && box.width <= 390).toBe(true);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(async () => {
+    const width = (await picture.boundingBox())?.width ?? 0;
+    expect(width).toBeGreaterThan(0);
+    expect(width).toBeLessThanOrEqual(390);
+  }).toPass();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
@@ -29,16 +32,16 @@ test.describe('in Chinese', () => {
 
   test('the interface page shows the Chinese screen picture and the keys at their sizes', async ({ page }) => {
     await seedConsent(page);
-    await page.reload();
+    await page.goto('./');
     await page.getByRole('button', { name: 'help' }).click();
     await expect(page.getByRole('heading', { name: '帮助中心' })).toBeVisible();
     await page.getByRole('button', { name: '界面介绍', exact: true }).click();
     await expect(page.getByRole('heading', { name: '界面介绍' })).toBeVisible();
     const screen = page.locator('img[data-picture="ui_cn"]');
     await expect(screen).toBeVisible();
-    expect(await screen.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => screen.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const key = page.locator('img[data-picture="undo_ui"]');
     await key.scrollIntoViewIfNeeded();
-    expect(await key.boundingBox()).toMatchObject({ width: 100, height: 40 });
+    await expect.poll(() => key.boundingBox()).toMatchObject({ width: 100, height: 40 });
   });
 });

@@ -24,7 +24,7 @@ async function expectLaidOut(page: Page, width: number, height: number) {
     expect(board.x + board.width).toBeLessThanOrEqual(width);
     expect(board.y + board.height).toBeLessThanOrEqual(list.y + 1);
     expect(list.y + list.height).toBeLessThanOrEqual(height + 1);
-  }).toPass({ timeout: 5000 });
+  }).toPass();
   // The first step's title, explanation and buttons are visible without scrolling.
   await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeInViewport();
 }
@@ -38,7 +38,9 @@ test('the hint key opens the steps over a copy of the board; back returns to the
   await page.goto('./');
   await page.getByRole('button', { name: 'Easy', exact: true }).click();
   await expect(page.getByTestId('board')).toBeVisible();
-  const before = await playValues(page);
+  // The puzzle as drawn, before any hint.
+  await expect.poll(() => playValues(page)).toEqual([...puzzle]);
+  const before = [...puzzle];
 
   await action(page, 'Hint').click();
   await expect(page.getByRole('heading', { name: 'Hint' })).toBeVisible();
@@ -47,10 +49,9 @@ test('the hint key opens the steps over a copy of the board; back returns to the
   const held = await clock.textContent();
   await expect(page.getByTestId('hint-board').locator('[data-hint-cell]')).toHaveCount(81);
   // The hint board starts from the position of the game.
-  const shown = await page
-    .locator('[data-hint-cell]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-value') ?? ''));
-  expect(shown).toEqual(before);
+  await expect
+    .poll(() => page.locator('[data-hint-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-value'))))
+    .toEqual(before);
   const steps = page.locator('[data-step]');
   await expect(steps).toHaveCount(5);
   await expect(steps.first()).toHaveAttribute('data-current', 'true');
@@ -61,14 +62,14 @@ test('the hint key opens the steps over a copy of the board; back returns to the
   // Next takes the first step's eliminations off the board; a tap on the first title puts them back.
   const candidates = () =>
     page.locator('[data-hint-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-candidates') ?? ''));
+  await expect.poll(async () => (await candidates()).join('').length).toBeGreaterThan(0);
   const full = await candidates();
   await next.click();
   await expect(steps.nth(1)).toHaveAttribute('data-current', 'true');
-  const fewer = await candidates();
-  expect(fewer.join('').length).toBeLessThan(full.join('').length);
+  await expect.poll(async () => (await candidates()).join('').length).toBeLessThan(full.join('').length);
   await page.getByTestId('step-title-0').click();
   await expect(steps.first()).toHaveAttribute('data-current', 'true');
-  expect(await candidates()).toEqual(full);
+  await expect.poll(candidates).toEqual(full);
   await expectLaidOut(page, 390, 844);
   await page.setViewportSize({ width: 360, height: 640 });
   await expectLaidOut(page, 360, 640);
@@ -84,10 +85,12 @@ test('the hint key opens the steps over a copy of the board; back returns to the
   expect(await clock.textContent()).toBe(held);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('board')).toBeVisible();
-  const after = await playValues(page);
-  const changed = after.flatMap((v, i) => (v !== before[i] ? [i] : []));
-  expect(changed).toHaveLength(1);
-  expect(after[changed[0]]).toBe(game.solution[changed[0]]);
+  // One cell more is filled, with its digit of the solution.
+  const entered = async () => (await playValues(page)).flatMap((v, i) => (v !== before[i] ? [`${i}:${v}`] : []));
+  await expect.poll(entered).toHaveLength(1);
+  const [where] = await entered();
+  const [i, v] = where.split(':').map(Number);
+  expect(v).toBe(Number(game.solution[i]));
   // The clock runs again once the hint screen is closed.
   const time = await clock.textContent();
   await expect(clock).not.toHaveText(time ?? '', { timeout: 3000 });

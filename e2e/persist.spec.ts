@@ -9,6 +9,7 @@ import {
   games,
   openCellWithClash,
   RED,
+  readFile,
   readJsonFile,
   seedConfig,
   serveBank,
@@ -47,16 +48,21 @@ test('after a reload Continue restores the board, candidates, time and level', a
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
+  // The board as drawn: the wrong digit in red, and candidates on the open cells.
+  await expect(cell(page, index)).toHaveAttribute('data-value', String(wrong));
+  await expect(cell(page, index)).toHaveAttribute('data-fg', RED);
+  await expect(page.locator('[data-cell][data-candidates]:not([data-candidates=""])').first()).toBeAttached();
   const before = await snapshot(page);
+  expect(before).toHaveLength(81);
+  expect(before[index]).toBe(`${wrong}//${RED}`);
+  expect(right).not.toBe(wrong);
   const time = await page.getByTestId('clock').textContent();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.reload();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('board-title')).toHaveText('Medium : 1');
-  expect(await snapshot(page)).toEqual(before);
-  expect(before[index]).toBe(`${wrong}//${RED}`);
-  expect(right).not.toBe(wrong);
+  await expect.poll(() => snapshot(page)).toEqual(before);
   // The clock shows the saved time until its first counted second.
   const shown = await page.getByTestId('clock').textContent();
   expect(shown === time || shown === '00:00:00').toBe(true);
@@ -123,8 +129,11 @@ test('settings survive a reload, and each changes the board at the next operatio
         (els, d) => els.filter((e) => (e.getAttribute('data-candidates') ?? '').includes(String(d))).length,
         right,
       );
+  // Some peer holds the digit as a candidate, so that keeping or removing it shows.
+  await expect.poll(peerWith).toBeGreaterThan(0);
   const count = await peerWith();
   await digitKey(page, right).click();
+  await expect(cell(page, index)).toHaveAttribute('data-value', String(right));
   expect(await peerWith()).toBe(count);
   await expect(cell(page, index).locator('[data-cell-kind="digit"]')).not.toHaveCSS(
     'background-color',
@@ -143,7 +152,7 @@ test('settings survive a reload, and each changes the board at the next operatio
   await digitKey(page, wrong).click();
   await expect(cell(page, index)).toHaveAttribute('data-fg', RED);
   await digitKey(page, right).click();
-  expect(await peerWith()).toBe(0);
+  await expect.poll(peerWith).toBe(0);
 });
 
 test("the browser's back button leaves the board and the game is saved", async ({ page }) => {
@@ -175,7 +184,8 @@ test('a stored file read during its first write is read once the write lands', a
     (window as unknown as Held).held = stream;
   });
   const reading = readJsonFile(page, 'norvane/late.json');
-  await page.waitForTimeout(300);
+  // Reads run in order, so the reader above has met the file as this one does: there, and empty.
+  expect(await readFile(page, 'norvane/late.json')).toBe('');
   await page.evaluate(() => (window as unknown as Held).held.close());
   expect(await reading).toEqual({ landed: true });
 });

@@ -158,10 +158,17 @@ test('a long press on a colour key opens the colour dialog; OK sets the mark col
   const h = await hue.boundingBox();
   if (!h) throw new Error('no hue slider');
   await page.mouse.click(h.x + 1, h.y + h.height / 2);
-  const values = (await dialog.getByTestId('color-values').textContent()) ?? '';
-  const [, r, g, b] = /RGB (\d+), (\d+), (\d+)/.exec(values) ?? [];
-  const chosen = `#${[r, g, b].map((v) => Number(v).toString(16).padStart(2, '0')).join('')}`;
-  expect(chosen).not.toBe('#f4ae10');
+  // The values follow the slider on a later frame: wait for red, keeping the old colour's brightness.
+  let rgb: number[] = [];
+  await expect(async () => {
+    const values = (await dialog.getByTestId('color-values').textContent()) ?? '';
+    rgb = (/RGB (\d+), (\d+), (\d+)/.exec(values) ?? []).slice(1).map(Number);
+    expect(rgb).toHaveLength(3);
+    expect(rgb[0]).toBeGreaterThanOrEqual(243);
+    expect(Math.max(rgb[1], rgb[2])).toBeLessThan(40);
+  }).toPass();
+  const [r, g, b] = rgb;
+  const chosen = `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   const open = game.puzzle.indexOf('0');

@@ -91,8 +91,9 @@ for (const size of sizes) {
         await page.getByRole('button', { name: 'settings' }).click();
         await expect(page.getByRole('checkbox')).toHaveCount(4);
         await shot('settings');
-        // Every label shows in full, wrapping when it is long.
-        expect(await overflowing(page, 'label')).toEqual([]);
+        // Every label shows in full, wrapping when it is long; text is fitted after the first layout.
+        await expect(page.locator('label')).toHaveCount(4);
+        await expect.poll(() => overflowing(page, 'label')).toEqual([]);
         await page.goBack();
         await page.getByRole('button', { name: 'statistics' }).click();
         await expect(page.getByRole('table')).toBeVisible();
@@ -102,10 +103,12 @@ for (const size of sizes) {
         await longPress(page, action(page, 'Color 2'));
         await expect(page.getByRole('dialog')).toBeVisible();
         await shot('colour-dialog');
-        const dialog = await rect(page, '[role="dialog"]');
-        expect(dialog.x).toBeGreaterThanOrEqual(0);
-        expect(dialog.x + dialog.width).toBeLessThanOrEqual(size.width);
-        expect(dialog.y + dialog.height).toBeLessThanOrEqual(size.height);
+        await expect(async () => {
+          const dialog = await rect(page, '[role="dialog"]');
+          expect(dialog.x).toBeGreaterThanOrEqual(0);
+          expect(dialog.x + dialog.width).toBeLessThanOrEqual(size.width);
+          expect(dialog.y + dialog.height).toBeLessThanOrEqual(size.height);
+        }).toPass();
       });
 
       test('no control of the play board, the custom puzzle and the statistics is cut or under 44 px', async ({
@@ -120,23 +123,28 @@ for (const size of sizes) {
         ]) {
           await page.getByRole('button', { name: choice, exact: true }).click();
           await expect(page.getByTestId(board)).toBeVisible();
-          expect(await badControls(page, 'body')).toEqual([]);
-          const [top, bottom] = await padRows(page, `[data-testid="${pad}"]`);
-          expect(Math.abs(top - bottom)).toBeLessThanOrEqual(1);
+          // Measured once the page has settled: keys and titles are fitted after the first layout.
+          await expect.poll(() => badControls(page, 'body')).toEqual([]);
+          await expect(async () => {
+            const [top, bottom] = await padRows(page, `[data-testid="${pad}"]`);
+            expect(Math.abs(top - bottom)).toBeLessThanOrEqual(1);
+          }).toPass();
           await page.getByRole('button', { name: 'Back' }).click();
         }
 
         await page.getByRole('button', { name: 'statistics' }).click();
         await expect(page.getByRole('table')).toBeVisible();
-        expect(await badControls(page, 'body')).toEqual([]);
+        await expect.poll(() => badControls(page, 'body')).toEqual([]);
         // Every column, the last one too, shows in the width without scrolling.
-        const cells = await page
-          .locator('th, td')
-          .evaluateAll((els) =>
-            els.filter((e) => e.getBoundingClientRect().right > innerWidth + 0.5).map((e) => e.textContent),
-          );
-        expect(cells).toEqual([]);
-        expect(await overflowing(page, 'th, td')).toEqual([]);
+        await expect(page.locator('th, td')).toHaveCount(20);
+        const beyond = () =>
+          page
+            .locator('th, td')
+            .evaluateAll((els) =>
+              els.filter((e) => e.getBoundingClientRect().right > innerWidth + 0.5).map((e) => e.textContent),
+            );
+        await expect.poll(beyond).toEqual([]);
+        await expect.poll(() => overflowing(page, 'th, td')).toEqual([]);
       });
 
       test('main page and play board', async ({ page }) => {
@@ -155,43 +163,48 @@ for (const size of sizes) {
         await cell(page, index + 1).click();
         await page.screenshot({ path: `test-results/screens/board-${size.width}x${size.height}-${locale}.png` });
 
-        const frame = await rect(page, '[data-testid="board-frame"]');
-        expect(frame.width).toBe(frame.height);
-        expect(frame.x).toBeGreaterThanOrEqual(0);
-        expect(frame.x + frame.width).toBeLessThanOrEqual(size.width);
-        // Lines along the first row: edge 3, inside a box 2, between boxes 4.
-        const xs: number[][] = [];
-        for (let c = 0; c < 9; c++) {
-          const b = await rect(page, `[data-cell="0${c}"]`);
-          xs.push([b.x, b.x + b.width]);
-        }
-        const gaps = [
-          xs[0][0] - frame.x,
-          ...xs.slice(1).map((x, i) => x[0] - xs[i][1]),
-          frame.x + frame.width - xs[8][1],
-        ];
-        expect(gaps.map((g) => Math.round(g))).toEqual([3, 2, 2, 4, 2, 2, 4, 2, 2, 3]);
-        const ys: number[][] = [];
-        for (let r = 0; r < 9; r++) {
-          const b = await rect(page, `[data-cell="${r}0"]`);
-          ys.push([b.y, b.y + b.height]);
-        }
-        const vgaps = [
-          ys[0][0] - frame.y,
-          ...ys.slice(1).map((y, i) => y[0] - ys[i][1]),
-          frame.y + frame.height - ys[8][1],
-        ];
-        expect(vgaps.map((g) => Math.round(g))).toEqual([3, 2, 2, 4, 2, 2, 4, 2, 2, 3]);
+        // Measured once settled: the square takes its size from the space around it after each layout.
+        await expect(async () => {
+          const frame = await rect(page, '[data-testid="board-frame"]');
+          expect(frame.width).toBe(frame.height);
+          expect(frame.x).toBeGreaterThanOrEqual(0);
+          expect(frame.x + frame.width).toBeLessThanOrEqual(size.width);
+          // Lines along the first row: edge 3, inside a box 2, between boxes 4.
+          const xs: number[][] = [];
+          for (let c = 0; c < 9; c++) {
+            const b = await rect(page, `[data-cell="0${c}"]`);
+            xs.push([b.x, b.x + b.width]);
+          }
+          const gaps = [
+            xs[0][0] - frame.x,
+            ...xs.slice(1).map((x, i) => x[0] - xs[i][1]),
+            frame.x + frame.width - xs[8][1],
+          ];
+          expect(gaps.map((g) => Math.round(g))).toEqual([3, 2, 2, 4, 2, 2, 4, 2, 2, 3]);
+          const ys: number[][] = [];
+          for (let r = 0; r < 9; r++) {
+            const b = await rect(page, `[data-cell="${r}0"]`);
+            ys.push([b.y, b.y + b.height]);
+          }
+          const vgaps = [
+            ys[0][0] - frame.y,
+            ...ys.slice(1).map((y, i) => y[0] - ys[i][1]),
+            frame.y + frame.height - ys[8][1],
+          ];
+          expect(vgaps.map((g) => Math.round(g))).toEqual([3, 2, 2, 4, 2, 2, 4, 2, 2, 3]);
 
-        // Everything is on screen and no key or title text is cut.
-        for (const sel of ['[data-testid="pad"]', '[data-testid="actions"]', '[data-testid="clock"]']) {
-          const b = await rect(page, sel);
-          expect(b.y + b.height).toBeLessThanOrEqual(size.height);
-          expect(b.x + b.width).toBeLessThanOrEqual(size.width);
-        }
-        expect(
-          await overflowing(page, '[data-testid="pad"] button, [data-testid="board-title"], [data-testid="clock"]'),
-        ).toEqual([]);
+          // Everything is on screen and no key or title text is cut.
+          for (const sel of ['[data-testid="pad"]', '[data-testid="actions"]', '[data-testid="clock"]']) {
+            const b = await rect(page, sel);
+            expect(b.y + b.height).toBeLessThanOrEqual(size.height);
+            expect(b.x + b.width).toBeLessThanOrEqual(size.width);
+          }
+        }).toPass();
+        await expect
+          .poll(() =>
+            overflowing(page, '[data-testid="pad"] button, [data-testid="board-title"], [data-testid="clock"]'),
+          )
+          .toEqual([]);
       });
     });
   }

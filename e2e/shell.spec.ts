@@ -88,7 +88,8 @@ test.describe('in Chinese', () => {
 });
 
 test('the app icon is served', async ({ page }) => {
-  // No request routing here: a routed page fails its fetches of the icon.
+  // No request routing here, not even a slowed run's: a routed page fails its fetches of the icon.
+  await page.context().unrouteAll();
   await page.goto('./');
   const icon = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
@@ -138,6 +139,13 @@ test('the page keeps to its own scripts and pictures', async ({ page }) => {
     picture.src = 'https://example.com/x.png';
     document.body.append(picture);
   });
-  await expect.poll(async () => (await violations()).length).toBe(3);
+  // Reports come late: the three provoked ones, and only they, arrive in the end, so a late report about the app's
+  // own pages above shows here too.
+  await expect.poll(async () => (await violations()).length).toBeGreaterThanOrEqual(3);
+  expect((await violations()).map((v) => v.replace(/^(\S+) .*example\.com.*$/, '$1 elsewhere')).sort()).toEqual([
+    'img-src elsewhere',
+    'script-src-elem elsewhere',
+    'script-src-elem inline',
+  ]);
   expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
 });

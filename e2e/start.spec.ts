@@ -52,7 +52,7 @@ test.describe('in region CN', () => {
     await page.goto('./');
     const welcome = page.getByText('欢迎使用Norvane');
     await expect(welcome).toBeAttached();
-    expect((await welcome.boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    await expect.poll(async () => (await welcome.boundingBox())?.y).toBeGreaterThanOrEqual(0);
     const agree = page.getByRole('button', { name: '同意', exact: true });
     await agree.scrollIntoViewIfNeeded();
     await expect(agree).toBeInViewport();

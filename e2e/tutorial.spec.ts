@@ -1,6 +1,6 @@
 // The tutorials: the board tour on the first level choice and the hint tour on the first hint, their flags, and
 // leaving them early.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seedConsent } from './consent';
 import {
   action,
@@ -29,13 +29,26 @@ const tour = [
 
 const tooltip = (page: Page) => page.getByTestId('tutorial-tooltip');
 
-/** The box of a key of the play board, found by its label. */
-async function keyBox(page: Page, label: string) {
-  const key =
-    label === '1' ? digitKey(page, 1) : page.getByRole('button', { name: label, exact: true, includeHidden: true });
-  const box = await key.boundingBox();
-  if (!box) throw new Error(`no box for ${label}`);
-  return box;
+/** A key of the play board, found by its label. */
+function keyOf(page: Page, label: string): Locator {
+  return label === '1'
+    ? digitKey(page, 1)
+    : page.getByRole('button', { name: label, exact: true, includeHidden: true });
+}
+
+/** The rounded box of an element, or null while it has none. */
+async function roundBox(target: Locator): Promise<number[] | null> {
+  const b = await target.boundingBox();
+  return b && [b.x, b.y, b.width, b.height].map(Math.round);
+}
+
+/** Waits until the tour's undimmed window lies over `target`, both measured together as the layout settles. */
+async function expectWindowOver(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    const want = await roundBox(target);
+    expect(want).not.toBeNull();
+    expect(await roundBox(page.getByTestId('tutorial-window'))).toEqual(want);
+  }).toPass();
 }
 
 async function configFlags(page: Page) {
@@ -58,17 +71,12 @@ test('the first level opens the tour; finishing it saves the flag and the board 
     await expect(tooltip(page)).toHaveAttribute('aria-label', title);
     await expect(page.getByTestId('tutorial-dots').locator('[data-current="true"]')).toHaveCount(1);
     // The undimmed window lies over the key that the step explains.
-    const key = await keyBox(page, label);
-    const win = page.getByTestId('tutorial-window');
-    await expect
-      .poll(async () => {
-        const b = await win.boundingBox();
-        return b && [b.x, b.y, b.width, b.height].map(Math.round);
-      })
-      .toEqual([key.x, key.y, key.width, key.height].map(Math.round));
+    await expectWindowOver(page, keyOf(page, label));
     if (i === 1) {
       await page.screenshot({ path: 'test-results/screens/board-tutorial-390x844-en-US.png' });
       // The board takes no touches while the tour shows: the overlay is on top, over the window too.
+      const key = await keyOf(page, label).boundingBox();
+      if (!key) throw new Error(`no box for ${label}`);
       const { x, y, width, height } = key;
       const onTop = await page.evaluate(
         ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="tutorial-overlay"]') !== null,
@@ -127,9 +135,16 @@ test.describe('in Chinese', () => {
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(tooltip(page)).toHaveAttribute('aria-label', '数字键');
     await expect(page.locator('[data-highlight]')).toHaveText(['长按']);
-    // The tooltip stays on the screen.
-    const box = await tooltip(page).boundingBox();
-    expect(box && box.x >= 0 && box.x + box.width <= 360 && box.y >= 0).toBe(true);
+    // The tooltip stays on the screen, once it has been placed beside its key.
+    await expect(async () => {
+      const box = await tooltip(page).boundingBox();
+      expect(box).not.toBeNull();
+      if (!box) return;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      expect(box.y + box.height).toBeLessThanOrEqual(640);
+    }).toPass();
     await page.screenshot({ path: 'test-results/screens/board-tutorial-360x640-zh-CN.png' });
   });
 });
@@ -149,11 +164,7 @@ test.describe('the hint tour', () => {
     await expect(page.locator('[data-highlight]')).toHaveText(['Long-press']);
     await expect(page.getByTestId('tutorial-dots').locator('span')).toHaveCount(1);
     await expect(page.getByRole('button', { name: '上一步' })).toHaveCount(0);
-    const title = await page.getByTestId('step-title-0').boundingBox();
-    const win = await page.getByTestId('tutorial-window').boundingBox();
-    expect(win && title && [win.x, win.y, win.width, win.height].map(Math.round)).toEqual(
-      title && [title.x, title.y, title.width, title.height].map(Math.round),
-    );
+    await expectWindowOver(page, page.getByTestId('step-title-0'));
     await page.screenshot({ path: 'test-results/screens/hint-tutorial-390x844-en-US.png' });
 
     // Leaving before the end keeps the flag: the next hint shows the tour again.

@@ -37,7 +37,7 @@ try {
 // Sync copies the web build into the project; any build will do, as the copy lands in an ignored folder.
 if (!existsSync('dist/index.html')) run('npx vite build');
 const before = androidState();
-run('node scripts/cap.cjs sync android');
+run('npx cap sync android');
 const after = androidState();
 
 const changed = [...before.tracked].filter(([file, hash]) => after.tracked.get(file) !== hash).map(([file]) => file);
@@ -46,7 +46,7 @@ if (changed.length > 0 || added.length > 0) {
   for (const file of changed) console.error(`  changed by cap sync: ${file}`);
   for (const file of added) console.error(`  written by cap sync, not committed: ${file}`);
   console.error(
-    'The Android project differs from what `npm run cap -- sync android` writes here. Commit what sync wrote\n' +
+    'The Android project differs from what `npx cap sync android` writes here. Commit what sync wrote\n' +
       '(run it in a checkout whose node_modules is its own folder), then run the tests again.',
   );
   process.exit(1);

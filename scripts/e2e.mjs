@@ -1,8 +1,10 @@
 // Browser tests: builds the app, finds Debian's Chromium (installing it with apt-get when running as root) and
-// runs Playwright against `vite preview`.
+// runs Playwright against `vite preview`. The build and its server are the run's own (a folder under .cache and a
+// free port), so that `npm start` or another test run in the same checkout goes on beside it.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { run } from './ensure-install.mjs';
 
 function onPath(name) {
@@ -75,7 +77,18 @@ function freePort() {
   });
 }
 
-run('npx vite build');
 process.env.CHROMIUM_PATH = chromium;
 process.env.E2E_PORT ??= String(await freePort());
-run(`npx playwright test ${process.argv.slice(2).join(' ')}`.trim());
+// Vite's lock against a second build or server of one project is not needed: this folder and port are ours alone.
+const outDir = join('.cache', 'e2e', process.env.E2E_PORT);
+mkdirSync(outDir, { recursive: true });
+process.env.E2E_DIST = outDir;
+try {
+  run(`npx vite build --outDir ${outDir} --emptyOutDir --bypass-lock`);
+  run(`npx playwright test ${process.argv.slice(2).join(' ')}`.trim());
+} catch {
+  // The failing command has said why.
+  process.exitCode = 1;
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -3,7 +3,6 @@
 // Options: --dir D (default shared/data/photos beside the repository), --jobs N (parallel processes), --model PATH,
 // --harvest (also writes the cut cells of the training photos to .cache/digits/harvest.bin for the trainer).
 // Photos whose number is divisible by 4 are never harvested, so their figures are those of unseen photos.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Mat } from '@techstark/opencv-js';
@@ -11,9 +10,10 @@ import { decodeImageNode } from '../src/ai/decode_node';
 import { BoardDetector } from '../src/ai/find_board';
 import { invertedInput } from '../src/ai/mnist_input';
 import { loadCvNode, MODEL_PATH, nodeModelProvider, PHOTO_DIR, REPO_ROOT } from '../src/ai/node_env';
-import type { ProcessImage2 } from '../src/ai/process_image2';
+import type { AnswerCheck, ProcessImage2 } from '../src/ai/process_image2';
 import { concatCells, readCells, writeCells } from './digits/cell_file';
 import { nodeRecognizer } from './node_recognizer';
+import { isHeldOut, opt, readLabel, runShards } from './photo_set';
 
 interface PhotoResult {
   name: string;
@@ -23,6 +23,8 @@ interface PhotoResult {
   quarter: number;
   /** whether the answer passed the recognizer's check */
   passed: boolean;
+  /** how far the recognizer trusts the answer */
+  check: AnswerCheck;
   failure: string;
   right: number;
   cells: number;
@@ -33,22 +35,6 @@ interface PhotoResult {
   /** cells whose cut is empty where the label has a digit */
   misfits: number;
 }
-
-function opt(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : fallback;
-}
-
-export function readLabel(datText: string): string {
-  const lines = datText.split(/\r?\n/).slice(2);
-  return lines
-    .join(' ')
-    .split(/\s+/)
-    .filter((t) => /^\d$/.test(t))
-    .join('');
-}
-
-const isHeldOut = (name: string) => Number(name.replace(/\D/g, '')) % 4 === 0;
 
 /**
  * A board cut along the wrong lines (shifted by a column or a box) would teach the model wrong labels. Harvest
@@ -109,7 +95,13 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
     const image = await decodeImageNode(bytes);
     let cells: Mat[] = [];
     let answer = '';
-    let found = { path: 'none', failure: '', quarter: 0, passed: false };
+    let found: { path: string; failure: string; quarter: number; passed: boolean; check: AnswerCheck } = {
+      path: 'none',
+      failure: '',
+      quarter: 0,
+      passed: false,
+      check: 'failed',
+    };
     try {
       console.log = () => undefined;
       const reading = await p.read(image);
@@ -148,6 +140,7 @@ async function runShard(dir: string, files: string[], modelPath: string, harvest
       path: found.path,
       quarter: found.quarter,
       passed: found.passed,
+      check: found.check,
       failure: found.failure,
       right,
       cells: 81,
@@ -232,7 +225,7 @@ function report(results: PhotoResult[]) {
         : r.wrongCells.length > 0
           ? `${r.path} path, wrong cells ${r.wrongCells.join(' ')}`
           : `${r.path} path, answer of ${r.answer.length} characters`;
-    const how = `${r.quarter ? `, picture turned ${r.quarter}` : ''}${r.passed ? ', passed the check' : ''}`;
+    const how = `${r.quarter ? `, picture turned ${r.quarter}` : ''}${r.passed ? `, passed the check (${r.check})` : ''}`;
     console.log(`${r.name}: ${r.right}/81  ${why}${how}${r.path === 'contour' ? ` (line finder: ${r.failure})` : ''}`);
   }
   const tag = (r: PhotoResult) => `${r.name}${r.heldOut ? '*' : ''}`;
@@ -277,8 +270,12 @@ function report(results: PhotoResult[]) {
   const unpassed = results.filter((r) => !r.passed && r.answer.length === 81);
   const turned = results.filter((r) => r.quarter !== 0);
   const falsePasses = passed.filter((r) => r.right < 81).map(tag);
+  const unsure = passed.filter((r) => r.check === 'unsure');
+  const trustedWrong = passed.filter((r) => r.right < 81 && r.check === 'passed').map(tag);
   console.log(
     `answer check: passed ${passed.length} (wrong all the same: ${falsePasses.join(' ') || 'none'}); ` +
+      `of them handed over as unsure ${unsure.length} (exact ${unsure.filter((r) => r.right === 81).length}), ` +
+      `wrong and trusted: ${trustedWrong.join(' ') || 'none'}; ` +
       `none passed, best handed over ${unpassed.length} (exact ${unpassed.filter((r) => r.right === 81).length}); ` +
       `read from a turned picture ${turned.length}: ${turned.map(tag).join(' ')}`,
   );
@@ -317,25 +314,9 @@ async function main() {
     return;
   }
   const outs = Array.from({ length: jobs }, (_, i) => join(cache, `accuracy-${i}.json`));
-  await Promise.all(
-    outs.map(
-      (out, i) =>
-        new Promise<void>((resolve, reject) => {
-          const args = [
-            'tsx',
-            join(REPO_ROOT, 'scripts', 'photo_accuracy.ts'),
-            '--dir',
-            resolvedDir,
-            '--model',
-            modelPath,
-          ];
-          args.push('--shard', `${i}/${jobs}`, '--json', out);
-          if (harvesting) args.push('--harvest');
-          const p = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
-          p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`shard ${i} exited ${code}`))));
-        }),
-    ),
-  );
+  const args = ['--dir', resolvedDir, '--model', modelPath];
+  if (harvesting) args.push('--harvest');
+  await runShards(join(REPO_ROOT, 'scripts', 'photo_accuracy.ts'), args, outs);
   const results = outs.flatMap((o) => JSON.parse(readFileSync(o, 'utf8')) as PhotoResult[]);
   if (harvesting) {
     const sets = outs.map((o) => readCells(`${o}.cells`));

@@ -4,17 +4,12 @@
 // any does: a change that should only make recognition faster must leave every answer as it was.
 // Options: --dir D (default ../shared/data/photos), --jobs N (parallel processes, default 4), --workers N
 // (line-search worker threads per process, default 0: the trials run on the main thread).
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadCvNode, PHOTO_DIR, REPO_ROOT } from '../src/ai/node_env';
 import { nodeTrialPool } from '../src/ai/trial_pool_node';
 import { nodeRecognizer } from './node_recognizer';
-
-function opt(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : fallback;
-}
+import { opt, runShards } from './photo_set';
 
 async function runShard(dir: string, files: string[]): Promise<Record<string, string>> {
   await loadCvNode();
@@ -65,17 +60,8 @@ async function main(): Promise<void> {
   mkdirSync(cache, { recursive: true });
   const parts = Array.from({ length: jobs }, (_, i) => join(cache, `part-${i}.json`));
   const t0 = performance.now();
-  await Promise.all(
-    parts.map(
-      (part, i) =>
-        new Promise<void>((resolve, reject) => {
-          const args = ['tsx', join(REPO_ROOT, 'scripts', 'photo_texts.ts'), '--dir', dir];
-          args.push('--shard', `${i}/${jobs}`, '--json', part, '--workers', opt('workers', '0'));
-          const p = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
-          p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`shard ${i} exited ${code}`))));
-        }),
-    ),
-  );
+  const args = ['--dir', dir, '--workers', opt('workers', '0')];
+  await runShards(join(REPO_ROOT, 'scripts', 'photo_texts.ts'), args, parts);
   const texts: Record<string, string> = {};
   for (const part of parts) Object.assign(texts, JSON.parse(readFileSync(part, 'utf8')));
   const ordered = Object.fromEntries(files.map((f) => [f, texts[f]]));

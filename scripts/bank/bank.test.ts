@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
 import { SolutionApproach as A } from '../../src/board/enums';
 import { checkEntry } from './check';
@@ -187,11 +187,16 @@ describe('checkEntry', () => {
     // and from this position of this puzzle no technique finds a step.
     const stuck = '510060009070030080000000003800007020000000076004085000200910000000000090340200000';
     const answer = bruteForceSolve(stuck)[0];
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(hintReplayFailure(stuck, answer)).toMatch(/^the hint gets stuck at 5130600490720300850080/);
     expect(gradePuzzle(stuck, answer)).toMatchObject({
       level: null,
       failure: expect.stringMatching(/hint gets stuck/),
     });
+    // Each stuck hint logs the position it stopped at, as it does in the app.
+    const stuckLine = expect.stringMatching(/^puzzle : 5130600490720300850080/);
+    expect(log.mock.calls).toEqual([[stuckLine], [stuckLine]]);
+    log.mockRestore();
     expect(hintReplayFailure(hardPuzzle, bruteForceSolve(hardPuzzle)[0])).toBeNull();
   });
 });

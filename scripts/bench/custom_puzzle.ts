@@ -40,7 +40,7 @@ const engine = new CustomPuzzleEngine({
   pause: async () => {
     pausedAt = performance.now();
   },
-  recognize: async () => '',
+  recognize: async () => ({ text: '', check: 'failed' }),
   picker: () => new FakeImagePicker(),
 });
 

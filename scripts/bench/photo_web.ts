@@ -16,6 +16,7 @@ import { printSummary } from './stats';
 const root = join(import.meta.dirname, '..', '..');
 const port = Number(process.env.PHOTO_WEB_PORT ?? 4393);
 const count = Number(process.env.PHOTO_WEB_COUNT ?? 13);
+const idle = Number(process.env.PHOTO_WEB_IDLE ?? 2000);
 const photoDir = existsSync(PHOTO_DIR) ? PHOTO_DIR : undefined;
 const dir = photoDir ?? join(root, 'src', 'ai', 'fixtures');
 
@@ -25,7 +26,7 @@ const probe = `
   document.addEventListener('change', () => window.__photo.starts.push(performance.now()), true);
   let waiting = false;
   new MutationObserver(() => {
-    const now = [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent === 'Solving puzzle...');
+    const now = [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent === 'Reading the photo...');
     if (waiting && !now) window.__photo.ends.push(performance.now());
     waiting = now;
   }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -59,7 +60,7 @@ async function main(): Promise<void> {
     await page.goto(url);
     await page.getByRole('button', { name: 'Custom Puzzle', exact: true }).click();
     await page.getByTestId('entry-board').waitFor();
-    await page.waitForTimeout(Number(process.env.PHOTO_WEB_IDLE ?? 2000));
+    await page.waitForTimeout(idle);
     const times: number[] = [];
     for (const [n, f] of files.entries()) {
       const chooser = page.waitForEvent('filechooser');
@@ -96,11 +97,11 @@ async function main(): Promise<void> {
     await browser.close();
     console.log(`photos from ${photoDir ? 'the labelled photo set' : 'the fixtures'}: ${files.length}`);
     console.log(
-      `first photo (${files[0]}), picked 2 s after the screen opened: ${times[0].toFixed(0)} ms ` +
-        `(target at most 2500 ms); the same photo again at the end: ${again.toFixed(0)} ms`,
+      `first photo (${files[0]}), picked ${idle} ms after the screen opened: ${times[0].toFixed(0)} ms ` +
+        `(target at most 1200 ms when picked at once, PHOTO_WEB_IDLE=0); the same photo again at the end: ${again.toFixed(0)} ms`,
     );
     console.log(`each photo: ${times.map((t, i) => `${files[i]} ${t.toFixed(0)}`).join(', ')}`);
-    printSummary('later photos, pick until the answer is on the board (target median at most 600 ms)', times.slice(1));
+    printSummary('later photos, pick until the answer is on the board (target median at most 300 ms)', times.slice(1));
     console.log(
       `console errors: ${errors.length}${errors.length > 0 ? ` (${errors.map((e) => e.slice(0, 120)).join('; ')})` : ''}`,
     );

@@ -7,6 +7,14 @@
  */
 export type SolutionCounter = (puzzle: string) => number;
 
+/**
+ * The least score (the model's probability of its digit) of a cell whose digit is taken without a second
+ * opinion: a passing answer with a cell under it is read by the other finder too. Set from the photos harvested
+ * for training and their turned, tilted, cut, shrunk, dimmed and overexposed variants: every wrong answer that
+ * passed the check held a cell scored 0.83 or less, while a fifth of the right ones hold a cell under 0.9.
+ */
+export const SCORE_FLOOR = 0.9;
+
 /** The number of cells whose digit repeats in their row, column or box; 81 for a text that is no board. */
 export function clashingCells(answer: string): number {
   if (!/^[0-9]{81}$/.test(answer)) return 81;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseClingVictim, type RemovedLines, removeClingLine } from './cling';
+import { chooseClingVictim, edgePitchVictim, type RemovedLines, removeClingLine } from './cling';
 import { lineToSegment } from './line_segment';
 import { evenH, hLine, positions, vLine } from './testing/lines';
 
@@ -61,5 +61,30 @@ describe('cling-line removal', () => {
     const out = removeClingLine(d, input, [0, 700], false, 90, 500);
     expect(out).toEqual([kept]);
     expect(input).toHaveLength(2);
+  });
+});
+
+describe('a printed rule beside the border', () => {
+  // grid lines 70 apart from 55 to 685; the grid's top or bottom line was found in a piece (350 px) and a printed
+  // rule of the page's width (600 px) lies 25 px outside it, so that lengths alone would keep the rule
+  const grid = () => Array.from({ length: 10 }, (_, i) => hLine(55 + 70 * i, i === 0 || i === 9 ? 350 : 600));
+  it.each([
+    ['above the top line', () => [hLine(30, 600), ...grid()], 0, 30],
+    ['below the bottom line', () => [...grid(), hLine(710, 600)], 9, 710],
+  ])('%s goes: the border lies a cell pitch from its neighbour', (_, make, k, rule) => {
+    const d = detector();
+    const out = removeClingLine(d, make(), [0, 720], true, 0, 600);
+    expect(positions(d.removedHorizontal)).toEqual([rule]);
+    expect(positions(out)).toEqual(positions(grid()));
+    expect(edgePitchVictim(make(), k)).toBe(k === 0 ? 0 : 10);
+  });
+
+  it('leaves the choice to the other rules when both or neither lie a pitch from the neighbour', () => {
+    // too few gaps beyond the pair to know the pitch
+    expect(edgePitchVictim([hLine(30), hLine(55), hLine(125), hLine(195)], 0)).toBeUndefined();
+    // neither: the neighbour lies 100 px on
+    expect(edgePitchVictim([hLine(30), hLine(55), ...evenH(5, 155, 70)], 0)).toBeUndefined();
+    // not at an edge
+    expect(edgePitchVictim(evenH(10, 50, 70), 4)).toBeUndefined();
   });
 });

@@ -9,6 +9,45 @@ export interface RemovedLines {
   removedVertical: LineSegment[];
 }
 
+/** How close (a share of the pitch) a line's distance to its neighbour must come to the pitch to match it. */
+const PITCH_MATCH = 0.1;
+/** Fewest gaps beyond an edge pair from which the pitch is taken. */
+const PITCH_GAPS = 3;
+
+/**
+ * For a close pair at the first or last gap (a printed rule beside the grid's border), the one to delete
+ * when only the other lies a cell pitch from its neighbour; the pitch is the median of the gaps beyond the pair.
+ */
+export function edgePitchVictim(lines: LineSegment[], k: number): number | undefined {
+  const last = lines.length - 1;
+  let outer: number;
+  let inner: number;
+  let neighbour: number;
+  let beyond: LineSegment[];
+  if (k === 0) {
+    [outer, inner, neighbour] = [0, 1, 2];
+    beyond = lines.slice(2);
+  } else if (k === last - 1) {
+    [outer, inner, neighbour] = [last, last - 1, last - 2];
+    beyond = lines.slice(0, last - 1);
+  } else return undefined;
+  if (neighbour < 0 || neighbour > last) return undefined;
+  // a far shorter line is a piece, which the length rule settles
+  const ratio = lines[outer].length / lines[inner].length;
+  if (ratio > 3 || ratio < 1 / 3) return undefined;
+  const gaps = gapsOf(beyond)
+    .filter((g) => g >= 40)
+    .sort((a, b) => a - b);
+  if (gaps.length < PITCH_GAPS) return undefined;
+  const pitch = gaps[gaps.length >> 1];
+  const matches = (i: number) =>
+    Math.abs(Math.abs(lines[neighbour].position - lines[i].position) - pitch) <= PITCH_MATCH * pitch;
+  const o = matches(outer);
+  const n = matches(inner);
+  if (o === n) return undefined;
+  return o ? inner : outer;
+}
+
 /** Index (k or k + 1) of the line to delete from the pair at gap k. */
 export function chooseClingVictim(lines: LineSegment[], k: number, A: number, S: number): number {
   const n = lines.length;
@@ -64,7 +103,9 @@ export function removeClingLine(
     const gaps = gapsOf(lines);
     const k = gaps.findIndex((g) => g < 40);
     if (k < 0) return lines;
-    const r = chooseClingVictim(lines, k, A, S);
+    // a printed rule runs across the page, above or below the grid; upright pairs are left to the other rules,
+    // since a curled page bends its side borders away from the pitch
+    const r = (horizontal ? edgePitchVictim(lines, k) : undefined) ?? chooseClingVictim(lines, k, A, S);
     const victim = lines[r];
     removed.push(victim);
     const n = lines.length;

@@ -9,6 +9,7 @@ import { PNG } from 'pngjs';
 import type { OutputInfo } from 'sharp';
 import { cvReady } from './cv';
 import { DECODE_LONG_SIDE, MAX_PIXELS, pictureSize } from './picture_size';
+import { PictureError } from './recognition_messages';
 
 function rgbaMat(width: number, height: number, data: Uint8Array | Uint8ClampedArray): Mat {
   const cv = cvReady();
@@ -44,21 +45,31 @@ async function scaledDecode(bytes: Uint8Array): Promise<Mat> {
       .removeAlpha()
       .raw()
       .toBuffer({ resolveWithObject: true });
-  } catch {
-    throw new Error('The picture cannot be read');
+  } catch (error) {
+    throw damaged(error);
   }
   return greyMat(out.info.width, out.info.height, out.data);
 }
 
+/** The decoders' own errors ("marker was not found") are no sentences: the picture's fault, with theirs kept. */
+const damaged = (cause: unknown) =>
+  new PictureError('unreadable', 'The picture is damaged and could not be read.', { cause });
+
 export async function decodeImageNode(bytes: Uint8Array): Promise<Mat> {
   const size = pictureSize(bytes);
-  if (!size) throw new Error('The file is not a JPEG or PNG picture, or it is damaged');
-  if (size.width * size.height > MAX_PIXELS) throw new Error('The picture is too large');
+  if (!size) throw new PictureError('unreadable', 'The file is not a JPEG or PNG picture, or it is damaged.');
+  if (size.width * size.height > MAX_PIXELS) throw new PictureError('too-large', 'The picture is too large to read.');
   if (Math.max(size.width, size.height) > DECODE_LONG_SIDE) return scaledDecode(bytes);
-  if (bytes[0] === 0xff) {
-    const img = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true });
-    return rgbaMat(img.width, img.height, img.data);
+  let img: { width: number; height: number; data: Uint8Array };
+  try {
+    if (bytes[0] === 0xff) {
+      img = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true });
+    } else {
+      const png = PNG.sync.read(Buffer.from(bytes));
+      img = { ...png, data: new Uint8Array(png.data.buffer, png.data.byteOffset, png.data.byteLength) };
+    }
+  } catch (error) {
+    throw damaged(error);
   }
-  const img = PNG.sync.read(Buffer.from(bytes));
-  return rgbaMat(img.width, img.height, new Uint8Array(img.data.buffer, img.data.byteOffset, img.data.byteLength));
+  return rgbaMat(img.width, img.height, img.data);
 }

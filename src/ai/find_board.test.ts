@@ -1,10 +1,11 @@
 import type { Mat } from '@techstark/opencv-js';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { cutIsEmpty } from './cell_check';
 import type { CV } from './cv';
 import {
   BoardDetector,
   createRotatedLineKernel,
+  dominantTilt,
   filterLinesByProjection,
   findLineIntersection,
   removeEdgeNoise,
@@ -13,6 +14,7 @@ import {
 import { BitImage, kernelOffsets, openWithKernel } from './line_opening';
 import { lineToSegment } from './line_segment';
 import { loadCvNode } from './node_env';
+import { contrastStretch, stretchedPicture } from './process_image2';
 import { hLine, positions, vLine } from './testing/lines';
 
 let cv: CV;
@@ -209,11 +211,11 @@ describe('detection on whole pictures', () => {
 });
 
 /** A 640 x 480 photo of an empty grid: soft 1 px cell lines, 3 px box lines, grey paper with a little noise. */
-function smallGridPhoto(): Mat {
+function smallGridPhoto(cellInk = 120, boxInk = 60, noise = 12): Mat {
   const page = new cv.Mat(480, 640, cv.CV_8UC4, new cv.Scalar(185, 185, 185, 255));
   for (let k = 0; k <= 9; k++) {
     const at = 130 + 40 * k;
-    const [ink, width] = k % 3 === 0 ? [60, 3] : [120, 1];
+    const [ink, width] = k % 3 === 0 ? [boxInk, 3] : [cellInk, 1];
     const colour = new cv.Scalar(ink, ink, ink, 255);
     cv.line(page, new cv.Point(at, 60), new cv.Point(at, 420), colour, width);
     cv.line(page, new cv.Point(130, 60 + 40 * k), new cv.Point(490, 60 + 40 * k), colour, width);
@@ -222,7 +224,7 @@ function smallGridPhoto(): Mat {
   let seed = 1;
   for (let i = 0; i < page.data.length; i += 4) {
     seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-    const n = ((seed >> 8) % 25) - 12;
+    const n = ((seed >> 8) % (2 * noise + 1)) - noise;
     for (let c = 0; c < 3; c++) page.data[i + c] = Math.max(0, Math.min(255, page.data[i + c] + n));
   }
   return page;
@@ -246,5 +248,50 @@ describe('working image of a small photo', () => {
     }
     expect(kept / 530).toBeGreaterThan(0.8);
     for (const m of [page, work, k, opened]) m.delete();
+  });
+});
+
+describe('a dim photo', () => {
+  it('loses its soft grid lines to the threshold, and keeps them once its contrast is stretched', () => {
+    // faint lines on grey paper, found as they are
+    const page = smallGridPhoto(175, 150, 2);
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const found = new BoardDetector().detectBoard(page);
+    expect(found.length).toBe(81);
+    const dim = new cv.Mat();
+    page.convertTo(dim, -1, 0.35, 0);
+    expect(new BoardDetector().detectBoard(dim).length).toBe(0);
+    // a picture whose grey spans the range already is left as it is
+    const contrasty = smallGridPhoto();
+    expect(contrastStretch(contrasty)).toBeUndefined();
+    const map = contrastStretch(dim);
+    expect(map).toBeDefined();
+    const stretched = stretchedPicture(dim, map!);
+    const cells = new BoardDetector().detectBoard(stretched);
+    expect(cells.length).toBe(81);
+    quiet.mockRestore();
+    for (const m of [page, contrasty, dim, stretched, ...found, ...cells]) m.delete();
+  });
+});
+
+describe('tilt of the grid', () => {
+  /** Lines through (400, p) at `angle` degrees, counter-clockwise positive. */
+  const turned = (p: number, angle: number, length = 600, horizontal = true) => {
+    const t = ((horizontal ? angle : angle + 90) * Math.PI) / 180;
+    const [cx, cy] = horizontal ? [400, p] : [p, 400];
+    const dx = (Math.cos(t) * length) / 2;
+    const dy = (Math.sin(t) * length) / 2;
+    return lineToSegment([Math.round(cx - dx), Math.round(cy + dy), Math.round(cx + dx), Math.round(cy - dy)], 1, 0);
+  };
+  it.each([
+    ['a page turned 8 degrees', 8, 8],
+    ['a page turned 10 degrees the other way', -10, -10],
+    ['an upright page', 0, 0],
+  ])("is that of most of the lines' length: %s", (_, angle, tilt) => {
+    const hs = [100, 170, 240, 310, 380].map((p) => turned(p, angle));
+    const vs = [150, 220, 290].map((p) => turned(p, angle, 600, false));
+    // a long stray line and short specks at other angles do not move it
+    const stray = [turned(50, angle + 15, 300), turned(500, angle - 12, 120), turned(520, angle + 9, 120)];
+    expect(dominantTilt([...hs, ...stray], vs)).toBeCloseTo(tilt, 0);
   });
 });

@@ -110,6 +110,31 @@ export function searchSettings(width: number, height: number, horizontal: boolea
     : { radius: Math.floor(height / 30), minLength: 0.1 * height };
 }
 
+/** A line's tilt from its own axis (0 degrees across, 90 up and down), in (-90, 90]. */
+function tiltOf(angle: number, horizontal: boolean): number {
+  const t = (((angle - (horizontal ? 0 : 90)) % 180) + 180) % 180;
+  return t > 90 ? t - 180 : t;
+}
+
+/**
+ * The tilt that most of the candidates' length shares (degrees, counter-clockwise positive): the length-weighted
+ * median of both orientations' tilts, each from its own axis. A page turned a little turns all its lines alike;
+ * a perspective fans them around it.
+ */
+export function dominantTilt(horizontals: LineSegment[], verticals: LineSegment[]): number {
+  const weighted = [
+    ...horizontals.map((l) => ({ t: tiltOf(l.angle, true), w: l.length })),
+    ...verticals.map((l) => ({ t: tiltOf(l.angle, false), w: l.length })),
+  ].sort((a, b) => a.t - b.t);
+  const total = weighted.reduce((a, e) => a + e.w, 0);
+  let run = 0;
+  for (const e of weighted) {
+    run += e.w;
+    if (run >= total / 2) return e.t;
+  }
+  return 0;
+}
+
 export class BoardDetector {
   width = 0;
   height = 0;
@@ -117,6 +142,8 @@ export class BoardDetector {
   removedVertical: LineSegment[] = [];
   /** diagnostics: the step at which the last detection gave up, or "" */
   failure = '';
+  /** the grid's tilt in the last detection (degrees, counter-clockwise positive), from its candidate lines */
+  tilt = 0;
 
   /** the working image of the current detection, packed, when the pool made it */
   private workBits: BitImage | undefined;
@@ -177,6 +204,7 @@ export class BoardDetector {
     const { width, height } = this;
     const H = this._detectHorizontalsLines(work);
     const V = this._detectVerticalLines(work);
+    this.tilt = dominantTilt(H, V);
     if (H.length === 0 || V.length === 0) return this.fail('no horizontal or no vertical candidate');
     let Vp = V.filter((l) => l.line[1] < height / 2);
     if (Vp.length === 0) return this.fail('no vertical candidate in the upper half');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   addEdgeLine,
+  addMissingEdgeLine,
   checkIsAbailableBoardLine,
   createNewLine,
   findAbnormalLineIndices,
@@ -80,5 +81,34 @@ describe('synthetic lines and acceptance', () => {
     const ls = evenH(10, 40, 70).map((l) => lineToSegment([l.line[0], l.line[1], l.line[2], l.line[3] + 20], 1, 0));
     expect(checkIsAbailableBoardLine(ls, 50, true)).toBe(true);
     expect(ls[0].position).toBeCloseTo(40, 6);
+  });
+});
+
+describe('the tenth line of a board cut by the frame', () => {
+  // nine lines 70 apart from 99 to 659 on a picture 720 high; the box lines (every third) weigh 3000, the rest 1000
+  const nine = (boxesFrom: 'start' | 'end' | 'none', first = 99) =>
+    Array.from({ length: 9 }, (_, i) => {
+      const box = boxesFrom === 'start' ? i % 3 === 0 : boxesFrom === 'end' ? i % 3 === 2 : false;
+      return at(first + 70 * i, 1, box ? 3000 : 1000);
+    });
+  it.each([
+    // a row that shows 61 of its 70 px at the bottom, box lines 0, 3 and 6: the tenth is the bottom box line
+    ['goes past the frame where the box lines put it', nine('start'), 729],
+    // the same lines with the box lines at 2, 5 and 8: the tenth is the top line, inside the picture
+    ['goes where there is room when the box lines put it there', nine('end'), 29],
+    ['goes where there is room when the box lines say nothing', nine('none'), 29],
+    // 711 - 99 - 8 * 70: a bottom row of 9 px is no row to read
+    ['goes where there is room when too little of the cut row shows', nine('start', 151), 81],
+  ])('%s', (_, lines, tenth) => {
+    addMissingEdgeLine(lines, true, 960, 720, 70);
+    expect(lines).toHaveLength(10);
+    expect(positions(lines)).toContain(tenth);
+  });
+
+  it('is not moved into the picture: the partial row is cut as it is', () => {
+    const lines = nine('start');
+    addMissingEdgeLine(lines, true, 960, 720, 70);
+    expect(lines[9].line[1]).toBe(729);
+    expect(checkIsAbailableBoardLine(lines, 480, true)).toBe(true);
   });
 });

@@ -199,20 +199,60 @@ export function addEdgeLine(
   }
 }
 
+/** Least share of a cell that a row cut by the frame must show for its board line to be put outside the frame. */
+const PART_ROW = 0.4;
+/** How much stronger the box lines' evidence must be for it to put a board line outside the frame. */
+const BOX_EVIDENCE = 1.5;
+
 /**
  * Completes nine board lines to ten: the missing edge goes where there is room for a cell; when both or
- * neither side has room, the side whose box-line pieces are weaker gets it.
+ * neither side has room, the side whose box-line pieces are weaker gets it. A board cut by the frame keeps its
+ * tenth line just outside: when the side without room still shows most of a row and the box lines (every
+ * third, the strong ones) clearly put the tenth there, it goes there, a pitch on, the partial row cut as it is.
  */
 export function addMissingEdgeLine(lines: LineSegment[], horizontal: boolean, W: number, H: number, sp: number): void {
   const E = horizontal ? H : W;
   const startRoom = lines[0].position > 0.9 * sp;
   const endRoom = E - lines[8].position > 0.9 * sp;
+  const d = (i: number) => lines[i].distance;
+  const boxesFromStart = d(0) + d(3) + d(6);
+  const boxesFromEnd = d(8) + d(5) + d(2);
   if (startRoom !== endRoom) {
+    const partRow = startRoom ? E - lines[8].position : lines[0].position;
+    const evidence = startRoom ? boxesFromStart / boxesFromEnd : boxesFromEnd / boxesFromStart;
+    if (partRow >= PART_ROW * sp && evidence >= BOX_EVIDENCE) {
+      addCutEdgeLine(lines, !startRoom, horizontal, W, H, sp);
+      return;
+    }
     addEdgeLine(lines, startRoom, horizontal, W, H, sp);
     return;
   }
-  const d = (i: number) => lines[i].distance;
-  addEdgeLine(lines, !(d(0) + d(3) + d(6) > d(8) + d(5) + d(2)), horizontal, W, H, sp);
+  addEdgeLine(lines, !(boxesFromStart > boxesFromEnd), horizontal, W, H, sp);
+}
+
+/** Adds a board line a pitch before the first or after the last line, where it may fall outside the frame. */
+export function addCutEdgeLine(
+  lines: LineSegment[],
+  atStart: boolean,
+  horizontal: boolean,
+  W: number,
+  H: number,
+  sp: number,
+): void {
+  const n = lines.length;
+  const ang = (i: number) => lines[Math.max(0, Math.min(n - 1, i))].angle;
+  if (atStart) lines.unshift(lineAcross(horizontal, W, H, lines[0].position - sp, 2 * ang(0) - ang(1)));
+  else lines.push(lineAcross(horizontal, W, H, lines[n - 1].position + sp, 2 * ang(n - 1) - ang(n - 2)));
+}
+
+/** A line across the whole image at the given position and angle, its ends where they fall, in or outside it. */
+export function lineAcross(horizontal: boolean, W: number, H: number, p: number, angle: number): LineSegment {
+  if (horizontal) {
+    const d = (Math.tan((angle * Math.PI) / 180) * W) / 2;
+    return lineToSegment([0, Math.trunc(p + d), W, Math.trunc(p - d)], 1, 0);
+  }
+  const d = (Math.tan(((angle - 90) * Math.PI) / 180) * H) / 2;
+  return lineToSegment([Math.trunc(p - d), 0, Math.trunc(p + d), H], 1, 0);
 }
 
 /** True when the lines are ten and evenly spaced at the reference coordinate. */

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { Environment } from '@litertjs/core';
 import { type CV, loadCv, registerCv } from './cv';
 import type { ModelProvider } from './recognize';
 import { ensureRuntime, liteRtPrintErr } from './tflite_runtime';
@@ -12,15 +13,33 @@ const require = createRequire(import.meta.url);
 export const LITERT_WASM_DIR = join(dirname(require.resolve('@litertjs/core/package.json')), 'wasm');
 export const REPO_ROOT = join(import.meta.dirname, '..', '..');
 export const MODEL_PATH = join(REPO_ROOT, 'assets', 'data', 'mnist.tflite');
-/** The labelled photo set, kept beside the repository (not in it): ../shared/data/photos. */
-export const PHOTO_DIR = join(REPO_ROOT, '..', 'shared', 'data', 'photos');
+/** The labelled photo set, kept beside the repository (not in it): ../shared/data/photos, or $PHOTO_DIR. */
+export const PHOTO_DIR = process.env.PHOTO_DIR || join(REPO_ROOT, '..', 'shared', 'data', 'photos');
 
 type Shimmed = {
   self?: unknown;
   importScripts?: (url: string) => void;
   ModuleFactory?: unknown;
-  Module?: { printErr: (text: string) => void };
+  Module?: { print: (text: string) => void; printErr: (text: string) => void };
 };
+
+/**
+ * The runtime's log in Node: its INFO and WARNING lines (the accelerators it registers, and the NPU and GPU that
+ * Node never has) are muted, so that a test or tool run shows only what matters; anything else is an error.
+ */
+export function nodeLiteRtLog(text: string): void {
+  if (text.startsWith('INFO:') || text.startsWith('WARNING:')) return;
+  liteRtPrintErr(text);
+}
+
+/**
+ * Node has no WebGPU: the runtime's default environment is made without a device, as it would be after its
+ * search for one failed, but without that search and the warning it ends with.
+ */
+function withoutWebGpu(): void {
+  const create = Environment.create.bind(Environment);
+  Environment.create = (options = {}) => create({ webGpuDevice: null, ...options });
+}
 
 let loading: Promise<void> | undefined;
 
@@ -34,8 +53,9 @@ export function loadNodeRuntime(): Promise<void> {
       // the loader is a classic script that may call require(); it is our installed package, not downloaded code
       const factory = new Function('require', '__filename', '__dirname', `${code}\n;return ModuleFactory;`);
       g.ModuleFactory = factory(require, url, dirname(url));
-      g.Module = { printErr: liteRtPrintErr };
+      g.Module = { print: nodeLiteRtLog, printErr: nodeLiteRtLog };
     };
+    withoutWebGpu();
     loading = ensureRuntime(`${LITERT_WASM_DIR}/`).finally(() => {
       delete g.importScripts;
       if (!hadSelf) delete g.self;

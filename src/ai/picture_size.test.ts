@@ -5,9 +5,10 @@ import jpeg from 'jpeg-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cvReady } from './cv';
 import { decodeImageNode, greyOfRgb } from './decode_node';
+import { workingSize } from './find_board';
 import { loadCvNode, nodeModelProvider } from './node_env';
-import { decodeSize, pictureSize } from './picture_size';
-import { ProcessImage2 } from './process_image2';
+import { decodeSize, MAX_ASPECT, pictureShapeFits, pictureSize } from './picture_size';
+import { contourPathSize, ProcessImage2 } from './process_image2';
 
 beforeAll(async () => {
   await loadCvNode();
@@ -47,6 +48,28 @@ describe('the decode size', () => {
     expect(pictureSize(jpegWithOrientation(40, 30, 6))).toEqual({ width: 30, height: 40 });
     expect(pictureSize(new TextEncoder().encode('not a picture'))).toBeUndefined();
     expect(pictureSize(jpegWithOrientation(40, 30).subarray(0, 30))).toBeUndefined();
+  });
+});
+
+describe('the shape a board can have', () => {
+  const sizes = (w: number, h: number) => [workingSize(w, h), contourPathSize(w, h)];
+  it.each([
+    [4000, 3000, true],
+    [720, 1600, true],
+    // a wide page, kept at its size as the working image
+    [4000, 720, true],
+    [4320, 720, true],
+    [4321, 720, false],
+    // a 20000 x 20 strip as the decoder gives it
+    [2000, 2, false],
+    [20, 20000, false],
+    [0, 300, false],
+  ])('a picture of %d x %d is searched: %s', (w, h, fits) => {
+    expect(pictureShapeFits(w, h, sizes(w, h))).toBe(fits);
+  });
+
+  it('is bounded by the working images too', () => {
+    expect(pictureShapeFits(1000, 1000, [{ width: 720, height: 720 * MAX_ASPECT + 1 }])).toBe(false);
   });
 });
 

@@ -13,6 +13,26 @@ export interface PictureSize {
   height: number;
 }
 
+/**
+ * Longest side over shortest of a picture that is searched for a board: a phone photo is 4:3 to 20:9, a wide
+ * page 4000 x 720. A longer strip cannot hold a board that the finders could read, and its working image (the
+ * short side at 720 px) would be huge.
+ */
+export const MAX_ASPECT = 6;
+
+/** Most pixels of a working image: that of the longest picture accepted, 720 x 4320. */
+export const MAX_WORKING_PIXELS = 720 * 720 * MAX_ASPECT;
+
+/**
+ * Whether a decoded picture of this size is searched for a board: not too long for its width, and none of the
+ * finders' working images (`workingSizes`, made from this size) larger than the bound.
+ */
+export function pictureShapeFits(width: number, height: number, workingSizes: PictureSize[]): boolean {
+  const short = Math.min(width, height);
+  if (short < 1 || Math.max(width, height) > MAX_ASPECT * short) return false;
+  return workingSizes.every((s) => s.width * s.height <= MAX_WORKING_PIXELS);
+}
+
 /** The size to decode a picture of this (upright) size at: the same, or scaled to a long side of 2,000 px. */
 export function decodeSize(width: number, height: number, longSide = DECODE_LONG_SIDE): PictureSize {
   const long = Math.max(width, height);

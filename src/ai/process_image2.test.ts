@@ -1,13 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Mat } from '@techstark/opencv-js';
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CV } from './cv';
 import { decodeImageNode } from './decode_node';
 import { BoardDetector } from './find_board';
 import { loadCvNode, nodeModelProvider } from './node_env';
-import { _sortCorners, contourPathSize, largestOutlineCorners, ProcessImage2, turnedPicture } from './process_image2';
+import {
+  _sortCorners,
+  contourPathSize,
+  largestOutlineCorners,
+  ProcessImage2,
+  straightenedPicture,
+  turnedPicture,
+} from './process_image2';
+import { PictureError } from './recognition_messages';
 import type { ModelProvider } from './recognize';
 
 let cv: CV;
@@ -194,12 +203,12 @@ describe('answers', () => {
     cell.delete();
   });
 
-  it('writes class 0 as "0", like an empty cell', async () => {
+  it('writes class 0 as "0", like an empty cell, and keeps each inked cell\'s score', async () => {
     const p = pipeline(new Uint8Array());
     await p.recognizer.loading;
-    vi.spyOn(p.recognizer, 'predict').mockResolvedValue(0);
+    vi.spyOn(p.recognizer, 'predictScored').mockResolvedValue({ digit: 0, score: 0.4 });
     const cell = new cv.Mat(80, 80, cv.CV_8UC1, new cv.Scalar(255));
-    expect(await p.classify([cell, new cv.Mat()])).toBe('00');
+    expect(await p.classifyScored([cell, new cv.Mat()])).toEqual({ answer: '00', scores: [0.4, 1] });
     cell.delete();
   });
 });
@@ -209,8 +218,11 @@ describe('answer check in the recognizer', () => {
   const CLASHING = `55${GOOD.slice(2)}`;
   const SPARSE = `5${'0'.repeat(80)}`;
 
-  /** A pipeline whose finders each cut 81 blank cells and whose classifier gives the answers in turn. */
-  function scripted(answers: string[], linesFind = true) {
+  /**
+   * A pipeline whose finders each cut 81 blank cells and whose classifier gives the answers in turn, every
+   * digit sure unless an answer comes with the index of a doubtful cell.
+   */
+  function scripted(answers: readonly (string | readonly [string, number])[], linesFind = true) {
     const p = pipeline(new Uint8Array());
     const cuts: Mat[][] = [];
     const cut = () => {
@@ -220,8 +232,14 @@ describe('answer check in the recognizer', () => {
     };
     vi.spyOn(BoardDetector.prototype, 'detectBoard').mockImplementation(() => (linesFind ? cut() : []));
     vi.spyOn(p, 'contourCells').mockImplementation(cut);
-    const classify = vi.spyOn(p, 'classify');
-    for (const a of answers) classify.mockResolvedValueOnce(a);
+    const classify = vi.spyOn(p, 'classifyScored');
+    for (const a of answers) {
+      const [answer, doubtful] = typeof a === 'string' ? [a, -1] : a;
+      classify.mockResolvedValueOnce({
+        answer,
+        scores: Array.from({ length: 81 }, (_, i) => (i === doubtful ? 0.3 : 1)),
+      });
+    }
     return { p, cuts, classify };
   }
 
@@ -238,11 +256,12 @@ describe('answer check in the recognizer', () => {
       -1,
       6,
     ],
+    ['upside down', [CLASHING, SPARSE, CLASHING, SPARSE, CLASHING, SPARSE, GOOD], 'lines', 2, 7],
   ] as const)('hands over the first answer that passes: %s', async (_, answers, path, quarter, tries) => {
     const { p, cuts, classify } = scripted([...answers]);
     const image = picture();
     const r = await p.read(image);
-    expect([r.answer, r.path, r.quarter, r.passed]).toEqual([GOOD, path, quarter, true]);
+    expect([r.answer, r.path, r.quarter, r.passed, r.check]).toEqual([GOOD, path, quarter, true, 'passed']);
     expect(classify).toHaveBeenCalledTimes(tries);
     // the cells of the answers left behind are freed, those handed over are not
     for (const cells of cuts) expect(cells.every((c) => c.isDeleted())).toBe(cells !== r.cells);
@@ -251,12 +270,32 @@ describe('answer check in the recognizer', () => {
     vi.restoreAllMocks();
   });
 
-  it('hands over the answer with most digits free of clashes when none passes', async () => {
-    const { p, classify } = scripted([SPARSE, CLASHING, SPARSE, SPARSE, SPARSE, SPARSE]);
+  // a passing answer with another digit in one cell: both have one solution
+  const OTHER = `${GOOD.slice(0, 80)}0`;
+
+  it.each([
+    ['a doubtful line answer that the contour path reads alike', [[GOOD, 3], GOOD], true, 2, 'passed'],
+    ['a doubtful line answer that the contour path reads otherwise', [[GOOD, 3], OTHER], true, 2, 'unsure'],
+    ['a doubtful contour answer when the line finder found nothing', [[GOOD, 3]], false, 1, 'unsure'],
+    ['a doubtful contour answer after a failing line answer', [CLASHING, [GOOD, 3]], true, 2, 'unsure'],
+  ] as const)('asks the other finder about %s', async (_, answers, linesFind, tries, check) => {
+    const { p, cuts, classify } = scripted([...answers], linesFind);
     const image = picture();
     const r = await p.read(image);
-    expect(classify).toHaveBeenCalledTimes(6);
-    expect([r.answer, r.path, r.quarter, r.passed]).toEqual([CLASHING, 'contour', 0, false]);
+    expect([r.answer, r.check, r.quarter]).toEqual([GOOD, check, 0]);
+    expect(classify).toHaveBeenCalledTimes(tries);
+    for (const cells of cuts) expect(cells.every((c) => c.isDeleted())).toBe(cells !== r.cells);
+    for (const c of r.cells) c.delete();
+    image.delete();
+    vi.restoreAllMocks();
+  });
+
+  it('hands over the answer with most digits free of clashes when none passes', async () => {
+    const { p, classify } = scripted([SPARSE, CLASHING, SPARSE, SPARSE, SPARSE, SPARSE, SPARSE, SPARSE]);
+    const image = picture();
+    const r = await p.read(image);
+    expect(classify).toHaveBeenCalledTimes(8);
+    expect([r.answer, r.path, r.quarter, r.passed, r.check]).toEqual([CLASHING, 'contour', 0, false, 'failed']);
     for (const c of r.cells) c.delete();
     image.delete();
     vi.restoreAllMocks();
@@ -292,9 +331,10 @@ describe('whole pictures', () => {
   });
 
   it.each([
-    ['clockwise', 1],
-    ['counter-clockwise', -1],
-  ] as const)('reads a photo whose orientation is a quarter off (%s) from the picture turned back', async (_, way) => {
+    ['a quarter clockwise', 1, -1],
+    ['a quarter counter-clockwise', -1, 1],
+    ['upside down', 2, 2],
+  ] as const)('reads a photo turned %s from the picture turned back', async (_, way, back) => {
     const [file, text] = Object.entries(index)[0];
     const upright = await decodeImageNode(new Uint8Array(readFileSync(join(fixtures, file))));
     const sideways = turnedPicture(upright, way);
@@ -302,9 +342,27 @@ describe('whole pictures', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const r = await p.read(sideways);
     expect(r.answer).toBe(text);
-    expect(r.quarter).toBe(-way);
+    expect(r.quarter).toBe(back);
     expect(r.passed).toBe(true);
     for (const m of [upright, sideways, ...r.cells]) m.delete();
+    vi.restoreAllMocks();
+  });
+
+  it('reads a page tilted 12 degrees along its lines once straightened by their tilt', async () => {
+    const [file, text] = Object.entries(index)[0];
+    const upright = await decodeImageNode(new Uint8Array(readFileSync(join(fixtures, file))));
+    // turned 12 degrees counter-clockwise, which the line finder cannot cut as it is
+    const tilted = straightenedPicture(upright, -12);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const as = new BoardDetector();
+    expect(as.detectBoard(tilted)).toEqual([]);
+    expect(as.tilt).toBeCloseTo(12, 0);
+    const p = pipeline(new Uint8Array());
+    // the contour path, which reads this clean page tilted or not, is left out: the lines must do it
+    vi.spyOn(p, 'contourCells').mockReturnValue([]);
+    const r = await p.read(tilted);
+    expect(r).toMatchObject({ answer: text, path: 'lines', quarter: 0, passed: true });
+    for (const m of [upright, tilted, ...r.cells]) m.delete();
     vi.restoreAllMocks();
   });
 
@@ -325,12 +383,25 @@ describe('whole pictures', () => {
     expect(await pipeline(shapes).process()).toBe('');
   });
 
+  /** A JPEG whose header is whole and whose picture data is cut short: jpeg-js's own error is no sentence. */
+  function damagedJpeg(): Uint8Array {
+    const whole = readFileSync(join(fixtures, 'straight.png'));
+    const img = PNG.sync.read(whole);
+    const jpegBytes = jpeg.encode({ data: img.data, width: img.width, height: img.height }, 80).data;
+    return new Uint8Array(jpegBytes.subarray(0, Math.floor(jpegBytes.length / 3)));
+  }
+
   it.each([
-    ['an empty file', new Uint8Array()],
-    ['a text file', new TextEncoder().encode('hello, this is not a picture')],
-    ['a cut-off PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])],
-  ])('ends with a clear error for %s', async (_, bytes) => {
-    await expect(pipeline(bytes).process()).rejects.toThrow(/not a JPEG or PNG|too large or damaged/);
+    ['an empty file', () => new Uint8Array()],
+    ['a text file', () => new TextEncoder().encode('hello, this is not a picture')],
+    ['a cut-off PNG', () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])],
+    ['a JPEG cut short after its header', damagedJpeg],
+  ])("ends with a sentence, as the picture's fault, for %s", async (_, bytes) => {
+    const error = await pipeline(bytes())
+      .process()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PictureError);
+    expect(error).toMatchObject({ fault: 'unreadable', message: expect.stringMatching(/^The [a-zA-Z ,]+\.$/) });
   });
 
   it('refuses a huge picture before decoding it', async () => {
@@ -338,6 +409,23 @@ describe('whole pictures', () => {
     const view = new DataView(header.buffer, header.byteOffset);
     view.setUint32(16, 20000);
     view.setUint32(20, 20000);
-    await expect(pipeline(header).process()).rejects.toThrow('too large');
+    await expect(pipeline(header).process()).rejects.toMatchObject({
+      fault: 'too-large',
+      message: expect.stringMatching(/too large/),
+    });
+  });
+
+  it('gives no board at once for a picture too long and narrow to hold one, without searching it', async () => {
+    const detect = vi.spyOn(BoardDetector.prototype, 'detectBoard');
+    const p = pipeline(png(20000, 20));
+    const contour = vi.spyOn(p, 'contourCells');
+    expect(await p.processChecked()).toEqual({ text: '', check: 'failed' });
+    // the same strip once decoded, as a picture without a header size reaches the finders
+    const strip = new cv.Mat(2, 2000, cv.CV_8UC4, new cv.Scalar(235, 235, 235, 255));
+    expect(await p.read(strip)).toMatchObject({ answer: '', path: 'none', check: 'failed' });
+    strip.delete();
+    expect(detect).not.toHaveBeenCalled();
+    expect(contour).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

@@ -2,13 +2,17 @@
 // a cell without a digit), or "" when no board is found. The line-based finder runs first, the contour path
 // when it finds nothing.
 import type { Mat } from '@techstark/opencv-js';
-import { answerPasses, fittingDigits, type SolutionCounter } from './answer_check';
+import { answerPasses, fittingDigits, SCORE_FLOOR, type SolutionCounter } from './answer_check';
 import { cellImage, cutIsEmpty } from './cell_check';
 import { cvReady, greyInto, loadCv } from './cv';
-import { BoardDetector } from './find_board';
+import { BoardDetector, workingSize } from './find_board';
 import type { TrialResults } from './line_trials';
+import { decodeSize, pictureShapeFits, pictureSize } from './picture_size';
+import { type AnswerCheck, asError, type PhotoAnswer } from './recognition_messages';
 import { type ModelProvider, recognize } from './recognize';
 import type { TrialPool } from './trial_pool';
+
+export type { AnswerCheck, PhotoAnswer } from './recognition_messages';
 
 /** The picked file: all of its bytes, read once. */
 export interface PickedFile {
@@ -29,19 +33,125 @@ export interface FoundCells {
 /** One answer of the recognizer and where it came from. */
 export interface Reading extends FoundCells {
   answer: string;
+  /** each cell's score: the model's probability of its digit, 1 for a cell without ink */
+  scores: number[];
   /** quarter turns of the picture, clockwise positive */
   quarter: number;
   /** whether the answer passed the check */
   passed: boolean;
+  check: AnswerCheck;
 }
 
-/** The picture turned a quarter clockwise (1) or counter-clockwise (-1); a new image. */
-export function turnedPicture(image: Mat, quarter: 1 | -1): Mat {
+/** The turns tried, in order: as it is, a quarter each way (a wrong orientation tag), then upside down. */
+const QUARTERS = [0, 1, -1, 2] as const;
+
+/** The picture turned a quarter clockwise (1) or counter-clockwise (-1), or a half turn (2); a new image. */
+export function turnedPicture(image: Mat, quarter: 1 | -1 | 2): Mat {
   const cv = cvReady();
   const out = new cv.Mat();
-  cv.rotate(image, out, quarter === 1 ? cv.ROTATE_90_CLOCKWISE : cv.ROTATE_90_COUNTERCLOCKWISE);
+  const code = quarter === 2 ? cv.ROTATE_180 : quarter === 1 ? cv.ROTATE_90_CLOCKWISE : cv.ROTATE_90_COUNTERCLOCKWISE;
+  cv.rotate(image, out, code);
   return out;
 }
+
+/** Least tilt of the grid lines (degrees) for which a picture whose reading failed is read straightened. */
+const LEAST_TILT = 3;
+
+/**
+ * The picture turned back by `tilt` degrees (counter-clockwise positive) on a canvas that holds all of it, the
+ * corners filled with its mean colour so that the fill adds no edge of ink inside; a new image.
+ */
+export function straightenedPicture(image: Mat, tilt: number): Mat {
+  const cv = cvReady();
+  const w = image.cols;
+  const h = image.rows;
+  const t = (tilt * Math.PI) / 180;
+  const cos = Math.abs(Math.cos(t));
+  const sin = Math.abs(Math.sin(t));
+  const W = Math.round(w * cos + h * sin);
+  const H = Math.round(w * sin + h * cos);
+  // OpenCV turns counter-clockwise for a positive angle: a tilt is undone by turning clockwise
+  const M = cv.getRotationMatrix2D(new cv.Point(w / 2, h / 2), -tilt, 1);
+  const out = new cv.Mat();
+  try {
+    const m = M.data64F;
+    m[2] += (W - w) / 2;
+    m[5] += (H - h) / 2;
+    const fill = cv.mean(image);
+    cv.warpAffine(
+      image,
+      out,
+      M,
+      new cv.Size(W, H),
+      cv.INTER_LINEAR,
+      cv.BORDER_CONSTANT,
+      new cv.Scalar(fill[0], fill[1], fill[2], fill[3]),
+    );
+    return out;
+  } catch (e) {
+    out.delete();
+    throw e;
+  } finally {
+    M.delete();
+  }
+}
+
+/** The share of the darkest and of the brightest grey left out of the contrast measure: specks and glare. */
+const CONTRAST_TAIL = 0.01;
+/** A picture whose grey spans less than this (most of it, without its tails) is stretched to the full range. */
+const LEAST_CONTRAST = 128;
+
+/**
+ * The linear map that spreads a dim picture's grey over the whole range (the threshold's constant is in grey
+ * levels, so faint lines vanish in a dim picture), or undefined when its grey spans enough already.
+ */
+export function contrastStretch(image: Mat): { alpha: number; beta: number } | undefined {
+  const cv = cvReady();
+  const grey = new cv.Mat();
+  try {
+    greyInto(image, grey);
+    const d = grey.data;
+    const counts = new Uint32Array(256);
+    const step = Math.max(1, Math.floor(d.length / 200000));
+    let n = 0;
+    for (let i = 0; i < d.length; i += step, n++) counts[d[i]]++;
+    const level = (share: number) => {
+      let run = 0;
+      for (let v = 0; v < 256; v++) {
+        run += counts[v];
+        if (run > share * n) return v;
+      }
+      return 255;
+    };
+    const lo = level(CONTRAST_TAIL);
+    const hi = level(1 - CONTRAST_TAIL);
+    if (hi - lo >= LEAST_CONTRAST || hi <= lo) return undefined;
+    const alpha = 255 / (hi - lo);
+    return { alpha, beta: -lo * alpha };
+  } finally {
+    grey.delete();
+  }
+}
+
+/** The picture with its colours mapped by `v * alpha + beta` (saturated); a new image. */
+export function stretchedPicture(image: Mat, map: { alpha: number; beta: number }): Mat {
+  const cv = cvReady();
+  const out = new cv.Mat();
+  // an opaque alpha stays opaque: 255 maps to 255 or more, saturated
+  image.convertTo(out, -1, map.alpha, map.beta);
+  return out;
+}
+
+const noBoard = (failure: string): Reading => ({
+  answer: '',
+  scores: [],
+  cells: [],
+  path: 'none',
+  quarter: 0,
+  passed: false,
+  check: 'failed',
+  failure,
+});
 
 export interface Point {
   x: number;
@@ -69,6 +179,11 @@ export function contourPathSize(cols: number, rows: number): { width: number; he
   if (rows <= 720 && cols <= 720) return { width: cols, height: rows };
   if (rows < cols) return { width: Math.trunc(cols * (720 / rows)), height: 720 };
   return { width: 720, height: Math.trunc(rows * (720 / cols)) };
+}
+
+/** Whether a decoded picture of this size is searched for a board: its shape and both finders' working images. */
+export function boardMayFit(width: number, height: number): boolean {
+  return pictureShapeFits(width, height, [workingSize(width, height), contourPathSize(width, height)]);
 }
 
 /** Shortest side of the board outline, px; its area must reach that of a square of this side. */
@@ -159,13 +274,25 @@ export class ProcessImage2 {
   }
 
   async process(): Promise<string> {
+    return (await this.processChecked()).text;
+  }
+
+  /** The answer of `process` with how far it can be trusted. */
+  async processChecked(): Promise<PhotoAnswer> {
     const bytes = await this.file.readAsBytes();
+    // a strip that no board fits ends before any pixel is decoded, or the image library even loaded
+    const header = pictureSize(bytes);
+    const decoded = header && decodeSize(header.width, header.height);
+    if (decoded && !boardMayFit(decoded.width, decoded.height)) {
+      this.recognizer.dispose();
+      return { text: '', check: 'failed' };
+    }
     await loadCv();
     const image = await this.decode(bytes);
     let reading: Reading | undefined;
     try {
       reading = await this.read(image);
-      return reading.answer;
+      return { text: reading.answer, check: reading.check };
     } finally {
       image.delete();
       for (const c of reading?.cells ?? []) c.delete();
@@ -175,50 +302,90 @@ export class ProcessImage2 {
 
   /**
    * The checked answer for a decoded picture: the line-based finder, then the contour path, then both on the
-   * picture turned a quarter each way (a photo's orientation tag is sometimes wrong), until an answer passes
-   * `answerPasses`. When none passes, the first answer with the most digits that clash with none is handed over:
-   * the entry board shows its clashes. The caller deletes the returned cells.
+   * picture turned a quarter each way (a photo's orientation tag is sometimes wrong) and upside down, until an
+   * answer passes `answerPasses`. A passing answer with a digit scored under the floor is trusted only when the
+   * other finder reads the same picture alike. When none passes, the first answer with the most digits that
+   * clash with none is handed over: the entry board shows its clashes. A picture whose shape no board fits
+   * gives no board at once. The caller deletes the returned cells.
    */
   async read(image: Mat): Promise<Reading> {
+    if (!boardMayFit(image.cols, image.rows)) {
+      return noBoard('the picture is too long and narrow, or too large, to hold a board');
+    }
     const tried: Reading[] = [];
     let chosen: Reading | undefined;
     let failure = '';
     try {
-      for (const quarter of [0, 1, -1] as const) {
-        const picture = quarter === 0 ? image : turnedPicture(image, quarter);
+      for (const quarter of QUARTERS) {
+        // a dim picture is read again with its contrast stretched, a tilted page straightened, before the next turn
+        const pictures = [quarter === 0 ? image : turnedPicture(image, quarter)];
         try {
-          for (const path of ['lines', 'contour'] as const) {
-            let cells: Mat[];
-            if (path === 'lines') {
-              const detector = new BoardDetector(await this.trialsFor(picture));
-              cells = detector.detectBoard(picture);
-              if (quarter === 0) failure = detector.failure;
-            } else {
-              cells = this.contourCells(picture);
+          for (let k = 0; k < pictures.length; k++) {
+            const picture = pictures[k];
+            const here: Reading[] = [];
+            let tilt = 0;
+            for (const path of ['lines', 'contour'] as const) {
+              let cells: Mat[];
+              if (path === 'lines') {
+                const detector = new BoardDetector(await this.trialsFor(picture));
+                cells = detector.detectBoard(picture);
+                if (quarter === 0 && k === 0) failure = detector.failure;
+                tilt = detector.tilt;
+              } else {
+                cells = this.contourCells(picture);
+              }
+              if (cells.length === 0) continue;
+              const r = await this.reading(cells, path, quarter, failure);
+              tried.push(r);
+              here.push(r);
+              if (r.passed) {
+                chosen = r;
+                r.check = await this.confirmed(r, picture, here, tried);
+                return r;
+              }
             }
-            if (cells.length === 0) continue;
-            const r = await this.reading(cells, path, quarter, failure);
-            tried.push(r);
-            if (r.passed) {
-              chosen = r;
-              return r;
-            }
+            if (k > 0) continue;
+            const stretch = contrastStretch(picture);
+            if (stretch) pictures.push(stretchedPicture(picture, stretch));
+            if (Math.abs(tilt) >= LEAST_TILT) pictures.push(straightenedPicture(picture, tilt));
           }
         } finally {
-          if (picture !== image) picture.delete();
+          for (const p of pictures) if (p !== image) p.delete();
         }
       }
       for (const r of tried) if (!chosen || fittingDigits(r.answer) > fittingDigits(chosen.answer)) chosen = r;
-      return chosen ?? { answer: '', cells: [], path: 'none', quarter: 0, passed: false, failure };
+      return chosen ?? noBoard(failure);
+    } catch (error) {
+      throw asError(error);
     } finally {
       for (const r of tried) if (r !== chosen) for (const c of r.cells) c.delete();
     }
   }
 
+  /**
+   * The check of a passing answer: a wrong digit can pass when it leaves one solution all the same, and the
+   * model's score shows the doubtful ones. With every score at the floor or above the answer stands; else the
+   * other finder's reading of the same picture (read now if it was not yet) must give the same 81 digits, or
+   * the answer is handed over as unsure. Readings made here join `tried`, whose cells the caller frees.
+   */
+  private async confirmed(r: Reading, picture: Mat, here: Reading[], tried: Reading[]): Promise<AnswerCheck> {
+    if (r.scores.every((s) => s >= SCORE_FLOOR)) return 'passed';
+    let other = here.find((o) => o.path !== r.path);
+    if (!other && r.path === 'lines') {
+      const cells = this.contourCells(picture);
+      if (cells.length > 0) {
+        other = await this.reading(cells, 'contour', r.quarter, r.failure);
+        tried.push(other);
+      }
+    }
+    return other?.answer === r.answer ? 'passed' : 'unsure';
+  }
+
   private async reading(cells: Mat[], path: FoundCells['path'], quarter: number, failure: string): Promise<Reading> {
     try {
-      const answer = await this.classify(cells);
-      return { answer, cells, path, quarter, passed: answerPasses(answer, this.countSolutions), failure };
+      const { answer, scores } = await this.classifyScored(cells);
+      const passed = answerPasses(answer, this.countSolutions);
+      return { answer, scores, cells, path, quarter, passed, check: passed ? 'passed' : 'failed', failure };
     } catch (e) {
       for (const c of cells) c.delete();
       throw e;
@@ -254,21 +421,29 @@ export class ProcessImage2 {
 
   /** The answer for a list of cells: "0" for an empty cell, the classifier's class for any other. */
   async classify(cells: Mat[]): Promise<string> {
-    if (cells.length === 0) return '';
-    let text = '';
+    return (await this.classifyScored(cells)).answer;
+  }
+
+  /** The answer for a list of cells with each cell's score (1 for an empty cell, which the model never sees). */
+  async classifyScored(cells: Mat[]): Promise<{ answer: string; scores: number[] }> {
+    let answer = '';
+    const scores: number[] = [];
     let waited = false;
     for (const cell of cells) {
       if (cell.empty()) {
-        text += '0';
+        answer += '0';
+        scores.push(1);
         continue;
       }
       if (!waited) {
         await this.recognizer.loading;
         waited = true;
       }
-      text += String(await this.recognizer.predict(cell));
+      const { digit, score } = await this.recognizer.predictScored(cell);
+      answer += String(digit);
+      scores.push(score);
     }
-    return text;
+    return { answer, scores };
   }
 
   /** The contour path's board image (ink 255) of a decoded colour picture. */

@@ -12,7 +12,7 @@ import { cvReady, loadCv, registerCv } from './cv';
 import { BoardDetector } from './find_board';
 import { decodeSize, MAX_PIXELS, pictureSize } from './picture_size';
 import { ProcessImage2 } from './process_image2';
-import type { WorkerReply, WorkerRequest } from './recognition_messages';
+import { failureReply, PictureError, type WorkerReply, type WorkerRequest } from './recognition_messages';
 import { type ModelProvider, recognize } from './recognize';
 import { liteRtPrintErr } from './tflite_runtime';
 import { type PoolWorker, TrialPool } from './trial_pool';
@@ -31,6 +31,8 @@ const scope = globalThis as unknown as WorkerScope;
 let pool: TrialPool;
 let countSolutions: SolutionCounter;
 
+const tooLarge = () => new PictureError('too-large', 'The picture is too large to read.');
+
 /**
  * Decodes a picture, upright, at its decode size: a large JPEG or PNG is scaled by the browser's decoder
  * itself, before any of its pixels reach this worker; a picture whose header gives no size is decoded whole
@@ -38,7 +40,7 @@ let countSolutions: SolutionCounter;
  */
 async function decode(bytes: Uint8Array): Promise<Mat> {
   const header = pictureSize(bytes);
-  if (header && header.width * header.height > MAX_PIXELS) throw new Error('The picture is too large');
+  if (header && header.width * header.height > MAX_PIXELS) throw tooLarge();
   const target = header ? decodeSize(header.width, header.height) : undefined;
   const blob = new Blob([bytes as BlobPart]);
   let bitmap: ImageBitmap;
@@ -51,11 +53,11 @@ async function decode(bytes: Uint8Array): Promise<Mat> {
             resizeQuality: 'high',
           })
         : await createImageBitmap(blob);
-  } catch {
-    throw new Error('The file is not a picture that can be read');
+  } catch (error) {
+    throw new PictureError('unreadable', 'The file is not a picture, or it is damaged.', { cause: error });
   }
   try {
-    if (bitmap.width * bitmap.height > MAX_PIXELS) throw new Error('The picture is too large');
+    if (bitmap.width * bitmap.height > MAX_PIXELS) throw tooLarge();
     const { width, height } = decodeSize(bitmap.width, bitmap.height);
     const canvas = new OffscreenCanvas(width, height);
     const ctx = canvas.getContext('2d');
@@ -158,8 +160,8 @@ function answer(e: MessageEvent<WorkerRequest>): void {
     return;
   }
   const p = new ProcessImage2({ readAsBytes: async () => bytes }, decode, modelProvider, countSolutions, pool);
-  p.process().then(
-    (text) => scope.postMessage({ id, text }),
-    (err: unknown) => scope.postMessage({ id, error: err instanceof Error ? err.message : String(err) }),
+  p.processChecked().then(
+    (answer) => scope.postMessage({ id, answer }),
+    (err: unknown) => scope.postMessage(failureReply(id, err)),
   );
 }

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CV } from './cv';
-import { loadCvNode, nodeModelProvider, readModelBytes } from './node_env';
+import { loadCvNode, nodeLiteRtLog, nodeModelProvider, readModelBytes } from './node_env';
 import { bestClass, recognize } from './recognize';
+import { liteRtPrintErr } from './tflite_runtime';
 
 let cv: CV;
 beforeAll(async () => {
@@ -50,25 +51,36 @@ describe('model input', () => {
 });
 
 describe('the committed model', () => {
-  it('loads with ten output scores', async () => {
-    const r = new recognize(nodeModelProvider());
-    await r.loading;
-    expect(r._outputTensor?.shape).toEqual([1, 10]);
-  });
-
-  it("keeps the runtime's INFO lines out of the console's errors", async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  it('loads with ten output scores, and in Node the runtime writes nothing to the console', async () => {
+    const methods = ['log', 'debug', 'info', 'warn', 'error'] as const;
+    const spies = methods.map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
     try {
       const r = new recognize(nodeModelProvider());
       await r.loading;
-      const lines = (spy: typeof error) => spy.mock.calls.map((c) => String(c[0]));
-      expect(lines(debug).some((l) => l.startsWith('INFO:'))).toBe(true);
-      expect(lines(error).filter((l) => l.startsWith('INFO:'))).toEqual([]);
+      expect(r._outputTensor?.shape).toEqual([1, 10]);
+      expect(spies.flatMap((spy, i) => spy.mock.calls.map((c) => `${methods[i]}: ${String(c[0])}`))).toEqual([]);
     } finally {
-      error.mockRestore();
-      debug.mockRestore();
+      for (const spy of spies) spy.mockRestore();
     }
+  });
+
+  it.each([
+    ['INFO: [cpu_registry.cc:75] XNNPACK CPU accelerator registered.', 'debug', 'muted'],
+    ['WARNING: [npu_registry.cc:34] NPU accelerator could not be loaded', 'warn', 'muted'],
+    ['Invalid flatbuffer', 'error', 'error'],
+  ] as const)('the runtime line %j goes to console.%s in a browser and is %s in Node', (line, browser, node) => {
+    const calls = (log: (text: string) => void) => {
+      const spies = (['debug', 'warn', 'error'] as const).map((m) => [m, vi.spyOn(console, m)] as const);
+      for (const [, spy] of spies) spy.mockImplementation(() => undefined);
+      try {
+        log(line);
+        return spies.flatMap(([m, spy]) => spy.mock.calls.map(() => m));
+      } finally {
+        for (const [, spy] of spies) spy.mockRestore();
+      }
+    };
+    expect(calls(liteRtPrintErr)).toEqual([browser]);
+    expect(calls(nodeLiteRtLog)).toEqual(node === 'muted' ? [] : [node]);
   });
 
   it('fails the load on bytes that are no model, and keeps the error for whoever waits', async () => {

@@ -64,6 +64,11 @@ export class recognize {
 
   /** Index of the best class for a non-empty cell; valid only once the load has completed. */
   async predict(cell: Mat): Promise<number> {
+    return (await this.predictScored(cell)).digit;
+  }
+
+  /** The best class for a non-empty cell and its score (the model's probability of it, 0 to 1). */
+  async predictScored(cell: Mat): Promise<{ digit: number; score: number }> {
     const interpreter = this._interpreter;
     const out = this._outputTensor;
     if (!interpreter || !out) throw new Error('The digit model is not loaded');
@@ -75,7 +80,8 @@ export class recognize {
     const buffer = new Array<number>(n).fill(0.0);
     const scores = await interpreter.run(flat, [1, INPUT_SIDE, INPUT_SIDE, 1]);
     for (let i = 0; i < n; i++) buffer[i] = scores[i];
-    return bestClass(buffer);
+    const digit = bestClass(buffer);
+    return { digit, score: buffer[digit] };
   }
 
   dispose(): void {

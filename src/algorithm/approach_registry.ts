@@ -1,7 +1,9 @@
 // Where every technique plugs in: one row per technique (its entry, which searches and replays; its place in the
 // next-placement or next-elimination finder; the techniques it answers for, each with its difficulty weight and
 // help page). The dispatcher, the finders' order, the weights and the help pages are derived from these rows, so
-// a new technique is one row here plus its own file. An entry that is not built yet answers an empty step.
+// a new technique is one row here plus its own file; its names (approach_names.ts), its help page component and
+// its place on the help list are keyed by technique, so a technique without them does not compile. An entry that
+// is not built yet answers an empty step.
 //
 // Entries must be `function` declarations (not `const` arrows) so that the rows can be built even when a
 // technique module is still being evaluated in an import cycle.

@@ -1,20 +1,18 @@
 // Shared helpers of every technique: grid geometry and peers, candidates of a cell, lists of digits,
-// the removal list (apply, compare, project), highlight builders, and the technique and unit names.
+// the removal list (apply, compare, project), highlight builders, and list notation; the technique and unit names
+// are re-exported from approach_names.
 //
 // The geometry is precomputed once into tables of shared, immutable `Position`s. The order of every
 // returned list is part of its contract: techniques take the first cell found and list cells in texts
 // in this order. Functions hand out new arrays, so callers may change what they get back.
 
 import { type Color, Colors, entryBlue } from '../board/colors';
-import { SetType, SolutionApproach } from '../board/enums';
+import { SetType } from '../board/enums';
 import { Position, PositionMap, type RemoveList } from '../board/position';
 import type { PositionState } from '../board/position_state';
 import { CandadtesInfoWithPos, CandidateInfo, PositionInfo, type SolveResult } from '../board/solve_result';
 import type { CandidateMap, SudukuList } from '../board/sudu_struct';
 import { textOf } from '../board/text_form';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import type { DisplayContext } from '../l10n/display_context';
 
 // ---------------------------------------------------------------------------------------------------------
 // Tables
@@ -502,72 +500,11 @@ export function addBackgroundInUnit(list: PositionInfo[], u: number, kind: SetTy
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// Names and text notation
+// Names and text notation; the technique and unit names live with the names of the techniques
+
+export { getSolutionApproachName, getTypeName } from './approach_names';
 
 /** List notation of texts: "[", the items joined by ", ", "]"; cells in their R-C form. */
 export function listText(items: readonly unknown[]): string {
   return textOf(items);
-}
-
-// English, Chinese, fallback; by technique index.
-const approachNames: readonly (readonly [string, string, string])[] = [
-  ['init', 'init', 'init'],
-  ['Last Possible Cell', '唯一余数', 'last possible cell'],
-  ['Elimination Method', '排除法', 'elimination method'],
-  ['Naked Single', '显性唯一数', 'naked single'],
-  ['Hidden Single', '隐性唯一数', 'hidden single'],
-  ['Naked Subset', '显性数对', 'naked subset'],
-  ['Hidden Subset', '隐性数对', 'hidden subset'],
-  ['Locked Candidates', '锁定候选数(区块排除)', 'locked candidates'],
-  ['Chain', '链', 'Chain'],
-  ['Skyscraper', '摩天楼', 'Skyscraper'],
-  ['Two Strings Kite', '双线风筝', 'Two Strings Kite'],
-  ['Turbot Fish', '多宝鱼', 'Turbot'],
-  ['X-Chain', 'X链', 'X Chain'],
-  ['X-Cycle', 'X环', 'X-Cycle'],
-  ['Multidigit Chain', '异数链', 'Multidigit Chain'],
-  ['Bivalue Universal Grave(bug)', '全双值坟墓', 'Bug'],
-  ['Unique Loop', '唯一环', 'Unique Loop'],
-  ['Remote Pairs', '远程数对', 'Remote Pairs'],
-  ['Y-Wing', 'Y翼', 'Y-Wing'],
-  ['M-Wing', 'M翼', 'M-Wing'],
-  ['Fish', '鱼技巧', 'fish'],
-  ['Finned Fish', '鳍鱼', 'finned fish'],
-  ['XY Wing', 'XY翼', 'XY-wing'],
-  ['XYZ Wing', 'XYZ翼', 'XYZ-wing'],
-  ['Coloring', '颜色标记法', 'coloring'],
-  ['XY Chain', 'XY链', 'XY-chain'],
-  ['Almost Locked Set', '几乎锁定数对', 'almost locked set'],
-  ['Empty Rectangle', '空矩形', 'empty rectangle'],
-  ['Unique Rectangle', '唯一矩形', 'unique rectangle'],
-];
-
-const typeNames: readonly (readonly [string, string, string])[] = [
-  ['', '', ''],
-  ['Row', '行', 'row'],
-  ['Column', '列', 'column'],
-  ['Box', '宫', 'box'],
-];
-
-function pickName(context: DisplayContext | null | undefined, names: readonly [string, string, string]): string {
-  const l10n = AppLocalizations.of(context);
-  if (!l10n) return names[2];
-  return l10n instanceof AppLocalizationsZh ? names[1] : names[0];
-}
-
-/** The display name of a technique: Chinese, English, or the fallback when the context has no localisation. */
-export function getSolutionApproachName(
-  context: DisplayContext | null | undefined,
-  approach: SolutionApproach,
-): string {
-  if (approach === SolutionApproach.initApproach) return 'init';
-  const names = approachNames[approach];
-  return names ? pickName(context, names) : '';
-}
-
-/** The display name of a unit kind; kind none is "". */
-export function getTypeName(context: DisplayContext | null | undefined, kind: SetType): string {
-  if (kind === SetType.none) return '';
-  const names = typeNames[kind];
-  return names ? pickName(context, names) : '';
 }

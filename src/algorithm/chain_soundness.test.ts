@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { sampleSize, sampleTimeout } from '../board/testing/sample';
 import { chainTechniques } from './testing/chain_soundness';
 import { generatePuzzles } from './testing/generator';
 import { runSoundness } from './testing/soundness';
 
-// Hundreds of puzzles, so that a chain that is unsound on one board in a few thousand is met; about 35 s.
-// CHAIN_SOUNDNESS_PUZZLES sets another number.
-const count = Number(process.env.CHAIN_SOUNDNESS_PUZZLES ?? 300);
+// Hundreds of puzzles, so that a chain that is unsound on one board in a few thousand is met: about 10 s here,
+// several times that on a loaded machine. Under CI a fifth of them (see board/testing/sample.ts); the full run is
+// `npm run soundness`. CHAIN_SOUNDNESS_PUZZLES sets another number.
+const count = Number(process.env.CHAIN_SOUNDNESS_PUZZLES ?? sampleSize(300, 60));
 
-// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long.
-describe('chain techniques on generated puzzles', { timeout: 300_000 }, () => {
+describe('chain techniques on generated puzzles', { timeout: sampleTimeout }, () => {
   it('make no wrong step, replay unchanged and find nothing on broken patterns', () => {
     const report = runSoundness(chainTechniques, { puzzles: generatePuzzles(9, count), maxFailures: 10 });
     expect(report.failures).toEqual([]);

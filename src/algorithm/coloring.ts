@@ -1,6 +1,6 @@
 // Coloring: a cluster of conjugate pairs of one digit is coloured in two alternating colours, one of which holds
 // the digit. Color trap (a cell sees both colours), color wrap (one colour meets itself in a unit) and coloring
-// wing (two clusters joined by weak links).
+// wing (two clusters joined by weak links). The records and the explanations have modules of their own.
 
 import { Colors } from '../board/colors';
 import { SetType, SolutionApproach } from '../board/enums';
@@ -17,64 +17,19 @@ import {
   getPositionListOnly,
   getRemoveListOnly,
   getTwoCellsRelatedGrid,
-  getTypeName,
   hasIncludePos,
   inSameBox,
   mergeList,
   normalPosToBox,
   removeRedundantCandidatesFromList,
 } from './base_function';
-import { langOf, listText } from './chain_text';
+import { langOf } from './chain_text';
+import { BridgeInfo, ColoringData, ColorType } from './coloring_clusters';
+import { colorTrapText, colorWingText, colorWrapText } from './coloring_text';
+
+export { BridgeInfo, ColoringData, ColorType, colorTypeText } from './coloring_clusters';
 
 const BLUE = 0xff066be6;
-
-export enum ColorType {
-  colorTrap,
-  colorWrap,
-  colorWing,
-}
-
-export function colorTypeText(t: ColorType): string {
-  return `ColorType.${ColorType[t]}`;
-}
-
-/** One colour cluster of one digit. */
-export class ColoringData {
-  blueList: Position[] = [];
-  yellowList: Position[] = [];
-  key = 0;
-
-  constructor(blueList: Position[] = [], yellowList: Position[] = [], key = 0) {
-    this.blueList = blueList;
-    this.yellowList = yellowList;
-    this.key = key;
-  }
-
-  /** Equal to the same cluster, also with its colours swapped. */
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof ColoringData)) return false;
-    const ob = other.blueList;
-    const oy = other.yellowList;
-    if (this.blueList.length !== ob.length && this.blueList.length !== oy.length) return false;
-    if (this.yellowList.length !== oy.length && this.yellowList.length !== ob.length) return false;
-    const inOther = (p: Position) => hasIncludePos(ob, p) || hasIncludePos(oy, p);
-    return this.blueList.every(inOther) && this.yellowList.every(inOther) && this.key === other.key;
-  }
-
-  toString(): string {
-    return `ColoringData(blueList: ${listText(this.blueList)}, yellowList: ${listText(this.yellowList)}, key: ${this.key})`;
-  }
-}
-
-/** A weak link between two coloured cells that share a unit. */
-export class BridgeInfo {
-  constructor(
-    public setType: SetType,
-    public unitIndex: number,
-    public cells: Position[],
-  ) {}
-}
 
 function candidateMaps(board: SudukuList, kind: SetType): Map<number, number[]>[] {
   return kind === SetType.row
@@ -387,11 +342,7 @@ export class Coloring {
     digits: number[],
     positions: Position[],
   ): string {
-    const lang = langOf(context);
-    if (lang === 0) return '';
-    if (lang === 2)
-      return `${listText(cells)}以${digit}组成一组共轭对, 使用${name}技巧,删除位置${listText(positions)}候选数${listText(digits)}.`;
-    return `The ${listText(cells)} form a conjugate pair with ${digit}, using the ${name} technique, eliminate the candidates ${listText(digits)} at positions ${listText(positions)}.`;
+    return colorTrapText(context, cells, digit, name, digits, positions);
   }
 
   coloring_hint_2_wrap(
@@ -403,15 +354,7 @@ export class Coloring {
     positions: Position[],
     bridge: BridgeInfo | undefined,
   ): string {
-    const lang = langOf(context);
-    if (lang === 0 || !bridge) return '';
-    const unitName = getTypeName(context, bridge.setType);
-    const n = bridge.unitIndex + 1;
-    const bc = listText(bridge.cells);
-    if (lang === 2) {
-      return `${listText(cells)}以${digit}组成一组共轭对,相同颜色的单元格${bc}出现在第${n}${unitName}，此形成了${name}技巧,利用${name}技巧规则，删除位置${listText(positions)}候选数${listText(digits)}。`;
-    }
-    return `${listText(cells)} form a conjugate pair with ${digit}, where cells of the same color ${bc} appear in the ${unitName}${n}. This creates the ${name} technique. By applying the rules of the ${name} technique, remove the candidate ${listText(digits)} from the positions ${listText(positions)}.`;
+    return colorWrapText(context, cells, digit, name, digits, positions, bridge);
   }
 
   coloring_hint_3_wrap(
@@ -421,23 +364,7 @@ export class Coloring {
     digits: number[],
     positions: Position[],
   ): string {
-    const lang = langOf(context);
-    if (lang === 0) return '';
-    const zh = lang === 2;
-    const bridgeText = this.bridges
-      .map((b) => {
-        const unitName = getTypeName(context, b.setType);
-        return zh
-          ? `单元格${listText(b.cells)}在${b.unitIndex + 1}${unitName}`
-          : `cells${listText(b.cells)} in ${unitName}${b.unitIndex + 1}`;
-      })
-      .join(zh ? '和' : 'and');
-    const cellsI = listText(mergeList(ci.blueList, ci.yellowList));
-    const cellsJ = listText(mergeList(cj.blueList, cj.yellowList));
-    if (zh) {
-      return `${cellsI}以${ci.key}组成一组共轭对,${cellsJ}以${cj.key}组成另一组共轭对,这两组共轭对中的${bridgeText}形成桥接，使得这两组共轭对构成色彩翼，使用色彩翼技巧,删除位置${listText(positions)}候选数${listText(digits)}.`;
-    }
-    return `${cellsI} form a conjugate pair with ${ci.key}, while ${cellsJ} form another conjugate pair with ${cj.key}. The ${bridgeText} between these two conjugate pairs forms a bridge, making them constitute a Coloring Wing. Using the Coloring Wing technique, remove the candidate ${listText(digits)} from the positions ${listText(positions)}. `;
+    return colorWingText(context, this.bridges, ci, cj, digits, positions);
   }
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {

@@ -1,77 +1,22 @@
 // The multi-digit chain: remote pairs (a chain of cells holding one same pair) and the forcing chain (strong
-// and weak links over several digits). Only the dispatcher reaches it, mostly to replay stored steps.
+// and weak links over several digits). Only the dispatcher reaches it, mostly to replay stored steps. This module
+// holds the searches; the end rule, the search tables, the replay and the texts have modules of their own.
 
-import { ChainStruct, Pair } from '../board/chain_struct';
-import { Colors } from '../board/colors';
-import { ChainNodeType, ChainType, SetType, SolutionApproach } from '../board/enums';
-import { debug, debugEnabled } from '../board/logger';
-import { Position, PositionMap, type RemoveList } from '../board/position';
-import { CandadtesInfoWithPos, CandidateInfo, SolveResult } from '../board/solve_result';
+import { ChainStruct, type Pair } from '../board/chain_struct';
+import { ChainNodeType, ChainType, SetType } from '../board/enums';
+import type { RemoveList } from '../board/position';
+import { SolveResult } from '../board/solve_result';
 import type { SudukuList } from '../board/sudu_struct';
 import type { DisplayContext } from '../l10n/display_context';
-import {
-  addRemovalHighlights,
-  getAvailableCandidates,
-  getPosInfo,
-  getPositionListOnly,
-  getRemoveListOnly,
-  getTwoCellsRelatedGrid,
-  removeElementsFromA,
-  removeRedundantCandidatesFromList,
-} from './base_function';
-import { CandSnap, PEERS, sees } from './chain_fast';
-import {
-  fillRemovedCandiate,
-  getAllNode,
-  getAvailableNode,
-  getNode,
-  hasSameNode,
-  inSameUnit,
-  inSameUnitWithType,
-  isStrongChain,
-  printChain,
-  removeRemovedCandiate,
-} from './chain_node';
-import { cellPos, langOf, listText } from './chain_text';
+import { getAvailableCandidates, getTwoCellsRelatedGrid, removeRedundantCandidatesFromList } from './base_function';
+import { getAvailableNode, hasSameNode, inSameUnit, inSameUnitWithType } from './chain_node';
+import { cellPos } from './chain_text';
 import { IntListKey, IntListKeyMap } from './int_list_key';
-
-const BLUE = 0xff066be6;
-const LINK_COLORS = [0xff009999, 0xffaef100, 0xff00b25c, 0xffe366b5, 0xff8070d8, 0xffa600a6];
-
-function isUnset(node: Pair): boolean {
-  return node.first.rowPos === -1;
-}
-
-function sameNode(a: Pair, b: Pair): boolean {
-  return a.second === b.second && a.first.equals(b.first);
-}
-
-function onBoard(p: Position | undefined): p is Position {
-  return p !== undefined && p.rowPos >= 0 && p.rowPos <= 8 && p.columnPos >= 0 && p.columnPos <= 8;
-}
-
-function candidateMaps(board: SudukuList, kind: SetType): Map<number, number[]>[] | null {
-  if (kind === SetType.row) return board.rowCandidates;
-  if (kind === SetType.column) return board.columnCandidates;
-  if (kind === SetType.box) return board.boxCandidates;
-  return null;
-}
-
-function unitOf(p: Position, kind: SetType): number {
-  return kind === SetType.row
-    ? p.rowPos
-    : kind === SetType.column
-      ? p.columnPos
-      : Math.floor(p.rowPos / 3) * 3 + Math.floor(p.columnPos / 3);
-}
-
-function placeIn(p: Position, kind: SetType): number {
-  return kind === SetType.row
-    ? p.columnPos
-    : kind === SetType.column
-      ? p.rowPos
-      : (p.rowPos % 3) * 3 + (p.columnPos % 3);
-}
+import { haveRemoveCandidates } from './multidigit_chain_ends';
+import { addCells, type ForcingTables, forcingTables, mayRemove } from './multidigit_chain_forcing_tables';
+import { cellAtPlace, isUnset, unsetPair } from './multidigit_chain_nodes';
+import { replayMultiDigitStep } from './multidigit_chain_replay';
+import { fillForcingChainResult, fillRemotePairResult } from './multidigit_chain_text';
 
 export class MultiDigitChain {
   positionLinks = new Map<number, ChainStruct[]>();
@@ -192,81 +137,11 @@ export class MultiDigitChain {
     chain: ChainStruct[],
     removed: RemoveList,
   ): void {
-    step.approach = SolutionApproach.remotePairs;
-    step.removeList = removed;
-    step.removecount = removed.length;
-    step.chainList = chain;
-    let text = '';
-    const cells: Position[] = [];
-    chain.forEach((l, i) => {
-      const p = l.positions[0];
-      step.highlightCells.push(getPosInfo(p, i === 0 || i === chain.length - 1 ? Colors.orange : 0xffaef100));
-      cells.push(p);
-      if (i > 0) text += '--';
-      text += `${p.toString()}(${listText(l.candidates)})`;
-    });
-    const removedCells = getPositionListOnly(removed);
-    const removedDigits = getRemoveListOnly(removed);
-    text += `=>${listText(removedCells)}<>${listText(removedDigits)}\n\n`;
-    addRemovalHighlights(step.candidateHighlights, removed);
-    if (langOf(context) !== 0)
-      text += this._remote_pairs_wrap(context, chain[0].candidates, cells, removedCells, removedDigits);
-    step.hintText = text;
-  }
-
-  _remote_pairs_wrap(
-    context: DisplayContext | null | undefined,
-    pair: number[],
-    cells: Position[],
-    removedCells: Position[],
-    removedDigits: number[],
-  ): string {
-    const lang = langOf(context);
-    if (lang === 0) return '';
-    if (lang === 2) {
-      return `单元格${listText(cells)}构成候选数${listText(pair)}的远程数对，通过首尾单元格的共同作用，删除位置${listText(removedCells)}候选数${listText(removedDigits)}.\n`;
-    }
-    return `The cells ${listText(cells)} form a Remote Pair for candidate(s) ${listText(pair)}. Through the common influence of the end cells, candidate(s) ${listText(removedDigits)} are removed from position(s) ${listText(removedCells)}.`;
+    fillRemotePairResult(context, step, chain, removed);
   }
 
   verifyResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
-    if (previous.approach === SolutionApproach.forcingChain) return this.verifyFCResult(context, board, previous);
-    if (previous.approach === SolutionApproach.remotePairs) return this.verifyRPResult(context, board, previous);
-    return new SolveResult();
-  }
-
-  /**
-   * Replays stored remote pairs: an even chain of at least four different cells, each with exactly the same
-   * two candidates, each sharing a unit with the next.
-   */
-  verifyRPResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
-    const step = new SolveResult({ approach: previous.approach });
-    const chain = previous.chainList;
-    if (!chain || chain.length === 0) return step;
-    if (chain.length < 4 || chain.length % 2 !== 0) return step;
-    const digits: number[] = [];
-    const seen = new Set<number>();
-    let prev: Position | null = null;
-    for (const l of chain) {
-      const p = l.positions[0];
-      if (!onBoard(p)) return step;
-      const cell = board.rowList[p.rowPos][p.columnPos];
-      const cands = cell.value === 0 ? getAvailableCandidates(cell.alterValue) : [];
-      if (cands.length !== 2) return step;
-      for (const d of cands) if (!digits.includes(d)) digits.push(d);
-      const k = p.rowPos * 9 + p.columnPos;
-      if (seen.has(k) || (prev && !inSameUnit(prev, p))) return step;
-      seen.add(k);
-      prev = p;
-    }
-    if (digits.length !== 2) return step;
-    const removed = removeRedundantCandidatesFromList(
-      board,
-      getTwoCellsRelatedGrid(board, chain[0].positions[0], chain[chain.length - 1].positions[0]),
-      digits,
-    );
-    if (removed.length > 0) this._fillRemotePairResult(context, step, chain, removed);
-    return step;
+    return replayMultiDigitStep(context, board, previous);
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -394,141 +269,12 @@ export class MultiDigitChain {
     return chain.some((l) => !isUnset(hasSameNode(link, l)));
   }
 
-  isPairInChainList(chain: ChainStruct[], node: Pair): boolean {
-    return chain.some((l) => {
-      for (let e = 0; e < 2; e++) {
-        const n = getNode(l, e);
-        if (n.first !== undefined && n.second !== undefined && sameNode(n, node)) return true;
-      }
-      return false;
-    });
-  }
-
   _haveRemoveCandidates(
     context: DisplayContext | null | undefined,
     board: SudukuList,
     chain: ChainStruct[],
   ): SolveResult {
-    if (chain.length === 0) return new SolveResult();
-    const A = getAvailableNode(chain[0], 1);
-    const B = getAvailableNode(chain[chain.length - 1], 1);
-    if (isUnset(A) || isUnset(B)) return new SolveResult();
-    let removed: RemoveList = [];
-    const cellOf = (p: Position) => board.rowList[p.rowPos][p.columnPos];
-    if (A.first.equals(B.first) && A.second !== B.second) {
-      const cell = cellOf(A.first);
-      const cands = getAvailableCandidates(cell.alterValue);
-      if (cell.value === 0 && cands.length >= 3) {
-        removed = removeRedundantCandidatesFromList(
-          board,
-          [A.first],
-          cands.filter((d) => d !== A.second && d !== B.second),
-        );
-      }
-    } else if (!A.first.equals(B.first) && A.second === B.second) {
-      const targets = removeElementsFromA(getTwoCellsRelatedGrid(board, A.first, B.first), getAllNode(chain));
-      removed = removeRedundantCandidatesFromList(board, targets, [A.second]);
-    } else if (!A.first.equals(B.first)) {
-      if (inSameUnit(A.first, B.first)) {
-        const map = new PositionMap<number[]>();
-        const a = cellOf(A.first);
-        const b = cellOf(B.first);
-        if (
-          a.value === 0 &&
-          a.alterValue[B.second - 1] !== 0 &&
-          !this.isPairInChainList(chain, new Pair(A.first, B.second))
-        ) {
-          a.alterValue[B.second - 1] = 0;
-          map.set(A.first, [B.second]);
-        }
-        if (
-          b.value === 0 &&
-          b.alterValue[A.second - 1] !== 0 &&
-          !this.isPairInChainList(chain, new Pair(B.first, A.second))
-        ) {
-          b.alterValue[A.second - 1] = 0;
-          map.set(B.first, [A.second]);
-        }
-        if (map.size > 0) removed = [map];
-      }
-    } else {
-      const cell = cellOf(A.first);
-      if (cell.value === 0) {
-        removed = removeRedundantCandidatesFromList(
-          board,
-          [A.first],
-          getAvailableCandidates(cell.alterValue).filter((d) => d !== A.second),
-        );
-      }
-    }
-    if (removed.length === 0) return new SolveResult();
-    const trimmed = this._trimChainList(board, chain, removed);
-    const step = new SolveResult();
-    this._fillForcingChainResult(context, step, trimmed, removed);
-    return step;
-  }
-
-  /**
-   * Shortens the chain wherever the start of one strong link and the end of a later one are themselves a strong
-   * link. The whole chain is never merged into one link: a link must keep a node at each end of the chain.
-   */
-  _trimChainList(board: SudukuList, chain: ChainStruct[], removed: RemoveList): ChainStruct[] {
-    fillRemovedCandiate(board, removed);
-    const out: ChainStruct[] = [];
-    const lastStrong = chain.length - 1;
-    let j = 0;
-    while (j < chain.length) {
-      const lj = chain[j];
-      if (lj.chainType !== ChainType.strong) {
-        out.push(lj);
-        j++;
-        continue;
-      }
-      const P = isUnset(lj.startNode) ? getAvailableNode(lj, 0) : lj.startNode;
-      let merged = false;
-      for (let i = j + 1; i < chain.length; i++) {
-        const li = chain[i];
-        if (li.chainType !== ChainType.strong) continue;
-        if (j === 0 && i === lastStrong) continue;
-        const Q = isUnset(li.endNode) ? getAvailableNode(li, 0) : li.endNode;
-        const kind = isStrongChain(board, P, Q);
-        if (kind === ChainNodeType.none) continue;
-        const n = new ChainStruct();
-        n.chainType = ChainType.strong;
-        if (kind === ChainNodeType.position) {
-          n.positions = [P.first, Q.first];
-          n.candidates = [P.second];
-          n.digit = P.second;
-          n.nodeType = ChainNodeType.position;
-          n.setType = SetType.none;
-        } else {
-          n.positions = [P.first];
-          n.candidates = [P.second, Q.second];
-          n.nodeType = ChainNodeType.candidate;
-        }
-        n.startNode = lj.startNode;
-        n.endNode = li.endNode;
-        n.prevLink = lj.prevLink;
-        n.nextLink = li.nextLink;
-        if (j > 0) chain[j - 1].nextLink = n;
-        if (i + 1 < chain.length) chain[i + 1].prevLink = n;
-        out.push(n);
-        j = i + 1;
-        merged = true;
-        break;
-      }
-      if (!merged) {
-        out.push(lj);
-        j++;
-      }
-    }
-    if (debugEnabled()) {
-      debug('trim chain +++');
-      debug(printChain(chain));
-      debug(printChain(out));
-    }
-    removeRemovedCandiate(board, removed);
-    return out;
+    return haveRemoveCandidates(context, board, chain);
   }
 
   _fillForcingChainResult(
@@ -537,203 +283,8 @@ export class MultiDigitChain {
     chain: ChainStruct[],
     removed: RemoveList,
   ): void {
-    step.approach = SolutionApproach.forcingChain;
-    step.removeList = removed;
-    step.removecount = removed.length;
-    step.chainList = chain;
-    let text = printChain(chain);
-    let k = 0;
-    for (const l of chain) {
-      if (l.chainType !== ChainType.strong) continue;
-      const color = LINK_COLORS[k % 6];
-      if (k < chain.length - 1) {
-        if (l.nodeType === ChainNodeType.position) {
-          for (const p of l.positions)
-            step.candidateHighlights.push(new CandadtesInfoWithPos(p, new CandidateInfo(l.digit, color, BLUE)));
-        } else {
-          for (const d of l.candidates) {
-            step.candidateHighlights.push(new CandadtesInfoWithPos(l.positions[0], new CandidateInfo(d, color, BLUE)));
-          }
-        }
-      }
-      k++;
-    }
-    const start = getAvailableNode(chain[0], 0);
-    const end = getAvailableNode(chain[chain.length - 1], 0);
-    if (!isUnset(start)) step.highlightCells.push(getPosInfo(start.first, Colors.orange));
-    if (!isUnset(end)) step.highlightCells.push(getPosInfo(end.first, Colors.orange));
-    text += `=>${listText(getPositionListOnly(removed))}<>${listText(getRemoveListOnly(removed))}\n\n`;
-    addRemovalHighlights(step.candidateHighlights, removed);
-    step.hintText = text + this._forcing_chain_wrap(context);
+    fillForcingChainResult(context, step, chain, removed);
   }
-
-  _forcing_chain_wrap(_context: DisplayContext | null | undefined): string {
-    return '';
-  }
-
-  /**
-   * Replays a stored forcing chain on a copy of its links: every strong link must still be exactly what it was
-   * (the two places of its digit in its unit, or the two candidates of its cell), and every weak link must still
-   * join two nodes that are on the board and cannot both be true.
-   */
-  verifyFCResult(context: DisplayContext | null | undefined, board: SudukuList, previous: SolveResult): SolveResult {
-    const step = new SolveResult({ approach: previous.approach });
-    const stored = previous.chainList;
-    if (!stored || stored.length === 0 || stored.length % 2 === 0) return step;
-    const chain = stored.map((l) => l.deepCopy());
-    for (let i = 0; i < chain.length; i++) {
-      const l = chain[i];
-      const strong = i % 2 === 0;
-      if ((l.chainType === ChainType.strong) !== strong) return step;
-      if (!l.positions.every(onBoard)) return step;
-      if (strong ? !strongLinkHolds(board, l) : !weakLinkHolds(board, l)) return step;
-      // A weak link leaves the strong link before it by that link's end node and enters the next by its start.
-      if (!strong && (!sameNode(chain[i - 1].endNode, l.startNode) || !sameNode(l.endNode, chain[i + 1].startNode))) {
-        return step;
-      }
-    }
-    const first = getAvailableNode(chain[0], 1);
-    const last = getAvailableNode(chain[chain.length - 1], 1);
-    if (isUnset(first) || isUnset(last) || !onBoard(first.first) || !onBoard(last.first)) return step;
-    const r = this._haveRemoveCandidates(context, board, chain);
-    return r.removecount > 0 ? r : step;
-  }
-}
-
-interface ForcingTables {
-  index: Map<ChainStruct, number>;
-  /** share[i * L + j]: links i and j have a node in common. */
-  share: Uint8Array;
-  /** weak[i * L + j]: some node of i and some node of j form a weak link. */
-  weak: Uint8Array;
-  inChain: Uint8Array;
-  /** Indexes of the chain's strong links, in order. */
-  strong: number[];
-  /** Cells of each link (-1 for a link of one cell), and how many strong links of the chain use each cell. */
-  cells: Int32Array;
-  cellCount: Int8Array;
-  /** The cells used by the chain's strong links, as three words. */
-  used: Int32Array;
-  snap: CandSnap;
-}
-
-function addCells(fc: ForcingTables, i: number, delta: number): void {
-  for (let e = 0; e < 2; e++) {
-    const k = fc.cells[2 * i + e];
-    if (k < 0) continue;
-    const before = fc.cellCount[k];
-    fc.cellCount[k] = before + delta;
-    if ((before === 0) !== (fc.cellCount[k] === 0)) fc.used[(k / 27) | 0] ^= 1 << (k % 27);
-  }
-}
-
-/**
- * False when the chain's end rule can remove nothing: for ends on one digit in two cells, no cell that sees both
- * holds the digit outside the chain's strong links. Other end shapes are left to the rule itself.
- */
-function mayRemove(fc: ForcingTables, first: ChainStruct, last: ChainStruct): boolean {
-  const A = getAvailableNode(first, 1);
-  const B = getAvailableNode(last, 1);
-  if (isUnset(A) || isUnset(B) || A.second !== B.second || A.first.equals(B.first)) return true;
-  const a = 3 * (A.first.rowPos * 9 + A.first.columnPos);
-  const b = 3 * (B.first.rowPos * 9 + B.first.columnPos);
-  const dc = fc.snap.digitCells;
-  const o = 3 * A.second;
-  return (
-    (PEERS[a] & PEERS[b] & dc[o] & ~fc.used[0]) !== 0 ||
-    (PEERS[a + 1] & PEERS[b + 1] & dc[o + 1] & ~fc.used[1]) !== 0 ||
-    (PEERS[a + 2] & PEERS[b + 2] & dc[o + 2] & ~fc.used[2]) !== 0
-  );
-}
-
-function forcingTables(links: ChainStruct[], board: SudukuList): ForcingTables {
-  const L = links.length;
-  const cell = new Int32Array(2 * L);
-  const digit = new Int32Array(2 * L);
-  links.forEach((l, i) => {
-    for (let e = 0; e < 2; e++) {
-      const n = getNode(l, e);
-      cell[2 * i + e] = n.first.rowPos * 9 + n.first.columnPos;
-      digit[2 * i + e] = n.second;
-    }
-  });
-  const share = new Uint8Array(L * L);
-  const weak = new Uint8Array(L * L);
-  for (let i = 0; i < L; i++) {
-    for (let j = 0; j < L; j++) {
-      for (let x = 2 * i; x < 2 * i + 2; x++) {
-        for (let y = 2 * j; y < 2 * j + 2; y++) {
-          const sameCell = cell[x] === cell[y];
-          if (sameCell && digit[x] === digit[y]) share[i * L + j] = 1;
-          if (sameCell ? digit[x] !== digit[y] : digit[x] === digit[y] && sees(cell[x], cell[y])) weak[i * L + j] = 1;
-        }
-      }
-    }
-  }
-  const cells = new Int32Array(2 * L).fill(-1);
-  links.forEach((l, i) => {
-    cells[2 * i] = l.positions[0].rowPos * 9 + l.positions[0].columnPos;
-    if (l.nodeType === ChainNodeType.position) cells[2 * i + 1] = l.positions[1].rowPos * 9 + l.positions[1].columnPos;
-  });
-  return {
-    index: new Map(links.map((l, i) => [l, i])),
-    share,
-    weak,
-    inChain: new Uint8Array(L),
-    strong: [],
-    cells,
-    cellCount: new Int8Array(81),
-    used: new Int32Array(3),
-    snap: new CandSnap(board),
-  };
-}
-
-function unsetPair(): Pair {
-  return new Pair(new Position(-1, -1), 0);
-}
-
-function cellAtPlace(kind: SetType, u: number, place: number): Position {
-  if (kind === SetType.row) return cellPos(u * 9 + place);
-  if (kind === SetType.column) return cellPos(place * 9 + u);
-  return cellPos((Math.floor(u / 3) * 3 + Math.floor(place / 3)) * 9 + (u % 3) * 3 + (place % 3));
-}
-
-function strongLinkHolds(board: SudukuList, l: ChainStruct): boolean {
-  if (l.nodeType === ChainNodeType.candidate) {
-    if (l.positions.length !== 1 || l.candidates.length !== 2) return false;
-    const p = l.positions[0];
-    const cell = board.rowList[p.rowPos][p.columnPos];
-    const cands = cell.value === 0 ? getAvailableCandidates(cell.alterValue) : [];
-    return cands.length === 2 && l.candidates.every((d) => cands.includes(d));
-  }
-  if (l.nodeType !== ChainNodeType.position || l.positions.length !== 2) return false;
-  const [a, b] = l.positions;
-  const d = l.digit;
-  if (d < 1 || d > 9) return false;
-  const maps = candidateMaps(board, l.setType);
-  if (!maps) return isStrongChain(board, new Pair(a, d), new Pair(b, d)) === ChainNodeType.position;
-  const u = unitOf(a, l.setType);
-  if (unitOf(b, l.setType) !== u) return false;
-  const places = maps[u].get(d);
-  return (
-    places !== undefined &&
-    places.length === 2 &&
-    places.includes(placeIn(a, l.setType)) &&
-    places.includes(placeIn(b, l.setType))
-  );
-}
-
-function weakLinkHolds(board: SudukuList, l: ChainStruct): boolean {
-  const holds = (p: Position, d: number) => {
-    const cell = board.rowList[p.rowPos][p.columnPos];
-    return cell.value === 0 && d >= 1 && d <= 9 && cell.alterValue[d - 1] !== 0;
-  };
-  if (l.nodeType === ChainNodeType.candidate) {
-    return l.positions.length === 1 && l.candidates.length === 2 && l.candidates.every((d) => holds(l.positions[0], d));
-  }
-  if (l.nodeType !== ChainNodeType.position || l.positions.length !== 2 || l.candidates.length !== 1) return false;
-  const [a, b] = l.positions;
-  return !a.equals(b) && inSameUnit(a, b) && holds(a, l.candidates[0]) && holds(b, l.candidates[0]);
 }
 
 /** The multi-digit chain entry: replays a stored step, or searches remote pairs and then forcing chains. */

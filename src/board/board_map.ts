@@ -121,3 +121,16 @@ export function readCellMap(map: unknown, where: string): CheckedCell {
   const fontColor = readColor(map.fontColor, `${where}.fontColor`);
   return { isAnchor, value, alterValue, backColor, fontColor };
 }
+
+/**
+ * Whether `solution` is a solution of the givens (`given(i)`, 0 for an empty cell): a digit in every cell,
+ * no clash, and every given in its place.
+ */
+export function solvesGivens(solution: string, given: (index: number) => number): boolean {
+  if (!/^[1-9]{81}$/.test(solution)) return false;
+  for (let i = 0; i < 81; i++) {
+    const g = given(i);
+    if (g !== 0 && g !== solution.charCodeAt(i) - 48) return false;
+  }
+  return !digitsClash((i) => solution.charCodeAt(i) - 48);
+}

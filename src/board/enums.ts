@@ -32,7 +32,8 @@ export enum SolutionApproach {
   emptyRectangle,
   uniqueRectangle,
 }
-export const solutionApproachCount = 29;
+/** How many techniques the enumeration has. */
+export const solutionApproachCount = Object.values(SolutionApproach).filter((v) => typeof v === 'number').length;
 
 export enum SuduLevel {
   none,

@@ -8,6 +8,7 @@ import { appScope, openAppScope } from './app_scope';
 import { main, startLine } from './app_start';
 import { ConfigJson } from './config_json';
 import { SudukuStateProvider } from './engine_services';
+import { StorageNotice } from './storage_notice';
 import { SuduData } from './sudu_json';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -69,6 +70,29 @@ describe('main', () => {
     expect(p.lines.some((l) => l.includes('no storage'))).toBe(true);
   });
 
+  it('in a second tab of the app: reads, says so, writes nothing, and starts again once the first tab closes', async () => {
+    const store = new MemoryFileStore();
+    const configText = '{"version":"1.0.0","agreepolicy":true,"easyFinishGameCount":3}';
+    store.putBytes('norvane/config.json', configText);
+    const p = fakePlatform({ store });
+    p.fakeTabLock.heldElsewhere = true;
+    await run(p);
+    const config = ConfigJson.getInstance();
+    expect([StorageNotice.getInstance().state.otherTab, config.easyFinishGameCount]).toEqual([true, 3]);
+    config.showerror = false;
+    expect(await config.saveConfig()).toBe(false);
+    const engine = SudukuStateProvider();
+    p.fakeAssets.texts.set('assets/data/puzzle.json', JSON.stringify({ sudokuPuzzles: { easy: [] } }));
+    engine.newGame('530070000600195000098000060800060003400803001700020006060000280000419005000080079');
+    p.fakeLifecycle.emit(false);
+    await p.files.flush();
+    expect([...store.files.keys()]).toEqual(['norvane/config.json']);
+    expect(store.text('norvane/config.json')).toBe(configText);
+    expect(p.fakeTabLock.restarts).toBe(0);
+    p.fakeTabLock.release();
+    expect(p.fakeTabLock.restarts).toBe(1);
+  });
+
   it('serves a saved game from the start-up read', async () => {
     const store = new MemoryFileStore();
     store.putBytes('norvane/progress.json', '{}');
@@ -112,9 +136,10 @@ describe('the start-up over files cut short', () => {
   }
 
   /** Starts the app as a device would on these files, then asks for the saved game as Continue does. */
-  async function startOn(files: Map<string, string>) {
+  async function startOn(files: Map<string, string>, prepare?: (store: MemoryFileStore) => void) {
     const store = new MemoryFileStore();
     for (const [path, text] of files) store.putBytes(path, text);
+    prepare?.(store);
     const p = fakePlatform({ store });
     await main(() => undefined, p);
     const shown = SuduData.getInstance().savedGameLoads();
@@ -184,6 +209,42 @@ describe('the start-up over files cut short', () => {
         expect([b.shown, b.continued, b.data.currentEasy, b.data.duration]).toEqual([true, true, 2, 40]);
         expect(b.board).toBe(`${givens.slice(0, 2)}4${givens.slice(3)}`);
       }
+    },
+  );
+
+  it.each([
+    [configPath, 1],
+    [configPath, 50],
+    [progressPath, 1],
+    [progressPath, 50],
+  ])(
+    '%s whose read fails %i times: read on a retry, or left whole and unwritten until the next start',
+    async (path, failures) => {
+      const files = new Map([
+        [configPath, newer.config],
+        [progressPath, newer.progress],
+      ]);
+      const a = await startOn(files, (store) => store.failReads.set(path, failures));
+      const readable = failures === 1;
+      expect(a.config.agreepolicy).toBe(readable || path !== configPath);
+      expect([a.shown, a.continued]).toEqual(readable || path !== progressPath ? [true, true] : [false, false]);
+      // The player goes on: settings change, a game is played and saved.
+      a.config.showerror = !a.config.showerror;
+      await a.config.saveConfig();
+      const engine = SudukuStateProvider();
+      if (!a.continued) await engine.setData(SuduLevel.easy);
+      engine.saveGame();
+      await appScope().platform.files.flush();
+      if (!readable) expect([a.store.text(path), a.store.files.has(`${path}.bad`)]).toEqual([files.get(path), false]);
+      // The next start, with reads working again, finds the player's data.
+      const texts = new Map([...a.store.files].map(([k, v]) => [k, new TextDecoder().decode(v)]));
+      const b = await startOn(texts);
+      expect([b.config.agreepolicy, b.config.easyFinishGameCount, b.continued, b.data.currentEasy]).toEqual([
+        true,
+        4,
+        true,
+        3,
+      ]);
     },
   );
 });

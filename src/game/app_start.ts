@@ -7,6 +7,7 @@ import { describeError } from '../platform/text_files';
 import { webWorker } from '../platform/worker';
 import { appScope, openAppScope } from './app_scope';
 import { ConfigJson } from './config_json';
+import { StorageNotice } from './storage_notice';
 
 export const startLine = '-------------------app start--------------------';
 
@@ -28,6 +29,14 @@ export async function main(
   // First of all listeners, so that every save made on the way out is kept through the page's end.
   p.lifecycle.onChange((foreground) => p.files.setLeaving(!foreground));
   p.log(startLine);
+  const notice = StorageNotice.getInstance();
+  notice.watch(p.files);
+  // Before the files are read: a page that does not own them must not take or drop another page's journal.
+  if (!(await p.tabLock.acquire().catch(() => true))) {
+    p.files.setReadOnly();
+    notice.setOtherTab(true);
+    p.tabLock.restartWhenFree();
+  }
   const appVersion = await initApp();
   const size = p.view.size();
   const start = () => startUi(appVersion);

@@ -33,7 +33,7 @@ async function load(text: string | undefined): Promise<{ ok: boolean; config: Co
 
 /** The fields that mirror the file, as one object. */
 function fields(c: ConfigJson): Record<string, unknown> {
-  const { configFileName: _a, progressFileName: _b, ...rest } = c;
+  const { configFileName: _a, progressFileName: _b, lastCountedLevel: _c, lastCountedPuzzle: _d, ...rest } = c;
   return { ...rest };
 }
 
@@ -248,13 +248,13 @@ describe('ConfigJson saving', () => {
     config.configFileName = path;
     store.failNextWrite = new Error('disk full');
     expect(await config.saveConfig()).toBe(false);
-    expect(platform.lines).toEqual(['Error reading JSON file: Error: disk full']);
+    expect(platform.lines).toEqual(['Error writing JSON file: Error: disk full']);
     expect(await config.saveConfig()).toBe(true);
   });
 
   it('an unset path fails the save without throwing', async () => {
     expect(await ConfigJson.getInstance().saveConfig()).toBe(false);
-    expect(platform.lines[0]).toMatch(/^Error reading JSON file: .*Bad file path/);
+    expect(platform.lines[0]).toMatch(/^Error writing JSON file: .*Bad file path/);
   });
 });
 
@@ -308,6 +308,25 @@ describe('finishAGame', () => {
     ]);
     expect(await config.saveConfig()).toBe(true);
     expect(await load(store.text(path))).toMatchObject({ ok: true });
+  });
+
+  it('with its puzzle position, a game is counted once, remembered in the file, and counted again once replayed', async () => {
+    const config = ConfigJson.getInstance();
+    config.configFileName = path;
+    config.finishAGame(SuduLevel.easy, 50, 5);
+    await platform.files.flush();
+    // An older file without the record loads as before; a newer one keeps it across a start.
+    expect(JSON.parse(store.text(path) ?? '')).toMatchObject({ lastCountedLevel: 1, lastCountedPuzzle: 5 });
+    const { ok, config: again } = await load(store.text(path));
+    expect([ok, again.isCounted(SuduLevel.easy, 5), again.isCounted(SuduLevel.medium, 5)]).toEqual([true, true, false]);
+    again.finishAGame(SuduLevel.easy, 40, 5);
+    expect([again.easyFinishGameCount, again.easyminduration]).toEqual([1, 50]);
+    again.forgetCounted(SuduLevel.easy, 5);
+    again.finishAGame(SuduLevel.easy, 40, 5);
+    expect([again.easyFinishGameCount, again.easyminduration]).toEqual([2, 40]);
+    for (const bad of ['"lastCountedLevel":5,"lastCountedPuzzle":1', '"lastCountedLevel":1']) {
+      expect((await load(`${fullText.slice(0, -1)},${bad}}`)).ok).toBe(false);
+    }
   });
 
   it('the file holds the new values only once the save has run', async () => {

@@ -11,6 +11,7 @@ export const noBestTime = 2147483647;
 const maxConfigBytes = 64 * 1024;
 
 export const configErrorPrefix = 'Error reading JSON file: ';
+export const configWriteErrorPrefix = 'Error writing JSON file: ';
 
 type IntKey =
   | 'easyminduration'
@@ -80,6 +81,13 @@ export class ConfigJson {
   fiendishFinishAvgDuration = 0;
   showHintTutorial = true;
   showBoardTutorial = true;
+  /**
+   * The level and the puzzle position of the game counted last, so that a finish is counted once however the
+   * two files land; none until a game is counted. Written after the 20 keys, and only when set, so that older
+   * files load as they are.
+   */
+  lastCountedLevel = SuduLevel.none;
+  lastCountedPuzzle = 0;
 
   static getInstance(): ConfigJson {
     return appScope().single(ConfigJson, () => new ConfigJson());
@@ -112,6 +120,10 @@ export class ConfigJson {
         if (kind === 'bool') this[key as BoolKey] = r.bool(key);
         else this[key as IntKey] = r.int(key, 0, maxStoredInt);
       }
+      if (r.has('lastCountedLevel')) {
+        this.lastCountedLevel = r.int('lastCountedLevel', SuduLevel.none, SuduLevel.fiendish);
+        this.lastCountedPuzzle = r.int('lastCountedPuzzle', 0, maxStoredInt);
+      }
       return true;
     } catch (error) {
       platform.log(configErrorPrefix + describe(error));
@@ -127,6 +139,10 @@ export class ConfigJson {
       ['agreepolicy', this.agreepolicy],
     ]);
     for (const [key] of optionalKeys) map.set(key, this[key]);
+    if (this.lastCountedLevel !== SuduLevel.none) {
+      map.set('lastCountedLevel', this.lastCountedLevel);
+      map.set('lastCountedPuzzle', this.lastCountedPuzzle);
+    }
     return writeJson(map);
   }
 
@@ -136,13 +152,33 @@ export class ConfigJson {
    */
   saveConfig(): Promise<boolean> {
     const path = this.configFileName ?? '';
-    return appScope().platform.files.write(path, () => this.toJsonText(), configErrorPrefix);
+    return appScope().platform.files.write(path, () => this.toJsonText(), configWriteErrorPrefix);
   }
 
-  /** Records one solved game of a standard level and saves; other levels only save. */
-  finishAGame(level: SuduLevel, seconds: number): void {
+  /** Whether the game at this level and puzzle position is the one counted last. */
+  isCounted(level: SuduLevel, puzzle: number): boolean {
+    return level !== SuduLevel.none && level === this.lastCountedLevel && puzzle === this.lastCountedPuzzle;
+  }
+
+  /** A new game at the puzzle counted last is another game: its finish will count. Saves when it changes. */
+  forgetCounted(level: SuduLevel, puzzle: number): void {
+    if (!this.isCounted(level, puzzle)) return;
+    this.lastCountedLevel = SuduLevel.none;
+    this.lastCountedPuzzle = 0;
+    void this.saveConfig();
+  }
+
+  /**
+   * Records one solved game of a standard level and saves; other levels only save. With the game's puzzle
+   * position, a game counted already is not counted again, and the game is remembered as counted.
+   */
+  finishAGame(level: SuduLevel, seconds: number, puzzle?: number): void {
     const keys = statKeys[level];
-    if (keys !== undefined) {
+    if (keys !== undefined && !(puzzle !== undefined && this.isCounted(level, puzzle))) {
+      if (puzzle !== undefined) {
+        this.lastCountedLevel = level;
+        this.lastCountedPuzzle = puzzle;
+      }
       const [bestKey, countKey, avgKey] = keys;
       const oldCount = this[countKey];
       const s = Math.min(Math.max(0, Math.trunc(seconds)), maxStoredInt);

@@ -10,6 +10,7 @@ import type { DisplayContext } from '../l10n/display_context';
 import { FakeImagePicker, type PickedImage } from '../platform/image_picker';
 import { fakePlatform } from '../platform/platform';
 import { openAppScope } from './app_scope';
+import { ConfigJson } from './config_json';
 import {
   type CustomGame,
   CustomPuzzleEngine,
@@ -17,6 +18,7 @@ import {
   customPuzzleProvider,
 } from './custom_puzzle_engine';
 import { SudukuStateProvider } from './engine_services';
+import { type AnswerCheck, type PhotoAnswer, PictureError } from './photo_recognition';
 
 const black = 0xff000000;
 const red = 0xfff44336;
@@ -44,12 +46,19 @@ interface Harness {
   game: CustomGame & { resets: number; started: { puzzle: string; level?: SuduLevel; result?: string }[] };
   pauses: number[];
   picker: FakeImagePicker;
-  recognitions: { file: PickedImage; answer: (text: string) => void; fail: (error: Error) => void }[];
+  /** `answer` hands over a text that passed its check unless told otherwise */
+  recognitions: {
+    file: PickedImage;
+    answer: (text: string, check?: AnswerCheck) => void;
+    fail: (error: Error) => void;
+  }[];
   warmUps: number;
 }
 
 function setup(options: { zh?: boolean } = {}): Harness {
   openAppScope(fakePlatform());
+  // A started game saves its progress, into the fake platform's files.
+  ConfigJson.getInstance().progressFileName = 'norvane/progress.json';
   const dialogs = new FakeDialogHost();
   const context = { localizations: options.zh ? new AppLocalizationsZh() : new AppLocalizationsEn(), dialogs };
   const pauses: number[] = [];
@@ -60,8 +69,8 @@ function setup(options: { zh?: boolean } = {}): Harness {
       pauses.push(ms);
     },
     recognize: (file) =>
-      new Promise<string>((answer, fail) => {
-        recognitions.push({ file, answer, fail });
+      new Promise<PhotoAnswer>((resolve, fail) => {
+        recognitions.push({ file, answer: (text, check = 'passed') => resolve({ text, check }), fail });
       }),
     picker: () => picker,
     warmUp: () => {
@@ -406,7 +415,9 @@ describe('Play', () => {
     vi.spyOn(h.engine.solver, 'solvePuzzle').mockImplementation(() => {
       throw new Error('broken');
     });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await h.engine.startPuzzle(h.context, h.ref);
+    expect(log.mock.calls).toEqual([['broken']]);
     expect(h.ref.openWaiting).toBe(0);
     expect(h.game.started).toHaveLength(0);
     expect(h.dialogs.opened.map((d) => d.request.text)).toEqual([
@@ -481,7 +492,7 @@ describe('photo answers', () => {
     const done = h.engine.openCamera(h.context, ref);
     await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
     expect(h.ref.openWaiting).toBe(1);
-    expect(h.ref.waitingTexts).toEqual(['正在解题， 稍等片刻...']);
+    expect(h.ref.waitingTexts).toEqual(['正在识别图片，稍等片刻...']);
     h.recognitions[0].answer(EASY);
     await done;
     expect(h.ref.openWaiting).toBe(0);
@@ -519,13 +530,77 @@ describe('photo answers', () => {
     ]);
   });
 
+  it.each([
+    ['passed its check', 'passed', []],
+    [
+      'failed its check',
+      'failed',
+      ['The photo may have been misread. Check the digits against your puzzle before you play.'],
+    ],
+    [
+      'holds a digit the model was unsure of',
+      'unsure',
+      ['The photo may have been misread. Check the digits against your puzzle before you play.'],
+    ],
+  ] as const)('an answer that %s fills the board; only a doubtful one asks to check it', async (_, check, said) => {
+    const h = setup();
+    h.picker.offer(new Uint8Array([1]));
+    const done = h.engine.openFolder(h.context, h.ref);
+    await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    // one digit short of EASY: no clash, two solutions
+    h.recognitions[0].answer(at(EASY, 0, '0'), check);
+    await done;
+    expect(textOf(h.engine)).toBe(at(EASY, 0, '0'));
+    expect(h.engine.fromPhoto).toBe(true);
+    expect(h.dialogs.opened.map((d) => d.request.text)).toEqual(said);
+  });
+
+  it.each([
+    [
+      'a file that is no picture',
+      new PictureError('unreadable', 'x'),
+      'This file could not be read as a picture.',
+      '无法读取该文件，请选择一张图片。',
+    ],
+    [
+      'a picture too large to read',
+      new PictureError('too-large', 'x'),
+      'This picture is too large to read.',
+      '图片太大，无法识别。',
+    ],
+    [
+      'any other failure',
+      new Error('The digit model could not be loaded (404)'),
+      'No puzzle was found in this picture. Try a closer, straight-on photo.',
+      '图片中没有找到数独，请靠近一些，正对题目重新拍摄。',
+    ],
+  ])('%s says so in its own words and changes nothing', async (_, error, en, zh) => {
+    for (const [zhScreen, text] of [
+      [false, en],
+      [true, zh],
+    ] as const) {
+      const h = setup({ zh: zhScreen });
+      h.engine.setValue(2);
+      h.picker.offer(new Uint8Array([1]));
+      const done = h.engine.openFolder(h.context, h.ref);
+      await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+      h.recognitions[0].fail(error);
+      await done;
+      expect(h.dialogs.opened.map((d) => d.request.text)).toEqual([text]);
+      expect(textOf(h.engine)).toBe(`2${'0'.repeat(80)}`);
+      expect(h.engine.fromPhoto).toBe(false);
+    }
+  });
+
   it('a failed recognition changes nothing but says so, in the language of the screen; an empty pick is silent', async () => {
     const h = setup({ zh: true });
     h.picker.offer(new Uint8Array([1]));
     const done = h.engine.openCamera(h.context, h.ref);
     await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     h.recognitions[0].fail(new Error('not a picture'));
     await done;
+    expect(log.mock.calls).toEqual([['not a picture']]);
     expect(h.ref.openWaiting).toBe(0);
     expect(h.dialogs.opened.map((d) => [d.request.title, d.request.text])).toEqual([
       ['消息', '图片中没有找到数独，请靠近一些，正对题目重新拍摄。'],
@@ -557,13 +632,15 @@ describe('photo answers', () => {
     expect(h.warmUps).toBe(1);
     const broken = new CustomPuzzleEngine({
       pause: async () => undefined,
-      recognize: async () => '',
+      recognize: async () => ({ text: '', check: 'failed' }),
       picker: () => h.picker,
       warmUp: () => {
         throw new Error('no workers here');
       },
     });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(() => broken.prepareRecognition()).not.toThrow();
+    expect(log.mock.calls).toEqual([['no workers here']]);
   });
 
   it('the player keeps editing while the photo is read; its answer then replaces the whole board', async () => {

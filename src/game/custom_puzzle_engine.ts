@@ -12,10 +12,10 @@ import { log } from '../board/logger';
 import { isPuzzleText, type PuzzleText, puzzleTextOf } from '../board/puzzle_text';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
-import { AppTexts, localText } from '../l10n/app_texts';
+import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import type { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
 import { appScope } from './app_scope';
-import { recognizePhoto, warmUpRecognition } from './photo_recognition';
+import { type PhotoAnswer, PictureError, recognizePhoto, warmUpRecognition } from './photo_recognition';
 
 const black = 0xff000000;
 const red = 0xfff44336;
@@ -43,8 +43,11 @@ export type PhotoRef = Pick<CustomPuzzleRef, 'showWaiting'>;
 export interface CustomPuzzleServices {
   /** Resolves after `ms` milliseconds. */
   pause(ms: number): Promise<void>;
-  /** Recognises the puzzle of a picked picture: 81 digits, or "" when no board was found. */
-  recognize(file: PickedImage): Promise<string>;
+  /**
+   * Recognises the puzzle of a picked picture: 81 digits, or "" when no board was found, and how far the answer
+   * can be trusted; fails with a `PictureError` for a file that cannot be read as a picture.
+   */
+  recognize(file: PickedImage): Promise<PhotoAnswer>;
   /** The platform's image picker. */
   picker(): ImagePicker;
   /** Starts loading what recognition needs, so that the first photo waits no longer than the later ones. */
@@ -322,24 +325,28 @@ export class CustomPuzzleEngine {
 
   /**
    * Hands a picture to photo recognition; its answer, when it comes, replaces the board. The waiting dialog
-   * shows until then, and a picture in which no board was found says so.
+   * shows until then. A file that is no picture, a picture too large to read and one in which no board was
+   * found each say so; an answer that failed its check, or holds a digit the model was unsure of, fills the
+   * board and asks the player to check it.
    */
   async identifyPuzzle(file: PickedImage, context: DialogContext | null = null, ref?: PhotoRef): Promise<void> {
-    const close = ref?.showWaiting(localText(context, AppTexts.customSolving));
-    let taken = false;
+    const close = ref?.showWaiting(localText(context, AppTexts.customReading));
+    let message: TextPair | null = AppTexts.customNoBoard;
     try {
-      taken = this.takePhotoAnswer(await this.services.recognize(file));
+      const answer = await this.services.recognize(file);
+      if (this.takePhotoAnswer(answer.text)) message = answer.check === 'passed' ? null : AppTexts.customMisread;
     } catch (error) {
       report(error);
+      if (error instanceof PictureError) {
+        message = error.fault === 'too-large' ? AppTexts.customTooLarge : AppTexts.customUnreadable;
+      }
     } finally {
       close?.();
     }
-    if (!taken) {
-      void showAlertDialog(
-        context,
-        localText(context, AppTexts.information),
-        localText(context, AppTexts.customNoBoard),
-      ).catch(report);
+    if (message) {
+      void showAlertDialog(context, localText(context, AppTexts.information), localText(context, message)).catch(
+        report,
+      );
     }
   }
 

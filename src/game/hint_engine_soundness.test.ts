@@ -13,6 +13,7 @@ import { generatePuzzles } from '../algorithm/testing/generator';
 import type { SolutionApproach } from '../board/enums';
 import type { PuzzleText } from '../board/puzzle_text';
 import type { SolveResult } from '../board/solve_result';
+import { sampleSize, sampleTimeout } from '../board/testing/sample';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { contextWithoutLocalizations, type DisplayContext } from '../l10n/display_context';
@@ -53,13 +54,14 @@ function solvable(seed: number, count: number) {
   return generatePuzzles(seed, count).filter(({ puzzle }) => new PuzzleSolve().solvePuzzle3(puzzle) !== '');
 }
 
-// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long.
-describe('hint engine over whole games', { timeout: 300_000 }, () => {
+// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long. Under CI
+// the two longest take a smaller sample (see board/testing/sample.ts); the full run is `npm run soundness`.
+describe('hint engine over whole games', { timeout: sampleTimeout }, () => {
   it('generated puzzles of every level: every hint is true and holds together, and no game gets stuck', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const engine = new HintEngine(hintEngineOptions());
     const levels = new Map<string, number>();
-    for (const { puzzle, solution } of solvable(77, 600)) {
+    for (const { puzzle, solution } of solvable(77, sampleSize(600, 150))) {
       const report = playHintGame(engine, context, puzzle, solution);
       expect(report.faults).toEqual([]);
       // A hinted game may reach a position that the techniques cannot solve, though they solve its puzzle; the
@@ -143,7 +145,7 @@ describe('hint engine over whole games', { timeout: 300_000 }, () => {
 
   const bankPath = join(import.meta.dirname, '../../assets/data/puzzle.json');
   it.skipIf(!existsSync(bankPath))(
-    'every hard and fiendish game of the bank and a sample of the others play to their end',
+    'the hard and fiendish games of the bank (all in a full run) and a sample of the others play to their end',
     () => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
       const bank = JSON.parse(readFileSync(bankPath, 'utf8')) as {
@@ -154,9 +156,11 @@ describe('hint engine over whole games', { timeout: 300_000 }, () => {
         const list = (bank.sudokuPuzzles[level] ?? []).flatMap((e) => (e.puzzle ? [e.puzzle] : []));
         expect(list.length).toBeGreaterThan(0);
         // Easy and medium hints rarely need more than two steps: the first, the last and a spread between them.
+        // Hard and fiendish games all play, or every fifth under CI.
+        const every = sampleSize(1, 5);
         const picks =
           level === 'hard' || level === 'fiendish'
-            ? list.map((_, i) => i)
+            ? list.flatMap((_, i) => (i % every === 0 ? [i] : []))
             : [0, list.length - 1, ...[1, 2, 3].map((k) => Math.floor((k * list.length) / 4))];
         for (const i of picks) {
           const puzzle = list[i];

@@ -6,22 +6,32 @@
 // single placement to long chains of eliminations. Each line holds the position, the score of solving it by logic,
 // the steps of its hint (technique, placement, eliminations), and a digest per language of everything the hint
 // screen shows: titles, texts, highlights and candidate marks.
+//
+// After them come chosen positions (testing/golden_positions.ts, found by scripts/golden_positions.ts) for the
+// techniques that those hints never show: hints that show them, or, where no hint reaches a technique, its own
+// search on the position and the replay of what it found, so that every technique's steps and texts are guarded.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { callApproach, type Technique, techniques } from '../algorithm/approach_registry';
+import { getSolutionApproachName } from '../algorithm/base_function';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
 import { bruteForceSolve } from '../algorithm/testing/brute_force';
 import { generatePuzzles, makeRng, shuffle } from '../algorithm/testing/generator';
 import { puzzles17 } from '../algorithm/testing/puzzles17';
+import { boardFromPuzzle } from '../algorithm/testing/soundness';
 import { SolutionApproach } from '../board/enums';
+import { SolveResult } from '../board/solve_result';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
+import { fullSample, sampleSize, sampleTimeout } from '../board/testing/sample';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
 import { hintEngineOptions } from './engine_services';
 import { HintEngine } from './hint_engine';
+import { goldenPositions } from './testing/golden_positions';
 import { stepText } from './testing/hint_engine';
 
 const english: DisplayContext = { localizations: new AppLocalizationsEn() };
@@ -94,9 +104,10 @@ function positionsOf(puzzle: string, solution: string, seed: number): string[] {
   }
 }
 
-function digest(engine: HintEngine): string {
-  const shown = engine.results.map((r, i) => ({
-    title: engine.steps[i].title,
+/** A digest of what the hint screen shows of `results`, titled `titles`. */
+function digestOf(results: readonly SolveResult[], titles: readonly string[]): string {
+  const shown = results.map((r, i) => ({
+    title: titles[i],
     text: r.hintText,
     value: r.highlightValue,
     candidates: r.showCandidates,
@@ -108,6 +119,31 @@ function digest(engine: HintEngine): string {
   return createHash('sha256').update(JSON.stringify(shown)).digest('hex').slice(0, 16);
 }
 
+function digest(engine: HintEngine): string {
+  return digestOf(
+    engine.results,
+    engine.steps.map((s) => s.title),
+  );
+}
+
+/** A technique's own search on the position with full candidates, then the dispatcher's replay of its step. */
+function searchLine(row: Technique, position: string): { line: string; approach: SolutionApproach } {
+  const found = (context: DisplayContext) => {
+    const r = row.entry(context, boardFromPuzzle(position), new SolveResult());
+    const title = getSolutionApproachName(context, r.approach ?? SolutionApproach.initApproach);
+    return { r, digest: digestOf([r], [title]) };
+  };
+  const en = found(english);
+  const zh = found(chinese);
+  const replay = callApproach(english, boardFromPuzzle(position), en.r.approach ?? SolutionApproach.initApproach, en.r);
+  const replayed = `${digestOf([replay], [getSolutionApproachName(english, replay.approach ?? 0)])} changed=${replay.changed}`;
+  const line = `${position} search ${en.digest} ${zh.digest} | ${stepText(en.r)} | replay ${replayed} ${stepText(replay)}`;
+  return { line, approach: en.r.approach ?? SolutionApproach.initApproach };
+}
+
+// Techniques that the dispatcher names but that no search makes: no position can show them.
+const neverFound = new Set([SolutionApproach.uniqueLoop, SolutionApproach.yWing, SolutionApproach.mWing]);
+
 function score(position: string): string {
   const board = new SudukuList();
   new SuduAlgorithm().fillSudokuList(position, board);
@@ -117,9 +153,13 @@ function score(position: string): string {
   return `${total}(${counts})`;
 }
 
-// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long.
-describe('golden hints', { timeout: 300_000 }, () => {
+// Long by design: it runs its games by the hundred, and a loaded machine may take several times as long. Under CI
+// the positions of every third game and every chosen position must each give a line of the record (see
+// board/testing/sample.ts); the full run, which also checks the record whole and every technique shown in it, is
+// `npm run soundness`.
+describe('golden hints', { timeout: sampleTimeout }, () => {
   it('every recorded position gives the same hint, texts, highlights and score', async () => {
+    const every = sampleSize(1, 3);
     const games: { puzzle: string; solution: string }[] = [
       ...hardPuzzles().map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] })),
       ...puzzles17.slice(0, 8).map((puzzle) => ({ puzzle, solution: bruteForceSolve(puzzle, 1)[0] })),
@@ -127,17 +167,44 @@ describe('golden hints', { timeout: 300_000 }, () => {
     ];
     const engine = new HintEngine(hintEngineOptions());
     const lines: string[] = [];
+    const shown = new Set<SolutionApproach>();
+    const hintLine = (position: string, puzzle: string) => {
+      const step = engine.newGame(english, position, puzzle);
+      const steps = engine.results.map(stepText).join(' ; ');
+      for (const r of engine.results) shown.add(r.approach ?? SolutionApproach.initApproach);
+      const en = digest(engine);
+      engine.newGame(chinese, position, puzzle);
+      const zh = digest(engine);
+      return `${position} ${step.found ? 'hint' : 'none'} ${score(position)} ${en} ${zh} | ${steps}`;
+    };
     games.forEach(({ puzzle, solution }, g) => {
-      for (const position of positionsOf(puzzle, solution, g)) {
-        const step = engine.newGame(english, position, puzzle);
-        const steps = engine.results.map(stepText).join(' ; ');
-        const en = digest(engine);
-        engine.newGame(chinese, position, puzzle);
-        const zh = digest(engine);
-        lines.push(`${position} ${step.found ? 'hint' : 'none'} ${score(position)} ${en} ${zh} | ${steps}`);
-      }
+      if (g % every !== 0) return;
+      for (const position of positionsOf(puzzle, solution, g)) lines.push(hintLine(position, puzzle));
     });
-    expect(lines.length).toBeGreaterThan(300);
+    expect(lines.length).toBeGreaterThan(300 / every);
+    const rows = techniques as readonly Technique[];
+    for (const chosen of goldenPositions) {
+      if (chosen.kind === 'hint') {
+        lines.push(hintLine(chosen.position, chosen.givens));
+        continue;
+      }
+      const row = rows.find((t) => t.name === chosen.technique);
+      if (!row) throw new Error(`no technique named ${chosen.technique}`);
+      const { line, approach } = searchLine(row, chosen.position);
+      lines.push(line);
+      shown.add(approach);
+    }
+    if (!fullSample) {
+      // A part of the games: each of their lines must be one of the record's.
+      const recorded = new Set(readFileSync(join(import.meta.dirname, 'testing/hint_golden.txt'), 'utf8').split('\n'));
+      expect(lines.filter((line) => !recorded.has(line))).toEqual([]);
+      return;
+    }
+    const unshown = rows
+      .flatMap((t) => t.members.map((m) => m.approach))
+      .filter((a) => !shown.has(a) && !neverFound.has(a))
+      .map((a) => SolutionApproach[a]);
+    expect(unshown, 'techniques without a golden position').toEqual([]);
     await expect(`${lines.join('\n')}\n`).toMatchFileSnapshot('testing/hint_golden.txt');
   });
 });

@@ -27,7 +27,12 @@ export function levelName(context: DisplayContext | null, level: SuduLevel): str
 
 /** The current and highest positions of the stored level; null for none and customer. */
 export function levelPositions(p: GameProgress): [number, number] | null {
-  switch (p.currentLevel) {
+  return positionsOf(p, p.currentLevel);
+}
+
+/** The current and highest positions of a level; null for none and customer. */
+export function positionsOf(p: GameProgress, level: SuduLevel): [number, number] | null {
+  switch (level) {
     case SuduLevel.easy:
       return [p.currentEasy, p.maxEasy];
     case SuduLevel.medium:

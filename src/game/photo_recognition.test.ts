@@ -1,32 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recognizePhoto, setRecognitionRunner, type WorkerRequest, warmUpRecognition } from './photo_recognition';
+import { PictureError, recognizePhoto, setRecognitionRunner, warmUpRecognition } from './photo_recognition';
+import { FakeRecognitionWorker } from './testing/recognition_worker';
 
 afterEach(() => {
   setRecognitionRunner(undefined);
   vi.unstubAllGlobals();
+  FakeRecognitionWorker.reply = { answer: { text: '0'.repeat(81), check: 'failed' } };
 });
-
-/** Stands in for the module Web Worker: records what it is sent and answers every picture with 81 zeros. */
-class FakeWorker {
-  static made: FakeWorker[] = [];
-  readonly sent: WorkerRequest[] = [];
-  private readonly listeners: ((e: { data: unknown }) => void)[] = [];
-  constructor() {
-    FakeWorker.made.push(this);
-  }
-  addEventListener(type: string, listener: (e: { data: unknown }) => void): void {
-    if (type === 'message') this.listeners.push(listener);
-  }
-  postMessage(message: WorkerRequest): void {
-    this.sent.push(message);
-    const reply = { data: { id: message.id, text: '0'.repeat(81) } };
-    if (!message.bytes) return;
-    setTimeout(() => {
-      for (const l of this.listeners) l(reply);
-    }, 0);
-  }
-  terminate(): void {}
-}
 
 describe('photo recognition entry', () => {
   it('reads the file once and answers with the runner text', async () => {
@@ -34,7 +14,7 @@ describe('photo recognition entry', () => {
     const seen: number[] = [];
     setRecognitionRunner(async (bytes) => {
       seen.push(bytes.length);
-      return '0'.repeat(81);
+      return { text: '0'.repeat(81), check: 'failed' };
     });
     const text = await recognizePhoto({
       readAsBytes: async () => {
@@ -42,7 +22,7 @@ describe('photo recognition entry', () => {
         return new Uint8Array(5);
       },
     });
-    expect(text).toBe('0'.repeat(81));
+    expect(text).toEqual({ text: '0'.repeat(81), check: 'failed' });
     expect(reads).toBe(1);
     expect(seen).toEqual([5]);
   });
@@ -53,15 +33,44 @@ describe('photo recognition entry', () => {
   });
 
   it('a warm-up starts the worker before any photo, once; the first photo then goes to the same worker', async () => {
-    FakeWorker.made = [];
-    vi.stubGlobal('Worker', FakeWorker);
+    FakeRecognitionWorker.made = [];
+    vi.stubGlobal('Worker', FakeRecognitionWorker);
     warmUpRecognition();
     warmUpRecognition();
-    expect(FakeWorker.made).toHaveLength(1);
-    expect(FakeWorker.made[0].sent.map((m) => m.bytes)).toEqual([undefined]);
-    const text = await recognizePhoto({ readAsBytes: async () => new Uint8Array(3) });
-    expect(text).toBe('0'.repeat(81));
-    expect(FakeWorker.made).toHaveLength(1);
-    expect(FakeWorker.made[0].sent.map((m) => m.bytes?.length)).toEqual([undefined, 3]);
+    expect(FakeRecognitionWorker.made).toHaveLength(1);
+    expect(FakeRecognitionWorker.made[0].sent.map((m) => m.bytes)).toEqual([undefined]);
+    const answer = await recognizePhoto({ readAsBytes: async () => new Uint8Array(3) });
+    expect(answer).toEqual({ text: '0'.repeat(81), check: 'failed' });
+    expect(FakeRecognitionWorker.made).toHaveLength(1);
+    expect(FakeRecognitionWorker.made[0].sent.map((m) => m.bytes?.length)).toEqual([undefined, 3]);
+  });
+
+  it.each([
+    [
+      'an answer with its check',
+      { answer: { text: '1'.repeat(81), check: 'unsure' } },
+      { text: '1'.repeat(81), check: 'unsure' },
+    ],
+    ['an answer of no board', { answer: { text: '', check: 'failed' } }, { text: '', check: 'failed' }],
+  ] as const)('the worker hands over %s as it is', async (_, reply, expected) => {
+    FakeRecognitionWorker.reply = reply;
+    vi.stubGlobal('Worker', FakeRecognitionWorker);
+    expect(await recognizePhoto({ readAsBytes: async () => new Uint8Array(3) })).toEqual(expected);
+  });
+
+  it.each([
+    ['the picture is too large', { error: 'The picture is too large to read.', fault: 'too-large' }, 'too-large'],
+    [
+      'the file is no picture',
+      { error: 'The file is not a picture, or it is damaged.', fault: 'unreadable' },
+      'unreadable',
+    ],
+    ['anything else fails', { error: 'The digit model could not be loaded (404)' }, undefined],
+  ] as const)('the worker failing because %s fails the recognition with its fault', async (_, reply, fault) => {
+    FakeRecognitionWorker.reply = reply;
+    vi.stubGlobal('Worker', FakeRecognitionWorker);
+    const error = await recognizePhoto({ readAsBytes: async () => new Uint8Array(3) }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ message: reply.error });
+    expect(error instanceof PictureError ? error.fault : undefined).toBe(fault);
   });
 });

@@ -1,14 +1,16 @@
 // Entry point of photo recognition for the screens: hands the picked file's bytes to a module Web Worker, so
-// that the line search (seconds on a photo) never freezes the screen, and answers with the puzzle text.
+// that the line search (seconds on a photo) never freezes the screen, and answers with the puzzle text and how far
+// it can be trusted, or fails with the picture's own fault.
 // Tests and Node tools install an in-process runner instead.
 
-import type { WorkerReply, WorkerRequest } from '../ai/recognition_messages';
+import { type PhotoAnswer, PictureError, type WorkerReply, type WorkerRequest } from '../ai/recognition_messages';
 import { type WorkerHandle, webWorker, workerFailureText } from '../platform/worker';
 
-export type { WorkerReply, WorkerRequest } from '../ai/recognition_messages';
+export type { AnswerCheck, PhotoAnswer, PictureFault, WorkerReply, WorkerRequest } from '../ai/recognition_messages';
+export { PictureError } from '../ai/recognition_messages';
 
-/** Runs one recognition on picture bytes: an 81-character text, "" when no board is found. */
-export type RecognitionRunner = (bytes: Uint8Array) => Promise<string>;
+/** Runs one recognition on picture bytes: an 81-character text ("" when no board is found) and its check. */
+export type RecognitionRunner = (bytes: Uint8Array) => Promise<PhotoAnswer>;
 
 interface Recognizer {
   run: RecognitionRunner;
@@ -30,7 +32,7 @@ const startRecognitionWorker = webWorker(
 function workerRecognizer(): Recognizer {
   let worker: WorkerHandle | undefined;
   let next = 0;
-  const pending = new Map<number, { resolve: (t: string) => void; reject: (e: Error) => void }>();
+  const pending = new Map<number, { resolve: (a: PhotoAnswer) => void; reject: (e: Error) => void }>();
   const failAll = (message: string) => {
     for (const p of pending.values()) p.reject(new Error(message));
     pending.clear();
@@ -45,8 +47,9 @@ function workerRecognizer(): Recognizer {
       const p = pending.get(reply.id);
       if (!p) return;
       pending.delete(reply.id);
-      if (reply.error !== undefined) p.reject(new Error(reply.error));
-      else p.resolve(reply.text ?? '');
+      if (reply.fault !== undefined) p.reject(new PictureError(reply.fault, reply.error ?? ''));
+      else if (reply.error !== undefined) p.reject(new Error(reply.error));
+      else p.resolve(reply.answer ?? { text: '', check: 'failed' });
     };
     w.onerror = (error) => failAll(workerFailureText(error, 'The photo recognition stopped'));
     worker = w;
@@ -60,7 +63,7 @@ function workerRecognizer(): Recognizer {
     run: (bytes) => {
       const w = ensure();
       const id = ++next;
-      return new Promise<string>((resolve, reject) => {
+      return new Promise<PhotoAnswer>((resolve, reject) => {
         pending.set(id, { resolve, reject });
         w.postMessage({ id, bytes } satisfies WorkerRequest, [bytes.buffer]);
       });
@@ -79,7 +82,7 @@ export function warmUpRecognition(): void {
 }
 
 /** Recognises the puzzle of a picked picture. Reads the file's bytes once. */
-export async function recognizePhoto(file: { readAsBytes(): Promise<Uint8Array> }): Promise<string> {
+export async function recognizePhoto(file: { readAsBytes(): Promise<Uint8Array> }): Promise<PhotoAnswer> {
   const bytes = await file.readAsBytes();
   recognizer ??= workerRecognizer();
   return recognizer.run(bytes);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/platform';
 import { InProcessWorkerFactory } from '../platform/worker';
 import { _getResultTask, logicSolve, requestSolution, serveSolutionRequest } from './solution_worker';
@@ -38,7 +38,10 @@ describe('requestSolution', () => {
         throw new Error('solver fault');
       }),
     );
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await requestSolution(p1, factory.create)).toBe('');
+    expect(log.mock.calls).toEqual([['Solution worker failed: solver fault']]);
+    log.mockRestore();
   });
 
   it('takes a worker that fails before answering as the empty answer', async () => {

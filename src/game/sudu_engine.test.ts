@@ -77,7 +77,9 @@ interface Game {
   savedBoard: () => SudukuList;
 }
 
-async function start(options: { bank?: Bank; progressText?: string; readBank?: boolean } = {}): Promise<Game> {
+async function start(
+  options: { bank?: Bank; progressText?: string; configText?: string; readBank?: boolean } = {},
+): Promise<Game> {
   const platform = fakePlatform();
   openAppScope(platform);
   platform.fakeAssets.texts.set('assets/data/puzzle.json', bankText(options.bank ?? defaultBank));
@@ -88,6 +90,11 @@ async function start(options: { bank?: Bank; progressText?: string; readBank?: b
   const config = ConfigJson.getInstance();
   config.progressFileName = progressPath;
   config.configFileName = 'norvane/config.json';
+  if (options.configText !== undefined) {
+    await platform.store.writeText(config.configFileName, options.configText);
+    await platform.files.preload(config.configFileName);
+    await config.loadConfig();
+  }
   const progress = SuduData.getInstance();
   const bank = options.readBank === false ? null : progress.readPuzzleFile();
   await bank;
@@ -139,6 +146,28 @@ afterEach(() => {
   openAppScope();
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('the time of a game played without moves', () => {
+  it('is saved every 15 s while the board counts, and not while it is paused or in the background', async () => {
+    const g = await start();
+    await g.engine.setData(SuduLevel.easy);
+    const savedTime = () => JSON.parse(g.platform.files.readText(progressPath)).duration;
+    const before = g.saves();
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(g.saves()).toBe(before);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([g.saves(), savedTime()]).toEqual([before + 1, 15]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect([g.saves(), savedTime()]).toEqual([before + 2, 30]);
+    g.clock.Pause();
+    await vi.advanceTimersByTimeAsync(60_000);
+    g.clock.Resume();
+    g.platform.fakeLifecycle.emit(false);
+    const away = g.saves();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([g.saves(), savedTime()]).toEqual([away, 30]);
+  });
 });
 
 describe('loading and levels', () => {
@@ -579,14 +608,34 @@ describe('completion', () => {
     expect(JSON.parse(g.platform.files.readText('norvane/config.json')).easyFinishGameCount).toBe(1);
 
     // The app closes with the dialog up. Continue does not reopen the finished game, nor count it again.
-    const next = await start({ progressText: progress });
-    const finish = vi.spyOn(next.config, 'finishAGame');
+    const configText = g.platform.files.readText('norvane/config.json');
+    const next = await start({ progressText: progress, configText });
     expect(await next.engine.setData(SuduLevel.none)).toBe(true);
     expect(digits(next)).toBe(blank([0, 1]));
     expect(next.engine.board.currentLevel).toBe(SuduLevel.medium);
-    expect(finish).not.toHaveBeenCalled();
+    expect(next.config.easyFinishGameCount).toBe(1);
     expect(next.dialogs.opened).toHaveLength(0);
     expect(next.clock.paused).toBe(false);
+    // Had only the finished board landed, the restart counts it, once.
+    const lost = await start({ progressText: progress });
+    expect(await lost.engine.setData(SuduLevel.none)).toBe(true);
+    expect([lost.engine.board.currentLevel, lost.config.easyFinishGameCount]).toEqual([SuduLevel.medium, 1]);
+    expect(lost.config.easyminduration).toBe(95);
+  });
+
+  it('a counted puzzle opened again is a new game, and its finish counts again', async () => {
+    const g = await nearlySolved(SuduLevel.easy);
+    for (let round = 1; round <= 2; round++) {
+      const entry = g.engine.setValue(g.context, 9);
+      await settle();
+      g.dialogs.top().press(1);
+      await entry;
+      expect([round, g.config.easyFinishGameCount]).toEqual([round, round]);
+      // Past the end of easy; choosing Easy again opens its last puzzle anew.
+      expect(await g.engine.setData(SuduLevel.easy)).toBe(true);
+      expect(digits(g)).toBe(lastCell);
+      g.engine.SetCurPos(8, 8);
+    }
   });
 
   it('on a custom puzzle: an alert, no statistics, the undo group kept, the clock paused', async () => {

@@ -29,7 +29,7 @@ import {
 } from './digit_keys';
 import { adoptSavedBoard, hintSubject, putPuzzle } from './game_board';
 import { maxStoredInt } from './json_text';
-import { levelAfter, levelName, levelPositions } from './levels';
+import { levelAfter, levelName, levelPositions, positionsOf } from './levels';
 import { clearAllCandidates, clearPencilMarks, fillAllCandidates, refillAllCandidates } from './pencil_marks';
 import type { AppLifecycleState, GameProgress, GameSettings, SudukuEngineServices } from './sudu_engine_services';
 
@@ -67,6 +67,8 @@ export class SudukuEngine {
     this.store = createStore<SudukuList>()(() => new SudukuList());
     // The saved level positions are read before anything can be saved over them.
     services.progress.loadOriginalProgress();
+    // A game played without moves still saves its time, so that a kill in the foreground loses little.
+    services.clock.onSaveDue = () => this.saveGame();
     this.stopObserving =
       services.lifecycle?.onChange((foreground) =>
         this.didChangeAppLifecycleState(foreground ? 'resumed' : 'paused'),
@@ -102,9 +104,10 @@ export class SudukuEngine {
     this.progress.loadOriginalProgress();
     if (level === SuduLevel.none || level === this.progress.currentLevel) {
       if (this.continueSavedGame()) {
-        // A finish saved while its message was up was counted then: the game goes on as the message would.
+        // A finish saved while its message was up: the game goes on as the message would.
         if (this.isFinishedLevelGame()) {
           this.services.clock.Pause();
+          this.countFinish(this.progress.duration);
           await this.nextGame();
         }
         return true;
@@ -179,6 +182,9 @@ export class SudukuEngine {
       return false;
     }
     prepare?.();
+    // A replay of the puzzle counted last is a new game; this lands before the new game's save.
+    const level = this.board.currentLevel;
+    this.services.config.forgetCounted(level, positionsOf(this.progress, level)?.[0] ?? 0);
     this.newGameResetState();
     this.putNewGame(text);
     return true;
@@ -339,6 +345,7 @@ export class SudukuEngine {
   dispose(): void {
     this.saveGame();
     this.stopObserving?.();
+    this.services.clock.onSaveDue = undefined;
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -480,12 +487,20 @@ export class SudukuEngine {
     if (this.algorithm.numberIsDone(this.board, digit)) this.disableKey(digit);
     // The board first: should only one file land, the game can never be counted twice.
     this.saveGame();
-    const level = this.board.currentLevel;
-    if (level !== SuduLevel.customer) {
-      this.services.config.finishAGame(level, seconds);
-      this.services.statistics?.()?.updateStatistics();
-    }
+    if (this.board.currentLevel !== SuduLevel.customer) this.countFinish(seconds);
     return { seconds, record };
+  }
+
+  /**
+   * Counts the finished game of the board's level in the statistics, unless it was counted already: a kill
+   * between the two files' writes may have kept the count without the finished board, or the other way round.
+   */
+  private countFinish(seconds: number): void {
+    const level = this.board.currentLevel;
+    const puzzle = positionsOf(this.progress, level)?.[0];
+    if (puzzle !== undefined && this.services.config.isCounted(level, puzzle)) return;
+    this.services.config.finishAGame(level, seconds, puzzle);
+    this.services.statistics?.()?.updateStatistics();
   }
 
   /** Shows the finish saved by `finishGame`, and on a standard level goes on to the next game. */

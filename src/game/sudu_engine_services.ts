@@ -51,7 +51,12 @@ export interface GameConfig {
   middleminduration: number;
   hardminduration: number;
   fiendishminduration: number;
-  finishAGame(level: SuduLevel, seconds: number): void;
+  /** With the game's puzzle position, a game counted already is not counted again. */
+  finishAGame(level: SuduLevel, seconds: number, puzzle?: number): void;
+  /** Whether the game at this level and position has been counted. */
+  isCounted(level: SuduLevel, puzzle: number): boolean;
+  /** A new game is starting at this level and position: its finish is not counted yet. */
+  forgetCounted(level: SuduLevel, puzzle: number): void;
 }
 
 /** What the engine uses of the game clock. */
@@ -62,6 +67,8 @@ export interface GameClock {
   Pause(): void;
   Resume(): void;
   getTimeStr(): string;
+  /** Called now and then while the clock counts, for a save of the time played. */
+  onSaveDue?: (() => void) | undefined;
 }
 
 export interface GameUndo {

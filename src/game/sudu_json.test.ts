@@ -225,6 +225,35 @@ describe('progress.json reading', () => {
     expect(data.currentLevel).toBe(SuduLevel.hard);
   });
 
+  it.each([
+    ['the solution', s1, s1],
+    ['none yet', '', ''],
+    ['every empty cell a 5', p1.replaceAll('0', '5'), ''],
+    ['two open cells of a row swapped', `${s1.slice(0, 2)}${s1[3]}${s1[2]}${s1.slice(4)}`, ''],
+    ['a digit changed off the givens', `${s1.slice(0, 2)}${s1[2] === '9' ? '1' : '9'}${s1.slice(3)}`, ''],
+  ])('a stored "result" that is %s: kept only when it solves the givens', async (_name, result, kept) => {
+    const { ok, board, filled } = await read(replace('result', JSON.stringify(result)));
+    // The game itself still loads; only the false solution is dropped, to be worked out again.
+    expect([ok, filled, board.result]).toEqual([true, true, kept]);
+  });
+
+  it('the check whether the saved game loads only answers: a refused board keeps the level positions', async () => {
+    const data = await start();
+    store.putBytes(progressPath, text.replace('"rowList":[', '"rowList":7,"x":['));
+    await platform.files.preload(progressPath);
+    expect(data.savedGameLoads()).toBe(false);
+    await platform.files.flush();
+    expect(store.files.has(`${progressPath}.bad`)).toBe(false);
+    // The engine's read of the positions, before its board is refused, still finds them.
+    expect(data.loadOriginalProgress()).toBe(true);
+    expect([data.currentEasy, data.maxEasy, data.currentHard]).toEqual([3, 40, 7]);
+    expect(data.loadOriginalProgress(new SudukuList())).toBe(false);
+    expect([data.currentEasy, data.currentHard]).toEqual([3, 7]);
+    data.saveCurrentProgress(new SudukuList());
+    await data.lastSave;
+    expect(JSON.parse(store.text(progressPath) ?? '')).toMatchObject({ currentEasy: 3, maxEasy: 40, currentHard: 7 });
+  });
+
   it('a file cut short at any byte leaves the app on defaults and the other file whole', async () => {
     await start();
     store.putBytes(configPath, '{"keep":"me"}');

@@ -1,6 +1,6 @@
 // The puzzle bank and the player's progress: reads the bank asset into four lists, keeps each level's
 // position, and saves the current game with its board to "progress.json" and reads it back.
-import { digitsClash } from '../board/board_map';
+import { digitsClash, solvesGivens } from '../board/board_map';
 import { FileLoadingState, SuduLevel, suduLevelFromIndex } from '../board/enums';
 import { isPuzzleText, type PuzzleText } from '../board/puzzle_text';
 import { SudukuList } from '../board/sudu_struct';
@@ -9,6 +9,7 @@ import { ConfigJson } from './config_json';
 import { type JsonOut, JsonReader, maxStoredInt, parseJson, parseJsonText, toPlain, writeJson } from './json_text';
 
 export const progressErrorPrefix = '&&&*** loadOriginalProgress Error reading JSON file: ';
+export const progressWriteErrorPrefix = '&&&*** saveCurrentProgress Error writing JSON file: ';
 
 /** Larger progress files are not ours: they are kept aside unread. */
 const maxProgressBytes = 1024 * 1024;
@@ -98,8 +99,8 @@ export class SuduData {
   }
 
   /**
-   * Whether the saved game loads, read by a scratch store so that nothing here changes. A save that does not
-   * load is kept aside, as the game engine would keep it.
+   * Whether the saved game loads, read by a scratch store so that nothing here changes. It only answers: a
+   * save that does not load stays where it is until the game engine has read its level positions.
    */
   savedGameLoads(): boolean {
     if (!this.progressExists()) return false;
@@ -111,7 +112,7 @@ export class SuduData {
     }
     if (text === undefined || text !== this.checkedText) {
       this.checkedText = text;
-      this.checkedLoads = new SuduData(this.progressFileName).loadOriginalProgress(new SudukuList());
+      this.checkedLoads = new SuduData(this.progressFileName).readProgress(new SudukuList(), false);
     }
     return this.checkedLoads;
   }
@@ -204,6 +205,10 @@ export class SuduData {
    * offered and the next save does not destroy it.
    */
   loadOriginalProgress(board?: SudukuList): boolean {
+    return this.readProgress(board, true);
+  }
+
+  private readProgress(board: SudukuList | undefined, keepAside: boolean): boolean {
     const path = this.progressFileName;
     const platform = appScope().platform;
     const files = platform.files;
@@ -232,11 +237,19 @@ export class SuduData {
         if (this[cur] < 1) this[cur] = 1;
         if (this[max] === -1) this[max] = 1;
       }
-      if (board !== undefined) board.fromMap(toPlain(r.object('suduku'), (n) => ({ notAnInteger: n })));
+      if (board !== undefined) {
+        board.fromMap(toPlain(r.object('suduku'), (n) => ({ notAnInteger: n })));
+        // A stored solution that is none would mark right digits wrong: it is refused and worked out again.
+        const cells = board.rowList.flat();
+        if (board.result !== '' && !solvesGivens(board.result, (i) => (cells[i].isAnchor ? cells[i].value : 0))) {
+          platform.log(`${progressErrorPrefix}"result" is no solution of the puzzle; it is worked out again`);
+          board.result = '';
+        }
+      }
       return true;
     } catch (error) {
       platform.log(progressErrorPrefix + describe(error));
-      void files.keepAside(path, progressErrorPrefix);
+      if (keepAside) void files.keepAside(path, progressErrorPrefix);
       return false;
     }
   }
@@ -271,7 +284,7 @@ export class SuduData {
   saveCurrentProgress(board: SudukuList): boolean {
     const path = this.progressFileName;
     if (path === '') throw new Error('No progress file path is set');
-    this.lastSave = appScope().platform.files.write(path, this.progressText(board), progressErrorPrefix);
+    this.lastSave = appScope().platform.files.write(path, this.progressText(board), progressWriteErrorPrefix);
     return true;
   }
 }

@@ -14,6 +14,10 @@ export class TimerSingleton {
   onTick: ((time: string) => void) | undefined;
   panelState = SudoPanelState.foreground;
   appState = AppState.foreground;
+  /** Called every `saveEverySeconds` counted seconds, so that a kill loses at most that much play. */
+  onSaveDue: (() => void) | undefined;
+  saveEverySeconds = 15;
+  private countedSinceSave = 0;
 
   static getInstance(): TimerSingleton {
     return appScope().single(TimerSingleton, () => new TimerSingleton());
@@ -33,6 +37,10 @@ export class TimerSingleton {
     // The clock stops at the largest time the progress file keeps.
     if (this.elapsedSeconds < maxStoredInt) this.elapsedSeconds += 1;
     this.onTick?.(this.getTimeStr());
+    if (++this.countedSinceSave >= this.saveEverySeconds) {
+      this.countedSinceSave = 0;
+      this.onSaveDue?.();
+    }
   }
 
   Pause(): void {

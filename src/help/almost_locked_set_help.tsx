@@ -1,12 +1,14 @@
 // Help page of the almost locked sets: two sets joined by one or by two restricted common candidates.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { example, inLanguage, paragraph, runInSubheading, say, subheading } from './technique_help_text';
 
 export function almostLockedSetHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
   return {
-    title: say(lang, AppTexts.helpAlmostLockedSet),
+    title: say(lang, techniqueTitle(SolutionApproach.almostLockedSet)),
     elements: [
       subheading(lang, AppTexts.helpTechnologyCore),
       paragraph(

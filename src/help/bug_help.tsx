@@ -1,11 +1,13 @@
 // Help page of the bivalue universal grave: BUG + 1 and BUG + 2, each with its criteria and example board.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { example, inLanguage, paragraph, say, section, subheading } from './technique_help_text';
 
 export function bugHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
-  const title = say(lang, AppTexts.helpBug);
+  const title = say(lang, techniqueTitle(SolutionApproach.bug));
   return {
     title,
     elements: [

@@ -1,6 +1,8 @@
 // Help page of the chains: strong and weak links, the strong-weak-strong rule, and the single-digit chains
 // skyscraper, two-strings kite, turbot fish, X-cycle and X-chain.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { example, heading, inLanguage, paragraph, picture, say, section, subheading } from './technique_help_text';
 
@@ -20,7 +22,7 @@ export function chainHelp(lang: HelpLanguage): { title: string; elements: readon
   const technique = (text: string): HelpElement => heading(text, techniqueHeadingSize);
   const identification = subheading(lang, AppTexts.helpIdentification);
   return {
-    title: say(lang, AppTexts.helpChain),
+    title: say(lang, techniqueTitle(SolutionApproach.chain)),
     elements: [
       paragraph(chainIntroduction(lang)),
       section(say(lang, AppTexts.helpStrongLinks)),

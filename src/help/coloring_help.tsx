@@ -1,12 +1,14 @@
 // Help page of colouring: strong and weak links, conjugate pairs, and the colour trap, wrap and wing.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
-import { inLanguage, paragraph, picture, term } from './technique_help_text';
+import { inLanguage, paragraph, picture, say, term } from './technique_help_text';
 
 export function coloringHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
   return {
-    title: lang.zh ? AppTexts.helpColoring.zh : AppTexts.helpColoring.en,
+    title: say(lang, techniqueTitle(SolutionApproach.coloring)),
     elements: [
       paragraph(
         t(

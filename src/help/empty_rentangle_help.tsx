@@ -1,13 +1,14 @@
 // Help page of the empty rectangle: a box whose candidates of one digit lie in one row and one column,
 // with a strong link that crosses them.
-import { AppTexts } from '../l10n/app_texts';
+import { SolutionApproach } from '../board/enums';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say } from './technique_help_text';
 
 export function emptyRentangleHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
   return {
-    title: say(lang, AppTexts.helpEmptyRectangle),
+    title: say(lang, techniqueTitle(SolutionApproach.emptyRectangle)),
     elements: [
       paragraph(
         t(

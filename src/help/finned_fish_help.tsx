@@ -1,12 +1,14 @@
 // Help page of the finned fish: a fish pattern with extra fin cells, with a finned swordfish on 7 as the example.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say, subheading, term } from './technique_help_text';
 
 export function finnedFishHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
   return {
-    title: say(lang, AppTexts.helpFinnedFish),
+    title: say(lang, techniqueTitle(SolutionApproach.finnedFish)),
     elements: [
       paragraph(
         t(

@@ -1,12 +1,14 @@
 // Help page of the fish techniques: X-Wing, Swordfish and Jellyfish, with an X-Wing on 5 as the example.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say, subheading, term } from './technique_help_text';
 
 export function fishHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
   return {
-    title: say(lang, AppTexts.helpFish),
+    title: say(lang, techniqueTitle(SolutionApproach.fish)),
     elements: [
       paragraph(
         t(

@@ -1,5 +1,7 @@
 // Shorthands for the elements of a help page, with the spacing of the page's text: a paragraph starts after a
 // blank line and is indented, a heading starts after two blank lines.
+import { approachNames } from '../algorithm/approach_names';
+import type { SolutionApproach } from '../board/enums';
 import { AppTexts, type TextPair } from '../l10n/app_texts';
 import type { HelpElement, HelpLanguage } from './help_frame';
 
@@ -14,6 +16,12 @@ export const subheading = (text: string): HelpElement => ({ kind: 'subheading', 
 export const term = (text: string): HelpElement => ({ kind: 'term', text: `\n${text}` });
 export const picture = (name: string, width?: number, height?: number): HelpElement =>
   width === undefined ? { kind: 'picture', name } : { kind: 'picture', name, width, height };
+
+/** A technique's name as the title of its help page and of its button on the help list. */
+export function techniqueTitle(approach: SolutionApproach): TextPair {
+  const { en, zh } = approachNames[approach];
+  return { en, zh };
+}
 
 /** A text of the shared table in the page's language. */
 export const textOf = (lang: HelpLanguage, text: TextPair): string => (lang.zh ? text.zh : text.en);

@@ -1,13 +1,14 @@
 // Help page of the hidden subsets: pairs, triples and quadruples.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
-import { example, paragraph, picture, subheading, term, textOf } from './help_elements';
+import { example, paragraph, picture, subheading, techniqueTitle, term, textOf } from './help_elements';
 import { type HelpLanguage, helpPage, pick } from './help_frame';
 
 function content(lang: HelpLanguage) {
   const t = (en: string, zh: string) => pick(lang, en, zh);
   const colon = (text: typeof AppTexts.helpClassification) => `${textOf(lang, text)}:`;
   return {
-    title: textOf(lang, AppTexts.helpHiddenSubset),
+    title: textOf(lang, techniqueTitle(SolutionApproach.hiddenSubset)),
     elements: [
       paragraph(
         t(

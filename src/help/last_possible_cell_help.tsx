@@ -1,9 +1,9 @@
 // Help page of the last possible cell.
-import { AppTexts } from '../l10n/app_texts';
-import { example, paragraph, picture, titledContent } from './help_elements';
+import { SolutionApproach } from '../board/enums';
+import { example, paragraph, picture, techniqueTitle, titledContent } from './help_elements';
 import { helpPage, pick } from './help_frame';
 
-const content = titledContent(AppTexts.helpLastPossibleCell, (lang, title) => [
+const content = titledContent(techniqueTitle(SolutionApproach.lastPossibleCell), (lang, title) => [
   paragraph(
     pick(
       lang,

@@ -1,13 +1,14 @@
 // Help page of the locked candidates: locked in a box, or locked in a row or column.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
-import { example, paragraph, picture, subheading, term, textOf } from './help_elements';
+import { example, paragraph, picture, subheading, techniqueTitle, term, textOf } from './help_elements';
 import { type HelpLanguage, helpPage, pick } from './help_frame';
 
 function content(lang: HelpLanguage) {
   const t = (en: string, zh: string) => pick(lang, en, zh);
   const colon = (text: typeof AppTexts.helpTechnologyCore) => `${textOf(lang, text)}:`;
   return {
-    title: textOf(lang, AppTexts.helpLockedCandidates),
+    title: textOf(lang, techniqueTitle(SolutionApproach.lockedCandidates)),
     elements: [
       subheading(colon(AppTexts.helpTechnologyCore)),
       paragraph(

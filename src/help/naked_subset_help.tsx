@@ -1,13 +1,14 @@
 // Help page of the naked subsets: pairs, triples and larger sets.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
-import { example, paragraph, picture, subheading, term, textOf } from './help_elements';
+import { example, paragraph, picture, subheading, techniqueTitle, term, textOf } from './help_elements';
 import { type HelpLanguage, helpPage, pick } from './help_frame';
 
 function content(lang: HelpLanguage) {
   const t = (en: string, zh: string) => pick(lang, en, zh);
   const colon = (text: typeof AppTexts.helpTechnologyCore) => `${textOf(lang, text)}:`;
   return {
-    title: textOf(lang, AppTexts.helpNakedSubset),
+    title: textOf(lang, techniqueTitle(SolutionApproach.nakedSubset)),
     elements: [
       paragraph(
         t(

@@ -1,12 +1,14 @@
 // Help page of the unique rectangle, types 1 to 4, each with its example board.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { inLanguage, paragraph, picture, say, subheading, typeHeading } from './technique_help_text';
 
 export function uniqueRectangleHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
   return {
-    title: say(lang, AppTexts.helpUniqueRectangle),
+    title: say(lang, techniqueTitle(SolutionApproach.uniqueRectangle)),
     elements: [
       paragraph(
         t(

@@ -1,12 +1,14 @@
 // Help page of the XY-chain: a run of bivalue cells whose end cells share a candidate.
+import { SolutionApproach } from '../board/enums';
 import { AppTexts } from '../l10n/app_texts';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { example, inLanguage, paragraph, say, subheading } from './technique_help_text';
 
 export function xyChainHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
   return {
-    title: say(lang, AppTexts.helpXyChain),
+    title: say(lang, techniqueTitle(SolutionApproach.xyChain)),
     elements: [
       subheading(lang, AppTexts.helpTechnologyCore),
       paragraph(

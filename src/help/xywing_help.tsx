@@ -1,12 +1,13 @@
 // Help page of the XY-Wing: three bivalue cells XY, XZ and YZ, with the pivot R1C2 as the example.
-import { AppTexts } from '../l10n/app_texts';
+import { SolutionApproach } from '../board/enums';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say } from './technique_help_text';
 
 export function xyWingHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
   return {
-    title: say(lang, AppTexts.helpXyWing),
+    title: say(lang, techniqueTitle(SolutionApproach.xyWing)),
     elements: [
       paragraph(
         t(

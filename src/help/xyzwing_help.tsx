@@ -1,12 +1,13 @@
 // Help page of the XYZ-Wing: the cells XYZ, XZ and YZ, with the pivot R5C3 as the example.
-import { AppTexts } from '../l10n/app_texts';
+import { SolutionApproach } from '../board/enums';
+import { techniqueTitle } from './help_elements';
 import { type HelpElement, type HelpLanguage, helpPage } from './help_frame';
 import { condition, example, inLanguage, paragraph, say } from './technique_help_text';
 
 export function xyzWingHelp(lang: HelpLanguage): { title: string; elements: readonly HelpElement[] } {
   const t = inLanguage(lang);
   return {
-    title: say(lang, AppTexts.helpXyzWing),
+    title: say(lang, techniqueTitle(SolutionApproach.xyzWing)),
     elements: [
       paragraph(
         t(

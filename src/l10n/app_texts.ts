@@ -35,6 +35,13 @@ export const AppTexts = {
   fiendish: pair('Fiendish', '地狱'),
   customPuzzle: pair('Custom Puzzle', '自定义'),
 
+  // The saved files
+  otherTab: pair(
+    'Norvane is open in another tab. Play there, or close it to play here.',
+    'Norvane 已在另一个标签页中打开。请在那里继续，或关闭它后在此处继续。',
+  ),
+  storageFull: pair("Your progress could not be saved: the device's storage is full.", '存储空间已满，无法保存进度。'),
+
   // Level names in the play board's title; the custom one is not capitalised.
   levelEasy: pair('Easy', '简单', 'easy'),
   levelMedium: pair('Medium', '中等', 'medium'),
@@ -156,6 +163,7 @@ export const AppTexts = {
     'The AI recognition may not be accurate, so please double-check carefully. If everything is correct, click Continue.',
   ),
   customSolving: pair('Solving puzzle...', '正在解题， 稍等片刻...'),
+  customReading: pair('Reading the photo...', '正在识别图片，稍等片刻...'),
   customUnsolvable: pair(
     "This Sudoku has a unique solution, but our tools can't solve it yet. Keep trying?",
     '此题只有一个解，但不能用本软件现有技巧解出。是否要继续？',
@@ -168,6 +176,12 @@ export const AppTexts = {
     'No puzzle was found in this picture. Try a closer, straight-on photo.',
     '图片中没有找到数独，请靠近一些，正对题目重新拍摄。',
   ),
+  customMisread: pair(
+    'The photo may have been misread. Check the digits against your puzzle before you play.',
+    '图片可能识别有误，开始前请对照原题检查数字。',
+  ),
+  customUnreadable: pair('This file could not be read as a picture.', '无法读取该文件，请选择一张图片。'),
+  customTooLarge: pair('This picture is too large to read.', '图片太大，无法识别。'),
   customNoSolution: pair(
     'This puzzle has no solution. Check the digits marked in red.',
     '此题无解，请检查标红的数字。',
@@ -176,31 +190,11 @@ export const AppTexts = {
   customPlay: pair('Play', '开始'),
   customFile: pair('Select file', '选择文件'),
 
-  // Help list
+  // Help list; the techniques' buttons and page titles are their names
   helpTitle: pair('Help', '帮助中心'),
   helpBaseInformation: pair('Base information', '基础知识'),
   helpUiIntroduce: pair('UI Introduce', '界面介绍'),
-  helpLastPossibleCell: pair('Last Possible Cell', '唯一余数'),
-  helpEliminationMethod: pair('Elimination Method', '排除法'),
-  helpNakedSingle: pair('Naked Single', '显性唯一数'),
-  helpHiddenSingle: pair('Hidden Single', '隐性唯一数'),
-  helpNakedSubset: pair('Naked Subset', '显性数对'),
-  helpHiddenSubset: pair('Hidden Subset', '隐性数对'),
-  helpLockedCandidates: pair('Locked Candidates', '锁定候选数(区块排除)'),
-  helpFish: pair('Fish', '鱼技巧'),
-  helpFinnedFish: pair('Finned Fish', '鳍鱼'),
-  helpXyWing: pair('XY Wing', 'XY翼'),
-  helpXyzWing: pair('XYZ Wing', 'XYZ翼'),
-  helpColoring: pair('Coloring', '颜色标记法'),
-  helpXyChain: pair('XY Chain', 'XY链'),
-  helpEmptyRectangle: pair('Empty Rectangle', '空矩形'),
-  helpUniqueRectangle: pair('Unique Rectangle', '唯一矩形'),
-  helpBug: pair('Bivalue Universal Grave(bug)', '全双值坟墓'),
-  helpChain: pair('Chain', '链'),
-  helpAlmostLockedSet: pair('Almost Locked Set', '几乎锁定数对'),
   helpAbout: pair('About', '关于'),
-  /** The title of the multi-digit chain page, which has no entry in the list. */
-  helpMultidigitChain: pair('Multidigit Chain', '异数链'),
   helpExample: pair('Example', '例子'),
 
   // Help pages: headings and the key texts of the interface page. Numbered headings take their number

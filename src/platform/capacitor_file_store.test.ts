@@ -32,6 +32,7 @@ vi.mock('@capacitor/filesystem', () => ({
     },
     // With an encoding the platform decodes leniently; without one it hands over the bytes in base64.
     readFile: async ({ path, encoding }: { path: string; encoding?: string }) => {
+      fail('readFile');
       const bytes = disk.get(path);
       if (bytes === undefined) throw new Error('File does not exist');
       return { data: encoding ? new TextDecoder().decode(bytes) : btoa(String.fromCharCode(...bytes)) };
@@ -59,6 +60,8 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 
 const { CapacitorFileStore } = await import('./capacitor_file_store');
+const { BadTextError } = await import('./file_store');
+const { TextFiles } = await import('./text_files');
 
 beforeEach(() => {
   disk.clear();
@@ -103,9 +106,21 @@ describe('CapacitorFileStore', () => {
     expect([await store.exists('a.json'), await store.readText('a.json.bad')]).toEqual([false, 'bad']);
   });
 
-  it('reads strictly: bytes that are not UTF-8 are refused', async () => {
+  it('reads strictly: bytes that are not UTF-8 are refused as damage', async () => {
     disk.set('a.json', new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]));
-    await expect(new CapacitorFileStore().readText('a.json')).rejects.toThrow(TypeError);
+    await expect(new CapacitorFileStore().readText('a.json')).rejects.toThrow(BadTextError);
+  });
+
+  it('a readFile that fails once at start is tried again, and the file is served whole', async () => {
+    const store = new CapacitorFileStore();
+    await store.writeText('norvane/config.json', '{"agreepolicy":true}');
+    failNext = 'readFile';
+    const files = new TextFiles(store, () => undefined, null, { readRetryDelaysMs: [1] });
+    await files.preload('norvane/config.json');
+    expect([files.readText('norvane/config.json'), files.isHeld('norvane/config.json')]).toEqual([
+      '{"agreepolicy":true}',
+      false,
+    ]);
   });
 });
 

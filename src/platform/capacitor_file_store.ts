@@ -2,7 +2,7 @@
 // renamed to "<name>.new" and then into place. A ".new" is always newer than the file beside it: one left by a
 // crash or a failed step is put in place first, by the next write or read.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { type FileStore, parentOf, pathSegments } from './file_store';
+import { decodeText, type FileStore, parentOf, pathSegments } from './file_store';
 
 const dir = Directory.Data;
 
@@ -56,7 +56,7 @@ export class CapacitorFileStore implements FileStore {
       typeof data === 'string'
         ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
         : new Uint8Array(await data.arrayBuffer());
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return decodeText(bytes);
   }
 
   async writeText(path: string, text: string): Promise<void> {

@@ -118,8 +118,9 @@ describe('TextFiles', () => {
       if (i === 500) void files.write('config.json', () => `c${i}`, 'E: ');
     }
     expect(await Promise.all(outcomes)).toEqual(outcomes.map(() => true));
-    // One write of the file waits at a time: the newest, asked for after the other file's, lands after it.
-    expect(store.writeLog).toEqual(['config.json', 'progress.json']);
+    await files.flush();
+    // The writes of the file before the other file's are one write, and so are those after it.
+    expect(store.writeLog).toEqual(['progress.json', 'config.json', 'progress.json']);
     expect([store.text('progress.json'), store.text('config.json')]).toEqual(['p999', 'c500']);
   });
 
@@ -141,6 +142,8 @@ describe('TextFiles', () => {
     const saved = new Map<string, string>();
     const journal = mapJournal(saved);
     const files = new TextFiles(store, () => undefined, journal);
+    // Slow enough that nothing lands while the next start reads.
+    store.writeDelayMs = 5;
     void files.write('a.json', 'one', 'E: ');
     expect(saved.size).toBe(0);
     files.setLeaving(true);
@@ -205,5 +208,122 @@ describe('TextFiles', () => {
     await files.preload('a.json');
     expect(files.exists('a.json')).toBe(true);
     expect(() => files.readText('a.json')).toThrow(TypeError);
+  });
+});
+
+describe('TextFiles under slow writes, stale journals, failing reads and a full disk', () => {
+  const quiet = () => undefined;
+
+  it('slow writes land in the order asked for: a later text never overtakes or drops an earlier one', async () => {
+    const store = new MemoryFileStore();
+    store.writeDelayMs = 5;
+    const files = new TextFiles(store, quiet);
+    const landed: string[] = [];
+    const record = store.writeText.bind(store);
+    store.writeText = async (path, text) => {
+      await record(path, text);
+      landed.push(text);
+    };
+    void files.write('progress.json', 'p0', 'E: ');
+    // p0 is under way; p1 waits, then the config is asked for, then p2 and p3.
+    await new Promise((r) => setTimeout(r, 0));
+    void files.write('progress.json', 'p1', 'E: ');
+    void files.write('config.json', 'c1', 'E: ');
+    void files.write('progress.json', 'p2', 'E: ');
+    const p3 = files.write('progress.json', 'p3', 'E: ');
+    await files.flush();
+    expect(await p3).toBe(true);
+    // Every state on disk along the way is one the app was in: p1 with c1's before, p3 with it.
+    expect(landed).toEqual(['p0', 'p1', 'c1', 'p3']);
+  });
+
+  it('a journalled text is taken only over the file it was meant to replace', async () => {
+    const saved = new Map<string, string>();
+    const journal = mapJournal(saved);
+    const store = new MemoryFileStore();
+    store.putBytes('a.json', 'v1');
+    // A page leaves with a write under way and a newer one waiting, and is torn down.
+    const killed = new TextFiles(store, quiet, journal);
+    await killed.preload('a.json');
+    store.writeDelayMs = 5;
+    void killed.write('a.json', 'v2', 'E: ');
+    await new Promise((r) => setTimeout(r, 0));
+    void killed.write('a.json', 'v3', 'E: ');
+    killed.setLeaving(true);
+    const entry = saved.get('a.json');
+    expect(entry).toMatch(/v3$/);
+    await killed.flush();
+    for (const [disk, served] of [
+      ['v1', 'v3'], // nothing of it landed
+      ['v2', 'v3'], // the write under way landed before the end
+      ['v9', 'v9'], // another page wrote the file since: it is newer
+    ]) {
+      store.putBytes('a.json', disk);
+      saved.set('a.json', entry ?? '');
+      const next = new TextFiles(store, quiet, journal);
+      await next.preload('a.json');
+      expect([disk, next.readText('a.json')]).toEqual([disk, served]);
+      expect(saved.has('a.json')).toBe(served === 'v3');
+    }
+  });
+
+  it('a read that fails once is tried again; one that keeps failing leaves the file unread and unwritten', async () => {
+    for (const failures of [1, 2, 3, 10]) {
+      const store = new MemoryFileStore();
+      store.putBytes('a.json', 'good');
+      store.failReads.set('a.json', failures);
+      const files = new TextFiles(store, quiet, null, { readRetryDelaysMs: [1, 1] });
+      await files.preload('a.json');
+      const readable = failures <= 2;
+      expect([failures, files.isHeld('a.json')]).toEqual([failures, !readable]);
+      if (readable) expect(files.readText('a.json')).toBe('good');
+      else expect(() => files.readText('a.json')).toThrow(/Read failed/);
+      expect(await files.keepAside('a.json', 'E: ')).toBe(readable);
+      if (!readable) {
+        expect(await files.write('a.json', 'defaults', 'E: ')).toBe(false);
+        await files.flush();
+        expect([store.text('a.json'), store.files.has('a.json.bad')]).toEqual(['good', false]);
+      }
+    }
+  });
+
+  it('writes that fail on a full disk are tried again with the next write and on a timer, told once a spell', async () => {
+    const store = new MemoryFileStore();
+    const told: boolean[] = [];
+    const files = new TextFiles(store, quiet, null, { retryDelayMs: 20 });
+    files.onStorageFull((full) => told.push(full));
+    const full = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    store.failWrites = full;
+    expect(await files.write('config.json', () => 'c1', 'E: ')).toBe(false);
+    expect(await files.write('progress.json', 'p1', 'E: ')).toBe(false);
+    expect(await files.write('progress.json', 'p2', 'E: ')).toBe(false);
+    expect(told).toEqual([true]);
+    // Space is back: the next write of either file carries the failed one of the other with it.
+    store.failWrites = undefined;
+    expect(await files.write('progress.json', 'p3', 'E: ')).toBe(true);
+    await files.flush();
+    expect([store.text('config.json'), store.text('progress.json'), told]).toEqual(['c1', 'p3', [true, false]]);
+    // Another spell is told again; with no further save, the timer lands the file.
+    store.failWrites = full;
+    expect(await files.write('config.json', () => 'c2', 'E: ')).toBe(false);
+    store.failWrites = undefined;
+    await expect.poll(() => store.text('config.json'), { timeout: 2000 }).toBe('c2');
+    expect(told).toEqual([true, false, true, false]);
+  });
+
+  it('keeps the newest few files put aside, dropping the oldest', async () => {
+    const store = new MemoryFileStore();
+    const files = new TextFiles(store, quiet);
+    for (let i = 1; i <= 5; i++) {
+      store.putBytes('a.json', `bad${i}`);
+      await files.preload('a.json');
+      expect(await files.keepAside('a.json', 'E: ')).toBe(true);
+    }
+    const aside = [...store.files.keys()].filter((k) => k.startsWith('a.json.')).sort();
+    expect(aside.map((k) => [k, store.text(k)])).toEqual([
+      ['a.json.bad', 'bad3'],
+      ['a.json.bad2', 'bad4'],
+      ['a.json.bad3', 'bad5'],
+    ]);
   });
 });

@@ -11,6 +11,23 @@ export interface FileStore {
   rename(from: string, to: string): Promise<void>;
 }
 
+/** Bytes that are not UTF-8: the file holds damage, unlike a read that failed. */
+export class BadTextError extends TypeError {
+  constructor(message = 'The file is not UTF-8 text') {
+    super(message);
+    this.name = 'BadTextError';
+  }
+}
+
+/** Decodes strictly: bytes that are not UTF-8 are damage, never replacement characters inside a value. */
+export function decodeText(bytes: Uint8Array | ArrayBuffer): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch (error) {
+    throw new BadTextError(error instanceof Error ? error.message : String(error));
+  }
+}
+
 /** The folder part of a path, "" for a bare name. */
 export function parentOf(path: string): string {
   const cut = path.lastIndexOf('/');
@@ -34,6 +51,10 @@ export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
   /** The next write fails with this error. */
   failNextWrite: Error | undefined;
+  /** Every write fails with this error while it is set, as on a full disk. */
+  failWrites: Error | undefined;
+  /** Per path, the number of reads still to fail, as on a busy or flaky device. */
+  readonly failReads = new Map<string, number>();
   /** The next write stops after this many bytes of the temporary file and never renames. */
   crashAfterBytes: number | undefined;
   /** Every completed write, in order of completion. */
@@ -48,7 +69,12 @@ export class MemoryFileStore implements FileStore {
   async readText(path: string): Promise<string> {
     const bytes = this.files.get(key(path));
     if (bytes === undefined) throw new Error(`No such file: ${path}`);
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    const failures = this.failReads.get(key(path)) ?? 0;
+    if (failures > 0) {
+      this.failReads.set(key(path), failures - 1);
+      throw new Error(`Read failed: ${path}`);
+    }
+    return decodeText(bytes);
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -59,6 +85,7 @@ export class MemoryFileStore implements FileStore {
       this.failNextWrite = undefined;
       throw failure;
     }
+    if (this.failWrites) throw this.failWrites;
     const bytes = new TextEncoder().encode(text);
     const temp = `${target}.tmp`;
     const cut = this.crashAfterBytes;

@@ -2,7 +2,7 @@
 // flushed to disk and then renamed over the target.
 import { promises as fs } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { type FileStore, pathSegments } from './file_store';
+import { decodeText, type FileStore, pathSegments } from './file_store';
 
 export class NodeFileStore implements FileStore {
   private serial = 0;
@@ -23,7 +23,7 @@ export class NodeFileStore implements FileStore {
 
   async readText(path: string): Promise<string> {
     const bytes = await fs.readFile(this.full(path));
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return decodeText(bytes);
   }
 
   async writeText(path: string, text: string): Promise<void> {

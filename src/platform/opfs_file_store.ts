@@ -1,6 +1,6 @@
 // The web FileStore: the origin-private file system. A writable stream writes into a swap file that the
 // browser puts in place only when the stream closes, so a crash mid-write keeps the old text.
-import { type FileStore, pathSegments } from './file_store';
+import { decodeText, type FileStore, pathSegments } from './file_store';
 import type { Journal } from './text_files';
 
 export class OpfsFileStore implements FileStore {
@@ -31,7 +31,7 @@ export class OpfsFileStore implements FileStore {
 
   async readText(path: string): Promise<string> {
     const file = await (await this.file(path, false)).getFile();
-    return new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
+    return decodeText(await file.arrayBuffer());
   }
 
   async writeText(path: string, text: string): Promise<void> {

@@ -12,6 +12,7 @@ import { FakeLocale, type LocaleSource, webLocale } from './locale';
 import { type AddressOpener, FakeAddressOpener, webAddressOpener } from './open_address';
 import { localStorageJournal, webFileStore } from './opfs_file_store';
 import { capacitorOrientation, FakeOrientation, type Orientation, webOrientation } from './orientation';
+import { FakeTabLock, soleTabLock, type TabLock, webTabLock } from './tab_lock';
 import { TextFiles } from './text_files';
 import { FakeView, type ViewMetrics, webView } from './view';
 import { InProcessWorker, type WorkerFactory } from './worker';
@@ -23,6 +24,8 @@ export interface Platform {
   appInfo: AppInfoSource;
   locale: LocaleSource;
   lifecycle: Lifecycle;
+  /** One page of the app writes the files at a time. */
+  tabLock: TabLock;
   orientation: Orientation;
   view: ViewMetrics;
   exit: AppExit;
@@ -50,6 +53,7 @@ export async function devicePlatform(workers: { solutionWorker: WorkerFactory })
     appInfo: native ? capacitorAppInfo : webAppInfo,
     locale: webLocale,
     lifecycle: native ? capacitorLifecycle : webLifecycle,
+    tabLock: native ? soleTabLock : webTabLock,
     orientation: native ? capacitorOrientation : webOrientation,
     view: webView,
     exit: native ? capacitorExit : webExit,
@@ -69,6 +73,7 @@ export interface FakePlatform extends Platform {
   fakeAppInfo: FakeAppInfo;
   fakeLocale: FakeLocale;
   fakeLifecycle: FakeLifecycle;
+  fakeTabLock: FakeTabLock;
   fakeOrientation: FakeOrientation;
   fakeView: FakeView;
   fakeExit: FakeExit;
@@ -95,6 +100,7 @@ export function fakePlatform(
   const fakeAppInfo = new FakeAppInfo();
   const fakeLocale = new FakeLocale();
   const fakeLifecycle = new FakeLifecycle();
+  const fakeTabLock = new FakeTabLock();
   const fakeOrientation = new FakeOrientation();
   const fakeView = new FakeView();
   const fakeExit = new FakeExit();
@@ -110,6 +116,7 @@ export function fakePlatform(
     fakeAppInfo,
     fakeLocale,
     fakeLifecycle,
+    fakeTabLock,
     fakeOrientation,
     fakeView,
     fakeExit,
@@ -120,6 +127,7 @@ export function fakePlatform(
     appInfo: fakeAppInfo,
     locale: fakeLocale,
     lifecycle: fakeLifecycle,
+    tabLock: fakeTabLock,
     orientation: fakeOrientation,
     view: fakeView,
     exit: fakeExit,

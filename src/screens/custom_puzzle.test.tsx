@@ -3,8 +3,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppScope } from '../game/app_scope';
+import { ConfigJson } from '../game/config_json';
 import { customPuzzleProvider } from '../game/custom_puzzle_engine';
-import { setRecognitionRunner } from '../game/photo_recognition';
+import { type PhotoAnswer, setRecognitionRunner } from '../game/photo_recognition';
+import { FakeRecognitionWorker } from '../game/testing/recognition_worker';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { fakePlatform } from '../platform/platform';
@@ -31,6 +33,15 @@ beforeAll(() => {
       disconnect() {}
     },
   );
+  // Nor has it workers: the recognition that the screen warms up on opening runs in one, here one that never
+  // answers.
+  vi.stubGlobal(
+    'Worker',
+    class extends EventTarget {
+      postMessage() {}
+      terminate() {}
+    },
+  );
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
 });
@@ -41,6 +52,8 @@ afterAll(() => {
 
 beforeEach(() => {
   openAppScope(fakePlatform());
+  // A started game saves its progress, into the fake platform's files.
+  ConfigJson.getInstance().progressFileName = 'norvane/progress.json';
 });
 afterEach(cleanup);
 
@@ -115,7 +128,7 @@ describe('the custom puzzle screen', () => {
   it('a photo answer refills the board; the selected row and column show grey until the next selection', async () => {
     const platform = fakePlatform();
     openAppScope(platform);
-    setRecognitionRunner(async () => EASY);
+    setRecognitionRunner(async () => ({ text: EASY, check: 'passed' }));
     try {
       mount();
       fireEvent.click(cellAt(4, 4));
@@ -141,6 +154,28 @@ describe('the custom puzzle screen', () => {
     }
   });
 
+  it('an answer that failed its check in the worker fills the board, and the screen asks to check it', async () => {
+    const platform = fakePlatform();
+    openAppScope(platform);
+    setRecognitionRunner(undefined);
+    // one digit short of the puzzle: no clash, two solutions
+    const twoSolutions = `0${EASY.slice(1)}`;
+    FakeRecognitionWorker.reply = { answer: { text: twoSolutions, check: 'failed' } };
+    const realWorker = globalThis.Worker;
+    globalThis.Worker = FakeRecognitionWorker as unknown as typeof Worker;
+    try {
+      mount({ zh: true });
+      platform.fakeImagePicker.offer(new Uint8Array([1]));
+      fireEvent.click(screen.getByRole('button', { name: 'Select file' }));
+      expect(await screen.findByText('图片可能识别有误，开始前请对照原题检查数字。')).toBeTruthy();
+      expect(cellAt(0, 1).dataset.value).toBe('3');
+      expect(cellAt(0, 0).dataset.value).toBe('0');
+    } finally {
+      globalThis.Worker = realWorker;
+      setRecognitionRunner(undefined);
+    }
+  });
+
   it('opening the screen starts loading photo recognition, once', () => {
     const warm = vi.spyOn(customPuzzleProvider(), 'prepareRecognition');
     mount();
@@ -155,7 +190,7 @@ describe('the custom puzzle screen', () => {
     let fail: (e: Error) => void = () => undefined;
     setRecognitionRunner(
       () =>
-        new Promise<string>((_resolve, reject) => {
+        new Promise<PhotoAnswer>((_resolve, reject) => {
           fail = reject;
         }),
     );
@@ -164,12 +199,15 @@ describe('the custom puzzle screen', () => {
       fireEvent.click(key('6'));
       platform.fakeImagePicker.offer(new Uint8Array([1]));
       fireEvent.click(screen.getByRole('button', { name: 'Select file' }));
-      expect((await screen.findByRole('dialog')).textContent).toBe('Solving puzzle...');
+      expect((await screen.findByRole('dialog')).textContent).toBe('Reading the photo...');
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       act(() => fail(new Error('The file is not a picture that can be read')));
       expect(
         await screen.findByText('No puzzle was found in this picture. Try a closer, straight-on photo.'),
       ).toBeTruthy();
-      expect(screen.queryByText('Solving puzzle...')).toBeNull();
+      expect(log.mock.calls).toEqual([['The file is not a picture that can be read']]);
+      log.mockRestore();
+      expect(screen.queryByText('Reading the photo...')).toBeNull();
       expect(cellAt(0, 0).dataset.value).toBe('6');
     } finally {
       setRecognitionRunner(undefined);
@@ -211,7 +249,7 @@ describe('the custom puzzle screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(await screen.findByText('Solving puzzle...')).toBeTruthy();
     await waitFor(() => expect(nav.depth).toBe(2), { timeout: 3000 });
-    expect(screen.queryByText('Solving puzzle...')).toBeNull();
+    expect(screen.queryByText('Reading the photo...')).toBeNull();
     const play = screen.getByTestId('board');
     for (const i of [0, 1, 4, 80]) {
       expect(play.querySelector(`[data-cell="${Math.floor(i / 9)}${i % 9}"]`)?.getAttribute('data-value')).toBe(
@@ -230,7 +268,7 @@ describe('the custom puzzle screen', () => {
         { timeout: 3000 },
       ),
     ).toBeTruthy();
-    expect(screen.queryByText('Solving puzzle...')).toBeNull();
+    expect(screen.queryByText('Reading the photo...')).toBeNull();
   });
 
   it('shows the Chinese title and tooltips; the action buttons share the width', async () => {

@@ -26,6 +26,7 @@ import { NavigatorView } from './navigator_view';
 import { OpenScreen } from './open_screen';
 import { PageStack } from './page_stack';
 import { ScreenNavigator } from './screen_navigator';
+import { StorageNotices } from './storage_notices';
 import { Useragreement } from './useragreement';
 
 // No MUI locale: its texts belong to controls this app does not use, and the Chinese one costs a number
@@ -140,6 +141,7 @@ export class NorvaneApp extends Component<NorvaneAppProps> {
         <ScreenContextValue.Provider value={screen}>
           <NavigatorView stack={screen.nav} />
           <ModalLayerView host={screen.modals} />
+          <StorageNotices />
         </ScreenContextValue.Provider>
       </ThemeProvider>
     );

@@ -64,11 +64,13 @@ describe('Continue', () => {
     await showMainPage(progress);
     expect(screen.queryByRole('button', { name: 'Continue' }) !== null).toBe(shown);
     expect(screen.getByRole('button', { name: 'Easy' })).toBeTruthy();
-    // A save that does not load is kept aside, as the game would keep it.
+    // The page only asks: a save that does not load stays in place for the game engine, which reads its
+    // level positions before it puts the file aside.
     await platform.files.flush();
-    if (progress !== undefined && !shown) {
+    if (progress !== undefined) {
       const bytes = typeof progress === 'string' ? new TextEncoder().encode(progress) : progress;
-      expect((platform.store as MemoryFileStore).files.get(`${progressPath}.bad`)).toEqual(bytes);
+      const files = (platform.store as MemoryFileStore).files;
+      expect([files.get(progressPath), files.has(`${progressPath}.bad`)]).toEqual([bytes, false]);
     }
   });
 });
