@@ -47,6 +47,7 @@ test('the hint key opens the steps over a copy of the board; back returns to the
   // The game clock holds while the hint screen is open.
   const clock = page.getByTestId('clock');
   const held = await clock.textContent();
+  const heldAt = Date.now();
   await expect(page.getByTestId('hint-board').locator('[data-hint-cell]')).toHaveCount(81);
   // The hint board starts from the position of the game.
   await expect
@@ -82,6 +83,8 @@ test('the hint key opens the steps over a copy of the board; back returns to the
   await expect(page.getByTestId('hint_widget')).toBeVisible();
   await expect(steps.first()).toHaveAttribute('data-current', 'true');
 
+  // Only once a running clock would have counted a second does its text say that it held.
+  await expect.poll(() => Date.now() - heldAt).toBeGreaterThan(1100);
   expect(await clock.textContent()).toBe(held);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('board')).toBeVisible();

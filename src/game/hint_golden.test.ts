@@ -13,7 +13,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { callApproach, type Technique, techniques } from '../algorithm/approach_registry';
 import { getSolutionApproachName } from '../algorithm/base_function';
 import { PuzzleSolve } from '../algorithm/puzzle_solve';
@@ -168,8 +168,12 @@ describe('golden hints', { timeout: sampleTimeout }, () => {
     const engine = new HintEngine(hintEngineOptions());
     const lines: string[] = [];
     const shown = new Set<SolutionApproach>();
+    // A hint that finds nothing logs the position, once per language.
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const stuck: string[] = [];
     const hintLine = (position: string, puzzle: string) => {
       const step = engine.newGame(english, position, puzzle);
+      if (!step.found) stuck.push(`puzzle : ${position}`, `puzzle : ${position}`);
       const steps = engine.results.map(stepText).join(' ; ');
       for (const r of engine.results) shown.add(r.approach ?? SolutionApproach.initApproach);
       const en = digest(engine);
@@ -194,6 +198,8 @@ describe('golden hints', { timeout: sampleTimeout }, () => {
       lines.push(line);
       shown.add(approach);
     }
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(stuck);
+    log.mockRestore();
     if (!fullSample) {
       // A part of the games: each of their lines must be one of the record's.
       const recorded = new Set(readFileSync(join(import.meta.dirname, 'testing/hint_golden.txt'), 'utf8').split('\n'));
