@@ -9,8 +9,16 @@ export interface LowContrast {
   readonly ratio: number;
 }
 
-/** Every visible text on the page whose contrast is below `minimum`, but for texts inside `skip`. */
-export function lowContrast(page: Page, skip: string, minimum = 4.5): Promise<LowContrast[]> {
+/**
+ * Every visible text on the page whose contrast is below `minimum`, but for texts inside `skip`. It is read once
+ * every finite animation has ended, since a fading page shows passing colours.
+ */
+export async function lowContrast(page: Page, skip: string, minimum = 4.5): Promise<LowContrast[]> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY),
+  );
   return page.evaluate(
     ({ skip, minimum }) => {
       type Rgba = [number, number, number, number];
