@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { testSupportGuard } from './scripts/build/test_support_guard';
 
 /**
  * The recognition worker imports the digit model, so the bundle carries it under a hashed name; the copy of
@@ -43,14 +44,14 @@ function opencvNodeBranches(): Plugin {
 
 // The web build serves assets/ as-is so the bank and pictures load by name.
 export default defineConfig({
-  plugins: [react(), modelOnlyInBundle()],
+  plugins: [react(), modelOnlyInBundle(), testSupportGuard()],
   base: './',
   publicDir: 'assets',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.NORVANE_BUILD ?? '1'),
   },
-  worker: { format: 'es', plugins: () => [opencvNodeBranches()] },
+  worker: { format: 'es', plugins: () => [opencvNodeBranches(), testSupportGuard()] },
   build: {
     rolldownOptions: {
       output: {

@@ -12,6 +12,7 @@ import { generatePuzzle, makeRng } from '../src/algorithm/testing/generator';
 import { boardFromPuzzle } from '../src/algorithm/testing/soundness';
 import { SolutionApproach } from '../src/board/enums';
 import { SolveResult } from '../src/board/solve_result';
+import { puzzleText } from '../src/board/testing/puzzle_text';
 import { HintEngine } from '../src/game/hint_engine';
 import { playHintGame } from '../src/game/testing/hint_engine';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
@@ -57,7 +58,7 @@ for (let g = 0; g < games; g++) {
   const { puzzle, solution } = generatePuzzle(rng);
   const report = playHintGame(engine, english, puzzle, solution);
   for (const { position } of report.positions) {
-    engine.newGame(english, position, puzzle);
+    engine.newGame(english, puzzleText(position), puzzleText(puzzle));
     for (const r of engine.results) {
       const a = r.approach ?? SolutionApproach.initApproach;
       if (!wanted(a)) continue;

@@ -4,11 +4,12 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { bruteForceSolve } from '../../src/algorithm/testing/brute_force';
 import { FileLoadingState, SuduLevel } from '../../src/board/enums';
-import { openAppScope } from '../../src/game/app_scope';
+import { puzzleText } from '../../src/board/testing/puzzle_text';
 import { hintEngineOptions } from '../../src/game/engine_services';
 import { HintEngine } from '../../src/game/hint_engine';
+import { openAppScope } from '../../src/game/services';
 import { SuduData } from '../../src/game/sudu_json';
-import { fakePlatform } from '../../src/platform/platform';
+import { fakePlatform } from '../../src/platform/testing/platform';
 import { gradePuzzle, muteSolverLog } from './grade';
 import { type BankLevel, bankLevels } from './levels';
 
@@ -80,7 +81,7 @@ describe('committed bank', () => {
       let subject = givens;
       for (let move = 0; subject !== solution; move++) {
         expect(move, `${givens} stuck at ${subject}`).toBeLessThan(81);
-        const hint = engine.newGame(null, subject, givens);
+        const hint = engine.newGame(null, puzzleText(subject), puzzleText(givens));
         expect(hint.found, `no hint for ${subject}`).toBe(true);
         const cell = (hint.row ?? -1) * 9 + (hint.column ?? -1);
         expect(subject[cell], `hint on a filled cell of ${subject}`).toBe('0');

@@ -3,6 +3,7 @@
 import { PuzzleSolve } from '../../src/algorithm/puzzle_solve';
 import { SolutionApproach } from '../../src/board/enums';
 import { Logger } from '../../src/board/logger';
+import { describePuzzleTextError, parsePuzzleText, puzzleTextOf } from '../../src/board/puzzle_text';
 import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
 import { SudukuList } from '../../src/board/sudu_struct';
 import { HintEngine } from '../../src/game/hint_engine';
@@ -29,16 +30,20 @@ const hints = new HintEngine();
  * eliminations, does not. Answers why it failed, or null when every hint was the solution's digit.
  */
 export function hintReplayFailure(puzzle: string, solution: string): string | null {
-  let subject = puzzle;
+  const givens = parsePuzzleText(puzzle);
+  if (!givens.ok) return `not a puzzle: ${describePuzzleTextError(givens.error)}`;
+  let subject = givens.value;
   for (let move = 0; subject !== solution; move++) {
     if (move >= 81) return 'the hints never finish';
-    const hint = hints.newGame(null, subject, puzzle);
+    const hint = hints.newGame(null, subject, givens.value);
     if (!hint.found) return `the hint gets stuck at ${subject}`;
     const cell = (hint.row ?? -1) * 9 + (hint.column ?? -1);
     if (cell < 0 || cell > 80 || subject[cell] !== '0' || String(hint.value) !== solution[cell]) {
       return `a wrong hint at ${subject}`;
     }
-    subject = `${subject.slice(0, cell)}${hint.value}${subject.slice(cell + 1)}`;
+    const before = subject;
+    const digit = hint.value ?? 0;
+    subject = puzzleTextOf((i) => (i === cell ? digit : before.charCodeAt(i) - 48));
   }
   return null;
 }

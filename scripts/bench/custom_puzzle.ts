@@ -13,7 +13,7 @@ import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
 import { SudukuList } from '../../src/board/sudu_struct';
 import { CustomPuzzleEngine, type CustomPuzzleRef } from '../../src/game/custom_puzzle_engine';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
-import { FakeImagePicker } from '../../src/platform/image_picker';
+import { FakeImagePicker } from '../../src/platform/testing/fakes';
 import { printSummary, readBankLevels } from './stats';
 
 const countArg = process.argv.indexOf('--count');

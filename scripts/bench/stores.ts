@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SuduAlgorithm } from '../../src/board/sudu_algorithm';
 import { SudukuList } from '../../src/board/sudu_struct';
-import { openAppScope } from '../../src/game/app_scope';
 import { ConfigJson } from '../../src/game/config_json';
+import { openAppScope } from '../../src/game/services';
 import { SuduData } from '../../src/game/sudu_json';
 import { NodeFileStore } from '../../src/platform/node_file_store';
-import { fakePlatform } from '../../src/platform/platform';
+import { fakePlatform } from '../../src/platform/testing/platform';
 import { printSummary } from './stats';
 
 const puzzle = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';

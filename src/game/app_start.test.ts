@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { SuduLevel } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
-import { MemoryFileStore } from '../platform/file_store';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { appScope, openAppScope } from './app_scope';
+import { puzzleText } from '../board/testing/puzzle_text';
+import { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
+import { appScope } from './app_scope';
 import { main, startLine } from './app_start';
 import { ConfigJson } from './config_json';
 import { SudukuStateProvider } from './engine_services';
+import { openAppScope } from './services';
 import { StorageNotice } from './storage_notice';
 import { SuduData } from './sudu_json';
 
@@ -83,7 +85,7 @@ describe('main', () => {
     expect(await config.saveConfig()).toBe(false);
     const engine = SudukuStateProvider();
     p.fakeAssets.texts.set('assets/data/puzzle.json', JSON.stringify({ sudokuPuzzles: { easy: [] } }));
-    engine.newGame('530070000600195000098000060800060003400803001700020006060000280000419005000080079');
+    engine.newGame(puzzleText('530070000600195000098000060800060003400803001700020006060000280000419005000080079'));
     p.fakeLifecycle.emit(false);
     await p.files.flush();
     expect([...store.files.keys()]).toEqual(['norvane/config.json']);
@@ -91,6 +93,36 @@ describe('main', () => {
     expect(p.fakeTabLock.restarts).toBe(0);
     p.fakeTabLock.release();
     expect(p.fakeTabLock.restarts).toBe(1);
+  });
+
+  it('on a full disk the player is told once, plays on, and every file lands once space is back', async () => {
+    const store = new MemoryFileStore();
+    store.putBytes('norvane/config.json', '{"version":"1.0.0","agreepolicy":true}');
+    const p = fakePlatform({ store });
+    await run(p);
+    const config = ConfigJson.getInstance();
+    const engine = SudukuStateProvider();
+    const notice = StorageNotice.getInstance();
+    store.failWrites = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    config.showerror = false;
+    await config.saveConfig();
+    engine.newGame(puzzleText('530070000600195000098000060800060003400803001700020006060000280000419005000080079'));
+    engine.SetCurPos(2, 0);
+    await engine.setValue(null, 4);
+    await p.files.flush();
+    expect(notice.state.storageFull).toBe(true);
+    notice.dismissStorageFull();
+    await engine.setValue(null, 1);
+    await p.files.flush();
+    expect([notice.state.storageFull, p.lines.filter((l) => l.includes('writing')).length > 2]).toEqual([false, true]);
+    // Space is back: the next move's save carries the settings' failed save with it.
+    store.failWrites = undefined;
+    engine.SetCurPos(3, 0);
+    await engine.setValue(null, 6);
+    await p.files.flush();
+    expect(JSON.parse(store.text('norvane/config.json') ?? '').showerror).toBe(false);
+    const board = JSON.parse(store.text('norvane/progress.json') ?? '').suduku.rowList[0];
+    expect([board[2].value, board[3].value]).toEqual([1, 6]);
   });
 
   it('serves a saved game from the start-up read', async () => {

@@ -5,8 +5,9 @@ import { requestPortrait } from '../platform/orientation';
 import { devicePlatform, type Platform } from '../platform/platform';
 import { describeError } from '../platform/text_files';
 import { webWorker } from '../platform/worker';
-import { appScope, openAppScope } from './app_scope';
+import { appScope } from './app_scope';
 import { ConfigJson } from './config_json';
+import { openAppScope } from './services';
 import { StorageNotice } from './storage_notice';
 
 export const startLine = '-------------------app start--------------------';
@@ -16,13 +17,21 @@ const webSolutionWorker = webWorker(
   () => new Worker(new URL('./solution_worker_main.ts', import.meta.url), { type: 'module' }),
 );
 
+/** The photo recognition's module Web Worker, started once and kept. */
+const webRecognitionWorker = webWorker(
+  () => new Worker(new URL('./recognition_worker_main.ts', import.meta.url), { type: 'module' }),
+);
+
 /**
  * The process entry. `startUi` builds the root view with the version name; it runs once the portrait request
  * has been answered (granted or refused) and the view has a non-empty size.
  */
 export async function main(
   startUi: (appVersion: string) => void,
-  platform: Platform | Promise<Platform> = devicePlatform({ solutionWorker: webSolutionWorker }),
+  platform: Platform | Promise<Platform> = devicePlatform({
+    solutionWorker: webSolutionWorker,
+    recognitionWorker: webRecognitionWorker,
+  }),
 ): Promise<void> {
   const p = await platform;
   openAppScope(p);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SuduLevel } from '../board/enums';
-import { MemoryFileStore } from '../platform/file_store';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { openAppScope } from './app_scope';
+import { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { ConfigJson, noBestTime } from './config_json';
+import { openAppScope } from './services';
 
 const path = 'norvane/config.json';
 const defaultsText =

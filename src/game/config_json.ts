@@ -90,7 +90,7 @@ export class ConfigJson {
   lastCountedPuzzle = 0;
 
   static getInstance(): ConfigJson {
-    return appScope().single(ConfigJson, () => new ConfigJson());
+    return appScope().wired(ConfigJson);
   }
 
   /**
@@ -132,7 +132,7 @@ export class ConfigJson {
     }
   }
 
-  /** The file's text from the fields as they are now: the 20 keys in order, compact. */
+  /** The file's text from the fields as they are now: the 20 keys in order, compact, then the counted game's. */
   toJsonText(): string {
     const map = new Map<string, string | boolean | number>([
       ['version', this.version],

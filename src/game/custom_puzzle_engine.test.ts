@@ -7,18 +7,14 @@ import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import type { DisplayContext } from '../l10n/display_context';
-import { FakeImagePicker, type PickedImage } from '../platform/image_picker';
-import { fakePlatform } from '../platform/platform';
-import { openAppScope } from './app_scope';
+import type { PickedImage } from '../platform/image_picker';
+import { FakeImagePicker } from '../platform/testing/fakes';
+import { fakePlatform } from '../platform/testing/platform';
 import { ConfigJson } from './config_json';
-import {
-  type CustomGame,
-  CustomPuzzleEngine,
-  type CustomPuzzleRef,
-  customPuzzleProvider,
-} from './custom_puzzle_engine';
-import { SudukuStateProvider } from './engine_services';
+import { type CustomGame, CustomPuzzleEngine, type CustomPuzzleRef } from './custom_puzzle_engine';
+import { customPuzzleProvider, SudukuStateProvider } from './engine_services';
 import { type AnswerCheck, type PhotoAnswer, PictureError } from './photo_recognition';
+import { openAppScope } from './services';
 
 const black = 0xff000000;
 const red = 0xfff44336;

@@ -14,8 +14,7 @@ import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
 import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import type { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
-import { appScope } from './app_scope';
-import { type PhotoAnswer, PictureError, recognizePhoto, warmUpRecognition } from './photo_recognition';
+import { type PhotoAnswer, PictureError } from './photo_recognition';
 
 const black = 0xff000000;
 const red = 0xfff44336;
@@ -24,7 +23,7 @@ const green = 0xff4caf50;
 /** What Play uses of the game engine. */
 export interface CustomGame {
   newGameResetState(): void;
-  newGame(puzzle: PuzzleText, options: { level?: SuduLevel; result?: PuzzleText | '' }): boolean;
+  newGame(puzzle: PuzzleText, options: { level?: SuduLevel; result?: PuzzleText | '' }): void;
 }
 
 /** What Play asks of the screen that started it. */
@@ -392,18 +391,4 @@ export class CustomPuzzleEngine {
     if (file === null) return;
     await this.identifyPuzzle(file, context, ref);
   }
-}
-
-/** The one custom puzzle engine of the app scope, made on first use. */
-export function customPuzzleProvider(): CustomPuzzleEngine {
-  return appScope().single(
-    CustomPuzzleEngine,
-    () =>
-      new CustomPuzzleEngine({
-        pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-        recognize: (file) => recognizePhoto({ readAsBytes: () => file.readBytes() }),
-        picker: () => appScope().platform.imagePicker,
-        warmUp: warmUpRecognition,
-      }),
-  );
 }

@@ -4,6 +4,7 @@ import { SolutionApproach } from '../board/enums';
 import { Logger } from '../board/logger';
 import type { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
+import { puzzleText } from '../board/testing/puzzle_text';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { hintEngineOptions } from './engine_services';
@@ -11,7 +12,7 @@ import { HintEngine, helpPageOf } from './hint_engine';
 import { type Cand, ScriptedSolver, type ScriptedStep } from './testing/hint_engine';
 import { RecordingNavigator } from './testing/navigator';
 
-const empty = '0'.repeat(81);
+const empty = puzzleText('0'.repeat(81));
 // Candidates of the empty board that the scripts eliminate.
 const a: Cand = [0, 0, 1];
 const b: Cand = [0, 1, 2];
@@ -151,30 +152,10 @@ describe('HintEngine search and trimming', () => {
     expect(dialogs.top().request).toMatchObject({ title, text });
   });
 
-  it('texts that are not 81 digits change nothing and show nothing', () => {
-    const dialogs = new FakeDialogHost();
-    const engine = new HintEngine(hintEngineOptions({ solver: new ScriptedSolver([place([])]) }));
-    engine.newGame(englishContext(), empty, empty);
-    const before = engine.board;
-    const listener = vi.fn();
-    engine.store.subscribe(listener);
-    for (const [subject, givens] of [
-      [empty.slice(1), empty],
-      [empty, `${empty}0`],
-      [`x${empty.slice(1)}`, empty],
-    ]) {
-      expect(engine.newGame(englishContext(dialogs), subject, givens).found).toBe(false);
-    }
-    expect(listener).not.toHaveBeenCalled();
-    expect(engine.board).toBe(before);
-    expect(engine.results).toHaveLength(1);
-    expect(dialogs.opened).toHaveLength(0);
-  });
-
   it('colours givens black and entered digits blue, from the givens text', () => {
     const engine = new HintEngine(hintEngineOptions({ solver: new ScriptedSolver([place([])]) }));
-    const subject = `12${'0'.repeat(79)}`;
-    const givens = `10${'0'.repeat(79)}`;
+    const subject = puzzleText(`12${'0'.repeat(79)}`);
+    const givens = puzzleText(`10${'0'.repeat(79)}`);
     engine.newGame(englishContext(), subject, givens);
     const [given, entered] = engine.board.rowList[0];
     expect([given.value, given.isAnchor, given.fontColor]).toEqual([1, true, 0xff000000]);
@@ -297,3 +278,13 @@ describe('approachIntroduce', () => {
     expect(pages[SolutionApproach.uniqueRectangle]).toBe('UniqueRectangleHelp');
   });
 });
+
+// Checked by the type check, never run: a text reaches the engine only parsed, where it came in, so a text that
+// is not 81 digits cannot be handed to it.
+function unparsedTextsDoNotCompile(engine: HintEngine): void {
+  // @ts-expect-error a plain string is no puzzle text
+  engine.newGame(null, '0'.repeat(80), empty);
+  // @ts-expect-error a plain string is no puzzle text
+  engine.newGame(null, empty, `x${'0'.repeat(80)}`);
+}
+void unparsedTextsDoNotCompile;

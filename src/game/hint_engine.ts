@@ -13,7 +13,7 @@ import { SolvingCore } from '../algorithm/solving_core';
 import { type DialogContext, showAlertDialog } from '../board/dialogs';
 import { SolutionApproach } from '../board/enums';
 import { debug, log } from '../board/logger';
-import { type PuzzleText, parsePuzzleText } from '../board/puzzle_text';
+import type { PuzzleText } from '../board/puzzle_text';
 import { SolveResult } from '../board/solve_result';
 import { type CandidateMap, SudukuList } from '../board/sudu_struct';
 import { AppLocalizations } from '../l10n/app_localizations';
@@ -185,12 +185,7 @@ export class HintEngine {
   }
 
   /** Finds the hint for the position `subject` with the givens `givens`; answers its placement or an empty step. */
-  newGame(context: DialogContext | null, subjectText: string, givensText: string): SolveResult {
-    const parsedSubject = parsePuzzleText(subjectText);
-    const parsedGivens = parsePuzzleText(givensText);
-    if (!parsedSubject.ok || !parsedGivens.ok) return new SolveResult();
-    const subject = parsedSubject.value;
-    const givens = parsedGivens.value;
+  newGame(context: DialogContext | null, subject: PuzzleText, givens: PuzzleText): SolveResult {
     this.currentIndex = 0;
     const board = this.board;
     for (let i = 0; i < 81; i++) {

@@ -13,6 +13,7 @@ import { generatePuzzles } from '../algorithm/testing/generator';
 import type { SolutionApproach } from '../board/enums';
 import type { PuzzleText } from '../board/puzzle_text';
 import type { SolveResult } from '../board/solve_result';
+import { puzzleText } from '../board/testing/puzzle_text';
 import { sampleSize, sampleTimeout } from '../board/testing/sample';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
@@ -118,7 +119,7 @@ describe('hint engine over whole games', { timeout: sampleTimeout }, () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const engine = new HintEngine(hintEngineOptions());
     for (const [, c] of contexts) {
-      engine.newGame(c, subject, givens);
+      engine.newGame(c, puzzleText(subject), puzzleText(givens));
       expect(hintChainFaults(engine.algorithm, c, subject, engine.results)).toEqual([]);
       expect(engine.results.map(stepText)).toEqual(steps);
     }
@@ -133,7 +134,7 @@ describe('hint engine over whole games', { timeout: sampleTimeout }, () => {
         // A hint of one step is a placement found at once, with nothing replayed.
         if (steps.split(' ').length < 2) continue;
         const [first, ...others] = contexts.map(([, c]) => {
-          engine.newGame(c, position, puzzle);
+          engine.newGame(c, puzzleText(position), puzzleText(puzzle));
           return engine.results.map(stepText);
         });
         for (const other of others) expect(other).toEqual(first);

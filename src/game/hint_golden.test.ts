@@ -25,6 +25,7 @@ import { SolutionApproach } from '../board/enums';
 import { SolveResult } from '../board/solve_result';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
+import { puzzleText } from '../board/testing/puzzle_text';
 import { fullSample, sampleSize, sampleTimeout } from '../board/testing/sample';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
@@ -172,12 +173,12 @@ describe('golden hints', { timeout: sampleTimeout }, () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const stuck: string[] = [];
     const hintLine = (position: string, puzzle: string) => {
-      const step = engine.newGame(english, position, puzzle);
+      const step = engine.newGame(english, puzzleText(position), puzzleText(puzzle));
       if (!step.found) stuck.push(`puzzle : ${position}`, `puzzle : ${position}`);
       const steps = engine.results.map(stepText).join(' ; ');
       for (const r of engine.results) shown.add(r.approach ?? SolutionApproach.initApproach);
       const en = digest(engine);
-      engine.newGame(chinese, position, puzzle);
+      engine.newGame(chinese, puzzleText(position), puzzleText(puzzle));
       const zh = digest(engine);
       return `${position} ${step.found ? 'hint' : 'none'} ${score(position)} ${en} ${zh} | ${steps}`;
     };

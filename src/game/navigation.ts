@@ -35,12 +35,12 @@ export const noNavigator: GameNavigator = {
 };
 
 /** Where the screens register their navigator; engines made before that still reach it through `gameNavigator`. */
-class NavigatorSlot {
+export class NavigatorSlot {
   current: GameNavigator = noNavigator;
 }
 
 function slot(): NavigatorSlot {
-  return appScope().single(NavigatorSlot, () => new NavigatorSlot());
+  return appScope().wired(NavigatorSlot);
 }
 
 /** Called by the screens once their page stack exists. */

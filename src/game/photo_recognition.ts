@@ -1,10 +1,10 @@
-// Entry point of photo recognition for the screens: hands the picked file's bytes to a module Web Worker, so
+// Entry point of photo recognition for the screens: hands the picked file's bytes to a background worker, so
 // that the line search (seconds on a photo) never freezes the screen, and answers with the puzzle text and how far
-// it can be trusted, or fails with the picture's own fault.
-// Tests and Node tools install an in-process runner instead.
+// it can be trusted, or fails with the picture's own fault. The worker comes from the factory it is given: the
+// platform's module Web Worker in the app, one that answers in-process in tests.
 
 import { type PhotoAnswer, PictureError, type WorkerReply, type WorkerRequest } from '../ai/recognition_messages';
-import { type WorkerHandle, webWorker, workerFailureText } from '../platform/worker';
+import { type WorkerFactory, type WorkerHandle, workerFailureText } from '../platform/worker';
 
 export type { AnswerCheck, PhotoAnswer, PictureFault, WorkerReply, WorkerRequest } from '../ai/recognition_messages';
 export { PictureError } from '../ai/recognition_messages';
@@ -12,78 +12,63 @@ export { PictureError } from '../ai/recognition_messages';
 /** Runs one recognition on picture bytes: an 81-character text ("" when no board is found) and its check. */
 export type RecognitionRunner = (bytes: Uint8Array) => Promise<PhotoAnswer>;
 
-interface Recognizer {
-  run: RecognitionRunner;
-  /** Starts the worker and its loading without a picture. */
-  warm(): void;
-}
+/** One recognition worker, started on first use and kept: its loading (OpenCV, the digit model) is paid once. */
+export class PhotoRecognizer {
+  private worker: WorkerHandle | undefined;
+  /** A worker has been started: a warm-up is not needed again, even after one stopped. */
+  private started = false;
+  private next = 0;
+  private readonly pending = new Map<number, { resolve: (a: PhotoAnswer) => void; reject: (e: Error) => void }>();
 
-let recognizer: Recognizer | undefined;
+  constructor(private readonly startWorker: WorkerFactory) {}
 
-/** Replaces the worker, e.g. by an in-process runner in tests. */
-export function setRecognitionRunner(r: RecognitionRunner | undefined): void {
-  recognizer = r === undefined ? undefined : { run: r, warm: () => undefined };
-}
+  /**
+   * Starts the worker and its loading in the background, so that the first photo waits no longer than the
+   * later ones. Does nothing once a worker has been started; a photo restarts one that stopped.
+   */
+  warmUp(): void {
+    if (this.started) return;
+    this.ensure().postMessage({ id: ++this.next } satisfies WorkerRequest, []);
+  }
 
-const startRecognitionWorker = webWorker(
-  () => new Worker(new URL('./recognition_worker_main.ts', import.meta.url), { type: 'module' }),
-);
+  /** Recognises the puzzle of a picked picture. Reads the file's bytes once. */
+  async recognize(file: { readAsBytes(): Promise<Uint8Array> }): Promise<PhotoAnswer> {
+    const bytes = await file.readAsBytes();
+    const w = this.ensure();
+    const id = ++this.next;
+    return new Promise<PhotoAnswer>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      w.postMessage({ id, bytes } satisfies WorkerRequest, [bytes.buffer]);
+    });
+  }
 
-function workerRecognizer(): Recognizer {
-  let worker: WorkerHandle | undefined;
-  let next = 0;
-  const pending = new Map<number, { resolve: (a: PhotoAnswer) => void; reject: (e: Error) => void }>();
-  const failAll = (message: string) => {
-    for (const p of pending.values()) p.reject(new Error(message));
-    pending.clear();
-    worker?.terminate();
-    worker = undefined;
-  };
-  const ensure = (): WorkerHandle => {
-    if (worker) return worker;
-    const w = startRecognitionWorker();
+  /** Ends the worker when its scope closes. */
+  dispose(): void {
+    this.failAll('The photo recognition was closed');
+  }
+
+  private failAll(message: string): void {
+    for (const p of this.pending.values()) p.reject(new Error(message));
+    this.pending.clear();
+    this.worker?.terminate();
+    this.worker = undefined;
+  }
+
+  private ensure(): WorkerHandle {
+    if (this.worker) return this.worker;
+    const w = this.startWorker();
+    this.started = true;
     w.onmessage = (data) => {
       const reply = data as WorkerReply;
-      const p = pending.get(reply.id);
+      const p = this.pending.get(reply.id);
       if (!p) return;
-      pending.delete(reply.id);
+      this.pending.delete(reply.id);
       if (reply.fault !== undefined) p.reject(new PictureError(reply.fault, reply.error ?? ''));
       else if (reply.error !== undefined) p.reject(new Error(reply.error));
       else p.resolve(reply.answer ?? { text: '', check: 'failed' });
     };
-    w.onerror = (error) => failAll(workerFailureText(error, 'The photo recognition stopped'));
-    worker = w;
+    w.onerror = (error) => this.failAll(workerFailureText(error, 'The photo recognition stopped'));
+    this.worker = w;
     return w;
-  };
-  return {
-    warm: () => {
-      const w = ensure();
-      w.postMessage({ id: ++next } satisfies WorkerRequest, []);
-    },
-    run: (bytes) => {
-      const w = ensure();
-      const id = ++next;
-      return new Promise<PhotoAnswer>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        w.postMessage({ id, bytes } satisfies WorkerRequest, [bytes.buffer]);
-      });
-    },
-  };
-}
-
-/**
- * Starts the recognition worker and its loading (OpenCV, the digit model) in the background, so that the
- * first photo waits no longer than the later ones. Does nothing once the worker runs.
- */
-export function warmUpRecognition(): void {
-  if (recognizer) return;
-  recognizer = workerRecognizer();
-  recognizer.warm();
-}
-
-/** Recognises the puzzle of a picked picture. Reads the file's bytes once. */
-export async function recognizePhoto(file: { readAsBytes(): Promise<Uint8Array> }): Promise<PhotoAnswer> {
-  const bytes = await file.readAsBytes();
-  recognizer ??= workerRecognizer();
-  return recognizer.run(bytes);
+  }
 }

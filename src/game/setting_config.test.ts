@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { openAppScope } from './app_scope';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { ConfigJson } from './config_json';
+import { openAppScope } from './services';
 import { SettingConfigEngine } from './setting_config';
 import { NO_BEST_TIME, StatisticsEngine } from './statistics_store';
 

@@ -4,12 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuduLevel } from '../board/enums';
 import { FakeDialogHost } from '../board/testing/dialogs';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { MemoryFileStore } from '../platform/file_store';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { openAppScope } from './app_scope';
+import { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { main } from './app_start';
 import { ConfigJson } from './config_json';
 import { SudukuStateProvider } from './engine_services';
+import { openAppScope } from './services';
 import { SuduData } from './sudu_json';
 
 const solution = '534678912672195348198342567859761423426853791713924856961537284287419635345286179';
@@ -104,7 +104,7 @@ describe('a finish under slow writes and a kill after any of them', () => {
         await again.platform.files.flush();
         expect([k, data.currentEasy, ConfigJson.getInstance().easyFinishGameCount]).toEqual([k, 2, 1]);
       }
-      openAppScope();
+      openAppScope(fakePlatform());
     },
   );
 });

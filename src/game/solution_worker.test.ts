@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../platform/platform';
-import { InProcessWorkerFactory } from '../platform/worker';
+import { InProcessWorkerFactory } from '../platform/testing/in_process_worker';
+import { fakePlatform } from '../platform/testing/platform';
 import { _getResultTask, logicSolve, requestSolution, serveSolutionRequest } from './solution_worker';
 
 const p1 = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';

@@ -18,7 +18,7 @@ export class StorageNotice {
   private stopListening: (() => void) | undefined;
 
   static getInstance(): StorageNotice {
-    return appScope().single(StorageNotice, () => new StorageNotice());
+    return appScope().wired(StorageNotice);
   }
 
   get state(): StorageNoticeState {

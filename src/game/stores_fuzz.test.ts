@@ -6,13 +6,13 @@ import { digitsClash } from '../board/board_map';
 import { SuduLevel } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
-import { MemoryFileStore } from '../platform/file_store';
-import { fakePlatform } from '../platform/platform';
-import { openAppScope } from './app_scope';
+import { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { fakePlatform } from '../platform/testing/platform';
 import { main } from './app_start';
 import { ConfigJson } from './config_json';
 import { SudukuStateProvider } from './engine_services';
 import { maxStoredInt } from './json_text';
+import { openAppScope } from './services';
 import { SuduData } from './sudu_json';
 
 const configPath = 'norvane/config.json';

@@ -4,18 +4,18 @@ import { InputType, Operator, OperatorType, SuduLevel } from '../board/enums';
 import { SolveResult } from '../board/solve_result';
 import { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
+import { puzzleText } from '../board/testing/puzzle_text';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { openAppScope } from './app_scope';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { ConfigJson } from './config_json';
 import { HintProvider, SudukuStateProvider, sudukuEngineServices } from './engine_services';
-import { SettingProvider } from './services';
+import { openAppScope, SettingProvider, TimeProvider } from './services';
 import { SudukuEngine } from './sudu_engine';
 import type { GameHints } from './sudu_engine_services';
 import { SuduData } from './sudu_json';
 import { RecordingNavigator } from './testing/navigator';
-import { TimeProvider, TimerSingleton } from './timer';
+import { TimerSingleton } from './timer';
 import { UndoSingleton } from './undo';
 
 // A solved grid and puzzles made from it.
@@ -143,7 +143,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  openAppScope();
+  openAppScope(fakePlatform());
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -378,7 +378,7 @@ describe('save points', () => {
 
     const g = await start({ progressText: text });
     g.engine.newGameResetState();
-    g.engine.newGame(P, { level: SuduLevel.customer, result: S });
+    g.engine.newGame(puzzleText(P), { level: SuduLevel.customer, result: puzzleText(S) });
     expect(g.saves()).toBe(1);
     const saved = JSON.parse(g.platform.files.readText(progressPath));
     expect(saved).toMatchObject({ currentLevel: SuduLevel.customer, currentHard: 5, maxHard: 9 });
@@ -539,7 +539,7 @@ describe('completion', () => {
     const g = await start();
     if (level === SuduLevel.customer) {
       g.engine.newGameResetState();
-      g.engine.newGame(lastCell, { level, result: S });
+      g.engine.newGame(puzzleText(lastCell), { level, result: puzzleText(S) });
     } else {
       await g.engine.setData(level === SuduLevel.easy ? SuduLevel.easy : level);
       if (level === SuduLevel.easy) await g.engine.nextGame();
@@ -911,7 +911,7 @@ describe('hint request', () => {
   it("takes the givens from the board's given cells, also for a custom game continued after a restart", async () => {
     const first = await start();
     first.engine.newGameResetState();
-    first.engine.newGame(P, { level: SuduLevel.customer });
+    first.engine.newGame(puzzleText(P), { level: SuduLevel.customer });
     first.engine.SetCurPos(2, 0);
     await first.engine.setValue(first.context, 4);
     const text = first.progress.progressText(first.engine.board);

@@ -6,12 +6,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FileLoadingState, SuduLevel } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
-import { MemoryFileStore } from '../platform/file_store';
 import { NodeAssets } from '../platform/node_assets';
 import { NodeFileStore } from '../platform/node_file_store';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
-import { openAppScope } from './app_scope';
+import { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { ConfigJson } from './config_json';
+import { openAppScope } from './services';
 import { SuduData } from './sudu_json';
 
 const progressPath = 'norvane/progress.json';

@@ -67,7 +67,7 @@ export class SuduData {
   }
 
   static getInstance(): SuduData {
-    return appScope().single(SuduData, () => new SuduData());
+    return appScope().wired(SuduData);
   }
 
   /** Taken from the configuration store on first read and kept. */

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, SudoPanelState } from '../board/enums';
-import { openAppScope } from './app_scope';
-import { TimeEngine, TimeProvider, TimerSingleton } from './timer';
+import { fakePlatform } from '../platform/testing/platform';
+import { openAppScope, TimeProvider } from './services';
+import { TimeEngine, TimerSingleton } from './timer';
 
 let clock: TimerSingleton;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  openAppScope();
+  openAppScope(fakePlatform());
   clock = TimerSingleton.getInstance();
 });
 
 afterEach(() => {
-  openAppScope();
+  openAppScope(fakePlatform());
   vi.useRealTimers();
 });
 
@@ -88,7 +89,7 @@ describe('TimerSingleton', () => {
 
   it('a new app scope ends the old tick', () => {
     clock.SetTime(0);
-    openAppScope();
+    openAppScope(fakePlatform());
     expect(vi.getTimerCount()).toBe(0);
   });
 });

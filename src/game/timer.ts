@@ -20,7 +20,7 @@ export class TimerSingleton {
   private countedSinceSave = 0;
 
   static getInstance(): TimerSingleton {
-    return appScope().single(TimerSingleton, () => new TimerSingleton());
+    return appScope().wired(TimerSingleton);
   }
 
   /** Sets the seconds and starts the tick unless it runs already (its phase is kept). */
@@ -90,9 +90,4 @@ export class TimeEngine {
   updateTime(time: string): void {
     this.store.setState(this.state.copyWith(time), true);
   }
-}
-
-/** The one `TimeEngine`, made on first use. */
-export function TimeProvider(): TimeEngine {
-  return appScope().single(TimeEngine, () => new TimeEngine());
 }

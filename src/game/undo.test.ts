@@ -5,7 +5,8 @@ import { OperatorInfo } from '../board/operator_info';
 import { Position } from '../board/position';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
-import { openAppScope } from './app_scope';
+import { fakePlatform } from '../platform/testing/platform';
+import { openAppScope } from './services';
 import { UndoSingleton } from './undo';
 
 const puzzle = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
@@ -22,7 +23,7 @@ const { add, del } = OperatorType;
 const { user, auto } = Operator;
 
 beforeEach(() => {
-  openAppScope();
+  openAppScope(fakePlatform());
   board = new SudukuList();
   algorithm = new SuduAlgorithm();
   algorithm.fillSudokuList(puzzle, board);
@@ -45,7 +46,7 @@ function write(r: number, c: number, d: number): void {
 describe('UndoSingleton', () => {
   it('is one instance per app scope', () => {
     expect(UndoSingleton.getInstance()).toBe(undo);
-    openAppScope();
+    openAppScope(fakePlatform());
     expect(UndoSingleton.getInstance()).not.toBe(undo);
   });
 

@@ -13,7 +13,7 @@ export class UndoSingleton {
 
   /** The single instance. */
   static getInstance(): UndoSingleton {
-    return appScope().single(UndoSingleton, () => new UndoSingleton());
+    return appScope().wired(UndoSingleton);
   }
 
   add(group: OperatorInfo[]): void {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openAppScope } from '../game/app_scope';
 import { appSettings } from '../game/app_settings';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { openAppScope } from '../game/services';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { About } from './about';
 import { renderShell, topPage } from './testing/shell';
 

@@ -3,6 +3,7 @@
 import { Box } from '@mui/material';
 import { useStore } from 'zustand';
 import { appSettings } from '../game/app_settings';
+import { VersionProvider } from '../game/services';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppTexts, type TextPair } from '../l10n/app_texts';
@@ -10,7 +11,6 @@ import { type ScreenContext, ScreenContextValue, useScreen } from '../screens/ap
 import { type HelpElement, HelpFrame, type HelpLanguage } from './help_frame';
 import { PrivacyPolicy } from './privacy_policy';
 import { UserAgreement } from './user_agreement';
-import { VersionProvider } from './version_info';
 
 const text = (lang: HelpLanguage, pair: TextPair) => (lang.zh ? pair.zh : pair.en);
 

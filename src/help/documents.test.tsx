@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openAppScope } from '../game/app_scope';
 import { appSettings, defaultAppSettings } from '../game/app_settings';
 import { ConfigJson } from '../game/config_json';
-import { MemoryFileStore } from '../platform/file_store';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { openAppScope } from '../game/services';
+import { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { renderApp } from '../screens/testing/app';
 import type { HelpElement } from './help_frame';
 import { renderShell, topPage } from './testing/shell';

@@ -2,7 +2,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openAppScope } from '../game/services';
+import { fakePlatform } from '../platform/testing/platform';
 import { helpPageTable } from './help_pages';
 import { renderShell, type ShellLanguage, topPage } from './testing/shell';
 
@@ -12,6 +14,10 @@ const languages: ShellLanguage[] = ['en', 'zh', 'zh-texts-en-locale', 'en-texts-
 const images = join(import.meta.dirname, '..', '..', 'assets', 'images');
 
 describe('help pictures', () => {
+  // The about page reads the version through the app scope.
+  beforeEach(() => {
+    openAppScope(fakePlatform());
+  });
   it('every picture that a page shows, in any language, is a committed PNG', () => {
     const missing: string[] = [];
     for (const [topic, Page] of helpPageTable) {

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openAppScope } from '../game/services';
+import { fakePlatform } from '../platform/testing/platform';
 import { screenRoutes } from '../screens/routes';
 import './help_routes';
 import { HelpHomePage, helpTopicOfId, onTapHandler } from './home_page';
@@ -64,6 +66,10 @@ function buttons(container: HTMLElement): HTMLElement[] {
 }
 
 describe('HelpHomePage', () => {
+  // The about page reads the version through the app scope.
+  beforeEach(() => {
+    openAppScope(fakePlatform());
+  });
   it.each([
     ['en', 'Help', english],
     ['zh', '帮助中心', chinese],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdService, openSplash } from './ads';
+import { openSplash } from './ads';
 import { recorder, splashSettings as settings } from './testing/ad_events';
+import { FakeAdService } from './testing/fakes';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -21,10 +21,3 @@ export const capacitorAppInfo: AppInfoSource = {
     return { version: info.version, build: info.build };
   },
 };
-
-export class FakeAppInfo implements AppInfoSource {
-  constructor(public info: AppInfo = { version: '1.0.0', build: '1' }) {}
-  async getInfo(): Promise<AppInfo> {
-    return { ...this.info };
-  }
-}

@@ -12,12 +12,3 @@ export const webAssets: Assets = {
     return response.text();
   },
 };
-
-export class FakeAssets implements Assets {
-  constructor(readonly texts = new Map<string, string>()) {}
-  async loadText(name: string): Promise<string> {
-    const text = this.texts.get(name);
-    if (text === undefined) throw new Error(`Unable to load asset: ${name}`);
-    return text;
-  }
-}

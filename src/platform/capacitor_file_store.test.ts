@@ -104,6 +104,9 @@ describe('CapacitorFileStore', () => {
     await store.writeText('a.json.bad', 'older');
     await store.rename('a.json', 'a.json.bad');
     expect([await store.exists('a.json'), await store.readText('a.json.bad')]).toEqual([false, 'bad']);
+    await store.remove('a.json.bad');
+    await store.remove('a.json.bad2');
+    expect(disk.has('a.json.bad')).toBe(false);
   });
 
   it('reads strictly: bytes that are not UTF-8 are refused as damage', async () => {

@@ -81,6 +81,11 @@ export class CapacitorFileStore implements FileStore {
     await Filesystem.rename({ from: this.norm(from), to: target, directory: dir, toDirectory: dir });
   }
 
+  async remove(path: string): Promise<void> {
+    const p = this.norm(path);
+    if (await this.has(p)) await Filesystem.deleteFile({ path: p, directory: dir });
+  }
+
   private async folderExists(path: string): Promise<boolean> {
     try {
       return (await Filesystem.stat({ path, directory: dir })).type === 'directory';

@@ -18,10 +18,3 @@ export const capacitorExit: AppExit = {
     void App.exitApp();
   },
 };
-
-export class FakeExit implements AppExit {
-  codes: number[] = [];
-  exit(code: number): void {
-    this.codes.push(code);
-  }
-}

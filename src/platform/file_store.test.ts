@@ -2,8 +2,9 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type FileStore, MemoryFileStore, pathSegments } from './file_store';
+import { type FileStore, pathSegments } from './file_store';
 import { NodeFileStore } from './node_file_store';
+import { MemoryFileStore } from './testing/memory_file_store';
 import { type Journal, TextFiles } from './text_files';
 
 const folders: string[] = [];
@@ -31,6 +32,9 @@ describe.each([
     expect(await store.exists('norvane/config.json')).toBe(false);
     expect(await store.readText('norvane/config.json.bad')).toBe('{}');
     await expect(store.readText('norvane/none.json')).rejects.toThrow();
+    await store.remove('norvane/config.json.bad');
+    await store.remove('norvane/none.json');
+    expect(await store.exists('norvane/config.json.bad')).toBe(false);
   });
 
   it('refuses paths that leave its root', async () => {
@@ -311,8 +315,9 @@ describe('TextFiles under slow writes, stale journals, failing reads and a full 
     expect(told).toEqual([true, false, true, false]);
   });
 
-  it('keeps the newest few files put aside, dropping the oldest', async () => {
+  it('keeps the newest few files put aside, dropping the oldest and the pile an older build left', async () => {
     const store = new MemoryFileStore();
+    for (const n of [4, 5, 6]) store.putBytes(`a.json.bad${n}`, 'from an older build');
     const files = new TextFiles(store, quiet);
     for (let i = 1; i <= 5; i++) {
       store.putBytes('a.json', `bad${i}`);

@@ -22,7 +22,8 @@ vi.mock('@capacitor/camera', () => ({
   CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
 }));
 
-const { capacitorImagePicker, FakeImagePicker } = await import('./image_picker');
+const { capacitorImagePicker } = await import('./image_picker');
+const { FakeImagePicker } = await import('./testing/fakes');
 
 afterEach(() => {
   vi.unstubAllGlobals();

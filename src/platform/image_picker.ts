@@ -86,30 +86,3 @@ export const webImagePicker: ImagePicker = {
   // a web page is never stopped in the middle of a pick
   onRestoredPhoto: () => () => undefined,
 };
-
-export class FakeImagePicker implements ImagePicker {
-  /** The answers of the next picks, in order; an empty queue answers a cancel. */
-  readonly queue: (PickedImage | null)[] = [];
-  readonly sources: ImageSource[] = [];
-  private readonly restoredListeners = new Set<(file: PickedImage) => void>();
-
-  async pick(source: ImageSource): Promise<PickedImage | null> {
-    this.sources.push(source);
-    return this.queue.shift() ?? null;
-  }
-
-  onRestoredPhoto(listener: (file: PickedImage) => void): () => void {
-    this.restoredListeners.add(listener);
-    return () => this.restoredListeners.delete(listener);
-  }
-
-  /** Hands over a photo as the platform does after it restarted the app. */
-  restore(bytes: Uint8Array, name = 'restored.jpg'): void {
-    for (const l of this.restoredListeners) l({ name, readBytes: async () => bytes });
-  }
-
-  /** Queues a file with the given bytes. */
-  offer(bytes: Uint8Array, name = 'photo.jpg'): void {
-    this.queue.push({ name, readBytes: async () => bytes });
-  }
-}

@@ -29,17 +29,3 @@ export const capacitorLifecycle: Lifecycle = {
     };
   },
 };
-
-export class FakeLifecycle implements Lifecycle {
-  private readonly listeners = new Set<AppStateListener>();
-  onChange(listener: AppStateListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit(foreground: boolean): void {
-    for (const l of [...this.listeners]) l(foreground);
-  }
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}

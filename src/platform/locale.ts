@@ -12,13 +12,6 @@ export const webLocale: LocaleSource = {
   },
 };
 
-export class FakeLocale implements LocaleSource {
-  constructor(public locales: string[] = ['en-US']) {}
-  preferredLocales(): readonly string[] {
-    return this.locales;
-  }
-}
-
 /** The language subtag in lower case, with deprecated codes replaced ("iw" becomes "he"); "" when unreadable. */
 export function languageOf(tag: string): string {
   try {

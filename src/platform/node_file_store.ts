@@ -45,6 +45,10 @@ export class NodeFileStore implements FileStore {
     }
   }
 
+  async remove(path: string): Promise<void> {
+    await fs.rm(this.full(path), { force: true });
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const target = this.full(to);
     await fs.mkdir(dirname(target), { recursive: true });

@@ -10,10 +10,3 @@ export const webAddressOpener: AddressOpener = {
     window.open(address, '_blank', 'noopener,noreferrer');
   },
 };
-
-export class FakeAddressOpener implements AddressOpener {
-  readonly opened: string[] = [];
-  open(address: string): void {
-    this.opened.push(address);
-  }
-}

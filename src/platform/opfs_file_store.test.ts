@@ -62,6 +62,9 @@ describe('OpfsFileStore', () => {
     expect(await s.readText('norvane/config.json')).toBe('{}');
     await s.rename('norvane/config.json', 'norvane/config.json.bad');
     expect([await s.exists('norvane/config.json'), await s.readText('norvane/config.json.bad')]).toEqual([false, '{}']);
+    await s.remove('norvane/config.json.bad');
+    await s.remove('elsewhere/none.json');
+    expect(await s.exists('norvane/config.json.bad')).toBe(false);
   });
 
   it('a failed write keeps the committed text', async () => {

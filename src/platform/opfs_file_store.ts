@@ -52,6 +52,19 @@ export class OpfsFileStore implements FileStore {
     const dir = await this.folder(parts.slice(0, -1), false);
     await dir.removeEntry(parts[parts.length - 1]);
   }
+
+  async remove(path: string): Promise<void> {
+    const parts = pathSegments(path);
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await this.folder(parts.slice(0, -1), false);
+    } catch {
+      return;
+    }
+    await dir.removeEntry(parts[parts.length - 1]).catch((error: unknown) => {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    });
+  }
 }
 
 /** Browsers without a writable origin-private file system keep the files in local storage, one key per file. */
@@ -80,6 +93,10 @@ export class LocalStorageFileStore implements FileStore {
     const text = await this.readText(from);
     window.localStorage.setItem(this.key(to), text);
     window.localStorage.removeItem(this.key(from));
+  }
+
+  async remove(path: string): Promise<void> {
+    window.localStorage.removeItem(this.key(path));
   }
 }
 

@@ -27,12 +27,3 @@ export async function requestPortrait(orientation: Orientation): Promise<boolean
     return false;
   }
 }
-
-export class FakeOrientation implements Orientation {
-  requests = 0;
-  constructor(public refuse = false) {}
-  async lockPortrait(): Promise<void> {
-    this.requests++;
-    if (this.refuse) throw new Error('Orientation lock refused');
-  }
-}

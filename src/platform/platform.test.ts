@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocale, languageOf, primaryRegion, regionOf } from './locale';
-import { FakeOrientation, requestPortrait } from './orientation';
-import { fakePlatform } from './platform';
-import { InProcessWorker } from './worker';
+import { languageOf, primaryRegion, regionOf } from './locale';
+import { requestPortrait } from './orientation';
+import { FakeLocale, FakeOrientation } from './testing/fakes';
+import { InProcessWorker } from './testing/in_process_worker';
+import { fakePlatform } from './testing/platform';
 
 describe('locale', () => {
   it.each([

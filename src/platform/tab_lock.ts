@@ -26,25 +26,34 @@ export const webTabLock: TabLock = {
     // Without Web Locks (an old browser, an insecure address) no page can tell: each goes on as the only one.
     if (locks === undefined) return Promise.resolve(true);
     return new Promise<boolean>((resolve) => {
-      locks
-        .request(lockName, { ifAvailable: true }, (lock) => {
-          if (lock === null) {
-            resolve(false);
-            return undefined;
-          }
-          resolve(true);
-          // Held until the page ends.
-          return new Promise(() => undefined);
-        })
-        .catch(() => resolve(true));
+      try {
+        locks
+          .request(lockName, { ifAvailable: true }, (lock) => {
+            if (lock === null) {
+              resolve(false);
+              return undefined;
+            }
+            resolve(true);
+            // Held until the page ends.
+            return new Promise(() => undefined);
+          })
+          .catch(() => resolve(true));
+      } catch {
+        // A document that may not use locks (a sandboxed frame) goes on as the only page.
+        resolve(true);
+      }
     });
   },
   restartWhenFree() {
-    void lockManager()
-      ?.request(lockName, () => {
-        window.location.reload();
-      })
-      .catch(() => undefined);
+    try {
+      void lockManager()
+        ?.request(lockName, () => {
+          window.location.reload();
+        })
+        .catch(() => undefined);
+    } catch {
+      // Without locks this page was never refused.
+    }
   },
 };
 
@@ -53,22 +62,3 @@ export const soleTabLock: TabLock = {
   acquire: () => Promise.resolve(true),
   restartWhenFree: () => undefined,
 };
-
-export class FakeTabLock implements TabLock {
-  /** Whether another page holds the lock. */
-  heldElsewhere = false;
-  restarts = 0;
-  private waiting = false;
-  async acquire(): Promise<boolean> {
-    return !this.heldElsewhere;
-  }
-  restartWhenFree(): void {
-    this.waiting = true;
-  }
-  /** The other page closes. */
-  release(): void {
-    this.heldElsewhere = false;
-    if (this.waiting) this.restarts++;
-    this.waiting = false;
-  }
-}

@@ -333,10 +333,15 @@ export class TextFiles {
     return this.tail.then(() => undefined);
   }
 
-  /** A free name to put a file aside under; when every one is taken, the oldest gives way. */
+  /**
+   * A free name to put a file aside under; when every one is taken, the oldest gives way. Older builds kept
+   * every file put aside, as ".bad4" and on: those go now.
+   */
   private async asideName(path: string): Promise<string> {
-    const names = Array.from({ length: keptAsideFiles }, (_, i) => `${path}.bad${i === 0 ? '' : i + 1}`);
-    for (const name of names) if (!(await this.store.exists(name))) return name;
+    const name = (i: number) => `${path}.bad${i === 0 ? '' : i + 1}`;
+    for (let i = keptAsideFiles; await this.store.exists(name(i)); i++) await this.store.remove(name(i));
+    const names = Array.from({ length: keptAsideFiles }, (_, i) => name(i));
+    for (const free of names) if (!(await this.store.exists(free))) return free;
     for (let i = 1; i < names.length; i++) await this.store.rename(names[i], names[i - 1]);
     return names[names.length - 1];
   }

@@ -18,22 +18,3 @@ export const webView: ViewMetrics = {
     return () => window.removeEventListener('resize', listener);
   },
 };
-
-export class FakeView implements ViewMetrics {
-  private readonly listeners = new Set<() => void>();
-  constructor(public current: ViewSize = { width: 390, height: 844 }) {}
-  size(): ViewSize {
-    return { ...this.current };
-  }
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  resize(width: number, height: number): void {
-    this.current = { width, height };
-    for (const l of [...this.listeners]) l();
-  }
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
+import { openAppScope } from '../game/services';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { _tutorialSteps, BoardTutorial } from './board_tutorial';
 import { stubLayout, stubResizeObserver, testScreenContext, withScreen } from './testing/screen';
 import { highlightRuns } from './tutorial_overlay';

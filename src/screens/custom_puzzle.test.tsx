@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
-import { customPuzzleProvider } from '../game/custom_puzzle_engine';
-import { type PhotoAnswer, setRecognitionRunner } from '../game/photo_recognition';
-import { FakeRecognitionWorker } from '../game/testing/recognition_worker';
+import { customPuzzleProvider } from '../game/engine_services';
+import type { PhotoAnswer } from '../game/photo_recognition';
+import { openAppScope } from '../game/services';
+import { FakeRecognitionWorker, fakeRecognitionWorkers, recognitionWorkerOf } from '../game/testing/recognition_worker';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { fakePlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/testing/platform';
 import { type ScreenContext, ScreenContextValue } from './app_context';
 import { actionButtonWidth, CustomPuzzleWidget } from './custom_puzzle';
 import { MuiDialogHost } from './dialogs';
@@ -126,54 +126,43 @@ describe('the custom puzzle screen', () => {
   });
 
   it('a photo answer refills the board; the selected row and column show grey until the next selection', async () => {
-    const platform = fakePlatform();
+    const platform = fakePlatform({
+      recognitionWorker: recognitionWorkerOf(async () => ({ text: EASY, check: 'passed' })),
+    });
     openAppScope(platform);
-    setRecognitionRunner(async () => ({ text: EASY, check: 'passed' }));
-    try {
-      mount();
-      fireEvent.click(cellAt(4, 4));
-      platform.fakeImagePicker.offer(new Uint8Array([1]));
-      fireEvent.click(screen.getByRole('button', { name: 'Take photo' }));
-      await waitFor(() => expect(cellAt(0, 0).dataset.value).toBe('5'));
-      expect(platform.fakeImagePicker.sources).toEqual(['camera']);
-      // Cells of row 4 and column 4 in the white middle box stay grey; elsewhere the shading is back.
-      expect(face(4, 3).style.background).toBe(GREY);
-      expect(face(3, 4).style.background).toBe(GREY);
-      expect(face(0, 0).style.background).toBe(WHITE);
-      expect(face(0, 3).style.background).toBe(GREY);
-      fireEvent.click(cellAt(0, 1));
-      expect(face(4, 3).style.background).toBe(WHITE);
-      expect(face(3, 4).style.background).toBe(WHITE);
-      // Play now asks to check the recognised digits first.
-      fireEvent.click(screen.getByRole('button', { name: 'Play' }));
-      expect(await screen.findByText(/The AI recognition may not be accurate/)).toBeTruthy();
-      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    } finally {
-      setRecognitionRunner(undefined);
-    }
+    mount();
+    fireEvent.click(cellAt(4, 4));
+    platform.fakeImagePicker.offer(new Uint8Array([1]));
+    fireEvent.click(screen.getByRole('button', { name: 'Take photo' }));
+    await waitFor(() => expect(cellAt(0, 0).dataset.value).toBe('5'));
+    expect(platform.fakeImagePicker.sources).toEqual(['camera']);
+    // Cells of row 4 and column 4 in the white middle box stay grey; elsewhere the shading is back.
+    expect(face(4, 3).style.background).toBe(GREY);
+    expect(face(3, 4).style.background).toBe(GREY);
+    expect(face(0, 0).style.background).toBe(WHITE);
+    expect(face(0, 3).style.background).toBe(GREY);
+    fireEvent.click(cellAt(0, 1));
+    expect(face(4, 3).style.background).toBe(WHITE);
+    expect(face(3, 4).style.background).toBe(WHITE);
+    // Play now asks to check the recognised digits first.
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(await screen.findByText(/The AI recognition may not be accurate/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('an answer that failed its check in the worker fills the board, and the screen asks to check it', async () => {
-    const platform = fakePlatform();
+    const platform = fakePlatform({ recognitionWorker: fakeRecognitionWorkers });
     openAppScope(platform);
-    setRecognitionRunner(undefined);
     // one digit short of the puzzle: no clash, two solutions
     const twoSolutions = `0${EASY.slice(1)}`;
     FakeRecognitionWorker.reply = { answer: { text: twoSolutions, check: 'failed' } };
-    const realWorker = globalThis.Worker;
-    globalThis.Worker = FakeRecognitionWorker as unknown as typeof Worker;
-    try {
-      mount({ zh: true });
-      platform.fakeImagePicker.offer(new Uint8Array([1]));
-      fireEvent.click(screen.getByRole('button', { name: 'Select file' }));
-      expect(await screen.findByText('图片可能识别有误，开始前请对照原题检查数字。')).toBeTruthy();
-      expect(cellAt(0, 1).dataset.value).toBe('3');
-      expect(cellAt(0, 0).dataset.value).toBe('0');
-    } finally {
-      globalThis.Worker = realWorker;
-      setRecognitionRunner(undefined);
-    }
+    mount({ zh: true });
+    platform.fakeImagePicker.offer(new Uint8Array([1]));
+    fireEvent.click(screen.getByRole('button', { name: 'Select file' }));
+    expect(await screen.findByText('图片可能识别有误，开始前请对照原题检查数字。')).toBeTruthy();
+    expect(cellAt(0, 1).dataset.value).toBe('3');
+    expect(cellAt(0, 0).dataset.value).toBe('0');
   });
 
   it('opening the screen starts loading photo recognition, once', () => {
@@ -185,16 +174,17 @@ describe('the custom puzzle screen', () => {
   });
 
   it('while a photo is read the waiting dialog shows; a failed one changes nothing and says so', async () => {
-    const platform = fakePlatform();
-    openAppScope(platform);
     let fail: (e: Error) => void = () => undefined;
-    setRecognitionRunner(
-      () =>
-        new Promise<PhotoAnswer>((_resolve, reject) => {
-          fail = reject;
-        }),
-    );
-    try {
+    const platform = fakePlatform({
+      recognitionWorker: recognitionWorkerOf(
+        () =>
+          new Promise<PhotoAnswer>((_resolve, reject) => {
+            fail = reject;
+          }),
+      ),
+    });
+    openAppScope(platform);
+    {
       mount();
       fireEvent.click(key('6'));
       platform.fakeImagePicker.offer(new Uint8Array([1]));
@@ -209,8 +199,6 @@ describe('the custom puzzle screen', () => {
       log.mockRestore();
       expect(screen.queryByText('Reading the photo...')).toBeNull();
       expect(cellAt(0, 0).dataset.value).toBe('6');
-    } finally {
-      setRecognitionRunner(undefined);
     }
   });
 

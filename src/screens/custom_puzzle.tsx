@@ -14,7 +14,8 @@ import {
 import { useStore } from 'zustand';
 import { boxShade } from '../board/colors';
 import { log } from '../board/logger';
-import { type CustomPuzzleEngine, type CustomPuzzleRef, customPuzzleProvider } from '../game/custom_puzzle_engine';
+import type { CustomPuzzleEngine, CustomPuzzleRef } from '../game/custom_puzzle_engine';
+import { customPuzzleProvider } from '../game/engine_services';
 import { AppTexts, localText, type TextPair } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
 import { BoardCellGrid } from './board_cell_grid';

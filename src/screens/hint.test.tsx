@@ -8,14 +8,15 @@ import { CandadtesInfoWithPos, CandidateInfo, PositionInfo, SolveResult } from '
 import { SudukuList } from '../board/sudu_struct';
 import { FakeDialogHost } from '../board/testing/dialogs';
 import { puzzleText } from '../board/testing/puzzle_text';
-import { openAppScope } from '../game/app_scope';
 import { HintProvider } from '../game/engine_services';
 import type { HintEngine } from '../game/hint_engine';
 import { setGameNavigator } from '../game/navigation';
+import { openAppScope } from '../game/services';
 import { RecordingNavigator } from '../game/testing/navigator';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
+import { fakePlatform } from '../platform/testing/platform';
 import type { ScreenContext } from './app_context';
 import { ScreenContextValue } from './app_context';
 import { _suduPanel, collapsedRowHeight, DEFAULT_ITEM_HEIGHT, HintWidget, refreshHintPanel } from './hint';
@@ -59,7 +60,7 @@ let navigator: RecordingNavigator;
 let engine: HintEngine;
 
 beforeEach(() => {
-  openAppScope();
+  openAppScope(fakePlatform());
   navigator = new RecordingNavigator();
   setGameNavigator(navigator);
   engine = HintProvider();
@@ -78,7 +79,7 @@ function contextOf(localizations: AppLocalizations): ScreenContext {
 /** Asks the engine for the hint of `position` and opens the hint screen on a page stack, as the game does. */
 function openHint(position: string, localizations: AppLocalizations = new AppLocalizationsEn()) {
   const context = contextOf(localizations);
-  const step = engine.newGame(context, position, position);
+  const step = engine.newGame(context, puzzleText(position), puzzleText(position));
   expect(step.found).toBe(true);
   let closed = false;
   void context.nav.push(<HintWidget />).then(() => {
@@ -269,7 +270,7 @@ describe('HintWidget over a real hint', () => {
 
   it('gives the tutorial key the title of the first step', () => {
     const context = contextOf(new AppLocalizationsEn());
-    engine.newGame(context, FIVE_STEPS, FIVE_STEPS);
+    engine.newGame(context, puzzleText(FIVE_STEPS), puzzleText(FIVE_STEPS));
     const key: { current: HTMLElement | null } = { current: null };
     render(
       <ScreenContextValue.Provider value={context}>
@@ -287,7 +288,7 @@ describe('the hint route', () => {
   it("the game's HintWidget route opens the hint screen once its code has loaded", async () => {
     await import('./hint_route');
     const context = contextOf(new AppLocalizationsEn());
-    engine.newGame(context, FIVE_STEPS, FIVE_STEPS);
+    engine.newGame(context, puzzleText(FIVE_STEPS), puzzleText(FIVE_STEPS));
     const page = await gameRoutePage({ name: 'HintWidget' });
     expect(page).not.toBeNull();
     render(<ScreenContextValue.Provider value={context}>{page}</ScreenContextValue.Provider>);

@@ -2,16 +2,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppScope } from '../game/app_scope';
+import { puzzleText } from '../board/testing/puzzle_text';
 import { ConfigJson } from '../game/config_json';
 import { HintProvider } from '../game/engine_services';
 import type { HintEngine } from '../game/hint_engine';
 import { setGameNavigator } from '../game/navigation';
+import { openAppScope } from '../game/services';
 import { RecordingNavigator } from '../game/testing/navigator';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { _tutorialSteps, HintTutorial } from './hint_tutorial';
 import { stubLayout, stubResizeObserver, testScreenContext, withScreen } from './testing/screen';
 
@@ -41,7 +42,7 @@ afterEach(() => {
 
 function show(localizations: AppLocalizations = new AppLocalizationsEn()) {
   const context = testScreenContext(localizations);
-  expect(engine.newGame(context, ONE_STEP, ONE_STEP).found).toBe(true);
+  expect(engine.newGame(context, puzzleText(ONE_STEP), puzzleText(ONE_STEP)).found).toBe(true);
   return render(withScreen(context, <HintTutorial />));
 }
 

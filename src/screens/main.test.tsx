@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { openAppScope } from '../game/app_scope';
 import { appSettings } from '../game/app_settings';
 import { ConfigJson } from '../game/config_json';
 import { registrationAnswerPrefix } from '../game/first_screen';
-import { FakeAdService } from '../platform/ads';
-import { MemoryFileStore } from '../platform/file_store';
+import { openAppScope } from '../game/services';
 import { silentBackChannel } from '../platform/history';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { FakeAdService } from '../platform/testing/fakes';
+import { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { NorvaneApp } from './main';
 
 const configPath = 'norvane/config.json';

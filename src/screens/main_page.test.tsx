@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuduLevel } from '../board/enums';
 import { SuduAlgorithm } from '../board/sudu_algorithm';
 import { SudukuList } from '../board/sudu_struct';
-import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
+import { openAppScope } from '../game/services';
 import { SuduData } from '../game/sudu_json';
-import type { MemoryFileStore } from '../platform/file_store';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import type { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { MyHomePage } from './main_page';
 import { testScreenContext, withScreen } from './testing/screen';
 
@@ -44,7 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  openAppScope();
+  openAppScope(fakePlatform());
 });
 
 describe('Continue', () => {

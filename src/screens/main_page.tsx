@@ -3,20 +3,23 @@
 import { Box, Button, IconButton, Tooltip } from '@mui/material';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
+import { SuduLevel } from '../board/enums';
 import { log } from '../board/logger';
 import { appScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
+import { onSavedGameChange, ShowContinueProvider, savedGameLoads } from '../game/services';
+import type { ShowContinueEngine } from '../game/show_continue';
 import type { ScreenContext } from './app_context';
 import { tr, useScreen } from './app_context';
 import { warmBoardTexts } from './fit_text';
 import { BarChartOutlineIcon, GearIcon, HelpIcon } from './icons';
 import { PageFrame } from './page_frame';
 import { screenRoutes } from './routes';
-import { onSavedGameChange, ShowContinueProvider, SuduLevel, savedGameLoads } from './services';
-import type { ShowContinueEngine } from './show_continue';
 
 // The statistics and the settings load once the main page shows, so that the start does not carry their code.
 const loadStatistics = () => import('./statistics');
+// Warmed with the bank, so that the first level choice opens at once.
+const loadBoard = () => import('./sudu_widget');
 const loadSettings = () => import('./setting');
 
 /**
@@ -101,7 +104,7 @@ function ContinueKey({ engine, screen }: { engine: ShowContinueEngine<ScreenCont
 
 export function MyHomePage() {
   const screen = useScreen();
-  const engine = ShowContinueProvider(openGame);
+  const engine = ShowContinueProvider(openGame, loadBoard);
   // Once the page shows, the board's texts are measured while the player looks.
   useEffect(() => {
     const routes = screenRoutes();

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppScope } from '../game/app_scope';
 import { appSettings } from '../game/app_settings';
 import { ConfigJson } from '../game/config_json';
+import { openAppScope } from '../game/services';
 import type { SplashAdEvents } from '../platform/ads';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { renderApp } from './testing/app';
 
 let p: FakePlatform;

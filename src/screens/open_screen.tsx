@@ -4,10 +4,10 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { appScope } from '../game/app_scope';
 import { appSettings } from '../game/app_settings';
+import { ShowADProvider } from '../game/services';
 import { openSplash, type SplashAdSettings } from '../platform/ads';
 import { type ScreenContext, useScreen } from './app_context';
 import { MyHomePage } from './main_page';
-import { ShowADProvider } from './show_ad';
 
 export const splashTimeoutMs = 3000;
 

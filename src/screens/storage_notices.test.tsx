@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openAppScope } from '../game/app_scope';
+import { openAppScope } from '../game/services';
 import { StorageNotice } from '../game/storage_notice';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
-import { MemoryFileStore } from '../platform/file_store';
+import { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { fakePlatform } from '../platform/testing/platform';
 import { TextFiles } from '../platform/text_files';
 import { StorageNotices } from './storage_notices';
 import { testScreenContext, withScreen } from './testing/screen';
 
 afterEach(() => {
   cleanup();
-  openAppScope();
+  openAppScope(fakePlatform());
 });
 
 describe('the notices about the saved files', () => {

@@ -3,7 +3,8 @@ import { AppBar, IconButton, Toolbar } from '@mui/material';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { SudukuStateProvider } from '../game/engine_services';
-import { TimeProvider, TimerSingleton } from '../game/timer';
+import { TimeProvider } from '../game/services';
+import { TimerSingleton } from '../game/timer';
 import { FONT_FAMILY, fitFontSize, TITLE_FONT_SIZES } from './fit_text';
 import { BackArrowIcon, ChevronLeftIcon, ChevronRightIcon } from './icons';
 

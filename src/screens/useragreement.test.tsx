@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppScope } from '../game/app_scope';
 import { ConfigJson } from '../game/config_json';
-import { MemoryFileStore } from '../platform/file_store';
-import { type FakePlatform, fakePlatform } from '../platform/platform';
+import { openAppScope } from '../game/services';
+import { MemoryFileStore } from '../platform/testing/memory_file_store';
+import { type FakePlatform, fakePlatform } from '../platform/testing/platform';
 import { renderApp } from './testing/app';
 
 const configPath = 'norvane/config.json';

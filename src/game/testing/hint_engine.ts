@@ -9,6 +9,7 @@ import type { PuzzleText } from '../../board/puzzle_text';
 import { SolveResult } from '../../board/solve_result';
 import { SuduAlgorithm } from '../../board/sudu_algorithm';
 import { SudukuList, updateCandidates } from '../../board/sudu_struct';
+import { puzzleText } from '../../board/testing/puzzle_text';
 import type { DisplayContext } from '../../l10n/display_context';
 import type { HintEngine, HintSolver } from '../hint_engine';
 
@@ -156,7 +157,7 @@ export function playHintGame(
   while (cells.includes('0')) {
     const current = cells.join('');
     const started = now();
-    const step = engine.newGame(context, current, puzzle);
+    const step = engine.newGame(context, puzzleText(current), puzzleText(puzzle));
     report.timesMs.push(now() - started);
     report.positions.push({
       position: current,

@@ -1,6 +1,10 @@
-// Stands in for the recognition's module Web Worker (install it as the global `Worker`): records what it is
-// sent and answers every picture, a turn of the event loop later, with the reply that the test sets.
-import type { WorkerReply, WorkerRequest } from '../photo_recognition';
+// Stand-ins for the photo recognition's worker. `FakeRecognitionWorker` takes the place of the module Web
+// Worker itself (wrap it with `webWorker`): it records what it is sent and answers every picture, a turn of the
+// event loop later, with the reply that the test sets. `recognitionWorkerOf` answers each picture in-process
+// with a runner, as the worker would: its answer, or its failure with the picture's fault.
+import { failureReply } from '../../ai/recognition_messages';
+import { type WorkerFactory, type WorkerHandle, webWorker } from '../../platform/worker';
+import type { RecognitionRunner, WorkerReply, WorkerRequest } from '../photo_recognition';
 
 export class FakeRecognitionWorker {
   static made: FakeRecognitionWorker[] = [];
@@ -27,4 +31,27 @@ export class FakeRecognitionWorker {
   }
 
   terminate(): void {}
+}
+
+/** Web Workers that are `FakeRecognitionWorker`s. */
+export const fakeRecognitionWorkers: WorkerFactory = webWorker(() => new FakeRecognitionWorker() as unknown as Worker);
+
+/** Workers that answer each picture with `run`; a warm-up message gets no answer, as from the real worker. */
+export function recognitionWorkerOf(run: RecognitionRunner): WorkerFactory {
+  return () => {
+    const handle: WorkerHandle = {
+      onmessage: null,
+      onerror: null,
+      postMessage(message) {
+        const { id, bytes } = message as WorkerRequest;
+        if (bytes === undefined) return;
+        void run(bytes).then(
+          (answer) => handle.onmessage?.({ id, answer } satisfies WorkerReply),
+          (error: unknown) => handle.onmessage?.(failureReply(id, error)),
+        );
+      },
+      terminate: () => undefined,
+    };
+    return handle;
+  };
 }

@@ -1,6 +1,6 @@
 // The installed version as the about page shows it, read from the platform once per process.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { appScope } from '../game/app_scope';
+import type { AppInfoSource } from '../platform/app_info';
 
 export class VersionInfo {
   constructor(
@@ -16,7 +16,7 @@ export class VersionInfo {
 export class VersionEngine {
   readonly store: StoreApi<VersionInfo> = createStore<VersionInfo>(() => new VersionInfo('', ''));
 
-  constructor() {
+  constructor(private readonly appInfo: AppInfoSource) {
     void this.getVersion();
   }
 
@@ -27,14 +27,10 @@ export class VersionEngine {
   /** Without package information the record stays empty; nothing is reported. */
   async getVersion(): Promise<void> {
     try {
-      const info = await appScope().platform.appInfo.getInfo();
+      const info = await this.appInfo.getInfo();
       this.store.setState(this.state.copyWith(info.version, info.build), true);
     } catch {
       // The about page keeps showing the empty version.
     }
   }
-}
-
-export function VersionProvider(): VersionEngine {
-  return appScope().single(VersionEngine, () => new VersionEngine());
 }

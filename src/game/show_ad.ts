@@ -1,7 +1,6 @@
 // The splash screen's state: whether the advertisement view may show. It turns true when the advertisement
 // reports that it is on screen and stays true for the rest of the process.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { appScope } from '../game/app_scope';
 
 export class ShowAD {
   constructor(readonly showAD: boolean) {}
@@ -21,8 +20,4 @@ export class ShowADEngine {
   updateShowAD(): void {
     this.store.setState(this.state.copyWith(), true);
   }
-}
-
-export function ShowADProvider(): ShowADEngine {
-  return appScope().single(ShowADEngine, () => new ShowADEngine());
 }
