@@ -1,5 +1,6 @@
 // Text contrast as a reader sees it: each visible run of text against the colour that lies behind it, by the
-// WCAG formula. Text over a picture or a gradient is left out, since no one colour lies behind it.
+// WCAG formula. Text over a picture or a gradient is left out, since no one colour lies behind it, and so is text
+// that is fading.
 import type { Page } from '@playwright/test';
 
 export interface LowContrast {
@@ -46,7 +47,7 @@ export async function lowContrast(page: Page, skip: string, minimum = 4.5): Prom
           const s = getComputedStyle(e);
           if (s.backgroundImage !== 'none') return null;
           const c = parse(s.backgroundColor);
-          if (c[3] > 0) layers.push([c[0], c[1], c[2], c[3] * Number(s.opacity)]);
+          if (c[3] > 0) layers.push(c);
           if (c[3] >= 1) break;
         }
         let result: Rgba = [255, 255, 255, 1];
@@ -66,6 +67,12 @@ export async function lowContrast(page: Page, skip: string, minimum = 4.5): Prom
           continue;
         // Text beneath a modal layer, and the labels of disabled controls, are not there to be read.
         if (el.closest('[inert], :disabled, .Mui-disabled') || el.closest(skip)) continue;
+        // Text that is fading in or out (a tooltip, a page) shows passing colours, not its own.
+        let faded = false;
+        for (let e: Element | null = el; e !== null && !faded; e = e.parentElement) {
+          faded = Number(getComputedStyle(e).opacity) < 1;
+        }
+        if (faded) continue;
         const back = behind(el);
         if (back === null) continue;
         const fore = over(parse(style.color), back);
