@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { testSupportGuard } from './scripts/build/test_support_guard';
+import { testSupportGuard } from './scripts/build/test_support_guard.ts';
 
 /**
  * The recognition worker imports the digit model, so the bundle carries it under a hashed name; the copy of

@@ -118,7 +118,8 @@ test('the page keeps to its own scripts and pictures', async ({ page }) => {
   await page.getByRole('button', { name: 'Easy', exact: true }).click();
   await expect(page.getByTestId('board')).toBeVisible();
   await page.getByRole('button', { name: 'Hint', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
+  // The hint screen's own key: the board's "Next puzzle" would answer to a loose 'Next' before the hint opened.
+  await expect(page.getByTestId('hint_widget').getByRole('button', { name: 'Next', exact: true })).toBeVisible();
   await page.goBack();
   await page.goBack();
   await page.getByRole('button', { name: 'help' }).click();

@@ -10,10 +10,12 @@ export type SolutionCounter = (puzzle: string) => number;
 /**
  * The least score (the model's probability of its digit) of a cell whose digit is taken without a second
  * opinion: a passing answer with a cell under it is read by the other finder too. Set from the photos harvested
- * for training and their turned, tilted, cut, shrunk, dimmed and overexposed variants: every wrong answer that
- * passed the check held a cell scored 0.83 or less, while a fifth of the right ones hold a cell under 0.9.
+ * for training and their turned, tilted, cut, shrunk, dimmed and overexposed variants (`photo_variants.ts
+ * --scores`): every wrong answer that passed the check held a cell scored under 0.9, the highest such 0.896,
+ * so the floor stands a margin above it; a third of the right answers hold a cell under it. The scores belong
+ * to the model: a retrained one needs the floor measured again.
  */
-export const SCORE_FLOOR = 0.9;
+export const SCORE_FLOOR = 0.95;
 
 /** The number of cells whose digit repeats in their row, column or box; 81 for a text that is no board. */
 export function clashingCells(answer: string): number {

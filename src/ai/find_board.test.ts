@@ -260,17 +260,45 @@ describe('a dim photo', () => {
     expect(found.length).toBe(81);
     const dim = new cv.Mat();
     page.convertTo(dim, -1, 0.35, 0);
-    expect(new BoardDetector().detectBoard(dim).length).toBe(0);
+    // the first threshold's constant is in grey levels: in the dim picture no line is left in one direction
+    const lineCounts = (picture: Mat) => {
+      const d = new BoardDetector();
+      const work = d.workingImage(picture);
+      const counts = [d._detectHorizontalsLines(work).length, d._detectVerticalLines(work).length];
+      work.delete();
+      return counts;
+    };
+    expect(Math.min(...lineCounts(dim))).toBe(0);
     // a picture whose grey spans the range already is left as it is
     const contrasty = smallGridPhoto();
     expect(contrastStretch(contrasty)).toBeUndefined();
     const map = contrastStretch(dim);
     expect(map).toBeDefined();
     const stretched = stretchedPicture(dim, map!);
+    expect(Math.min(...lineCounts(stretched))).toBeGreaterThan(0);
     const cells = new BoardDetector().detectBoard(stretched);
     expect(cells.length).toBe(81);
     quiet.mockRestore();
     for (const m of [page, contrasty, dim, stretched, ...found, ...cells]) m.delete();
+  });
+});
+
+describe('a photo smeared across', () => {
+  it('loses its upright lines to the first threshold and finds them on the second, cutting its cells there', () => {
+    const page = smallGridPhoto();
+    // a 13 px motion blur across: each upright line becomes a faint band wider than the threshold's block
+    const smeared = new cv.Mat();
+    const kernel = new cv.Mat(1, 13, cv.CV_32F, new cv.Scalar(1 / 13));
+    cv.filter2D(page, smeared, -1, kernel);
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const d = new BoardDetector();
+    const first = d.workingImage(smeared);
+    expect(d._detectVerticalLines(first)).toEqual([]);
+    const cells = d.detectBoard(smeared);
+    expect(cells.length).toBe(81);
+    expect(d.failure).toBe('');
+    quiet.mockRestore();
+    for (const m of [page, smeared, kernel, first, ...cells]) m.delete();
   });
 });
 

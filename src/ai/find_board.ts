@@ -135,6 +135,15 @@ export function dominantTilt(horizontals: LineSegment[], verticals: LineSegment[
   return 0;
 }
 
+const NO_CANDIDATE = 'no horizontal or no vertical candidate';
+/** The working image's threshold block (px, at a short side of 720). */
+const FIRST_BLOCK = 11;
+/**
+ * The second threshold's block: about half a cell of a board that fills most of the short side, so that a
+ * line smeared to a band of many pixels still stands out of the paper around it.
+ */
+const SECOND_BLOCK = 31;
+
 export class BoardDetector {
   width = 0;
   height = 0;
@@ -164,16 +173,38 @@ export class BoardDetector {
     const work = made ?? this.workingImage(image);
     try {
       const lines = this.findBoardLines(work);
-      if (!lines) return [];
-      return this.splitBoardCells(work, lines.h, lines.v);
+      if (lines) return this.splitBoardCells(work, lines.h, lines.v);
+      return this.cellsOfSecondThreshold(image);
     } finally {
       work.delete();
       this.workBits = undefined;
     }
   }
 
+  /**
+   * The cells of a second threshold of the photo, whose block spans a line smeared by blur or motion, when one
+   * direction gave no line at all on the first: cut from that image too, since the first lost the digits' strokes
+   * as it lost the lines. None when the first failed for another reason or the second finds no board either.
+   */
+  private cellsOfSecondThreshold(image: Mat): Mat[] {
+    if (this.failure !== NO_CANDIDATE) return [];
+    const second = this.workingImage(image, SECOND_BLOCK);
+    this.workBits = undefined;
+    this.removedHorizontal = [];
+    this.removedVertical = [];
+    this.failure = '';
+    try {
+      const lines = this.findBoardLines(second);
+      if (lines) return this.splitBoardCells(second, lines.h, lines.v);
+      this.failure = `on the second threshold too: ${this.failure}`;
+      return [];
+    } finally {
+      second.delete();
+    }
+  }
+
   /** The photo in grey, scaled, blurred and thresholded (ink 255); sets `width` and `height`. */
-  workingImage(image: Mat): Mat {
+  workingImage(image: Mat, block = FIRST_BLOCK): Mat {
     const cv = cvReady();
     const grey = new cv.Mat();
     const work = new cv.Mat();
@@ -189,7 +220,7 @@ export class BoardDetector {
       }
       // blurred at the working size: at a small photo's own size the 9 x 9 kernel wipes out 1 px cell lines
       cv.GaussianBlur(grey, grey, new cv.Size(9, 9), 0, 0, cv.BORDER_DEFAULT);
-      cv.adaptiveThreshold(grey, work, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY_INV, 11, 2);
+      cv.adaptiveThreshold(grey, work, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY_INV, block, 2);
       return work;
     } catch (e) {
       work.delete();
@@ -205,7 +236,7 @@ export class BoardDetector {
     const H = this._detectHorizontalsLines(work);
     const V = this._detectVerticalLines(work);
     this.tilt = dominantTilt(H, V);
-    if (H.length === 0 || V.length === 0) return this.fail('no horizontal or no vertical candidate');
+    if (H.length === 0 || V.length === 0) return this.fail(NO_CANDIDATE);
     let Vp = V.filter((l) => l.line[1] < height / 2);
     if (Vp.length === 0) return this.fail('no vertical candidate in the upper half');
     const v0 = Vp[0].line;

@@ -40,6 +40,17 @@ describe('interference-line removal', () => {
     expect(positions(out)).toEqual(positions(verticals(8, 180)));
   });
 
+  it.each([
+    // nine lines a pitch apart, most of a cell before the first: the board's border lies beyond the frame
+    ['keeps the lines of a board cut by the frame', 40, 9],
+    // the first line 20 px from the frame shows too little of a row to be the board's
+    ['still drops them when too little of the cut row shows', 20, 7],
+  ])('%s: nine lines before the first box line from %d px', (_, first, kept) => {
+    const ls = withEvidence(verticals(9, first), [2, 5, 8]);
+    const out = removeInterferenceLine(detector(), ls, false, 960, 720, 70);
+    expect(out).toHaveLength(kept);
+  });
+
   it('does not return a run early when a cling line between lines 0 and 1 puts it in doubt', () => {
     const d = detector();
     d.removedVertical.push(vLine(75));

@@ -1,6 +1,7 @@
 // Interference-line removal: trims a completed candidate list towards the board's ten lines by box evidence,
 // the best ten-line window, stray leading lines and, last, a removal score for the two end lines.
 import type { RemovedLines } from './cling';
+import { PART_ROW } from './line_screening';
 import { type LineSegment, minimumAngleDiff, roundHalfAway as nearest } from './line_segment';
 import {
   calculateAverageWithoutOutliers,
@@ -73,6 +74,19 @@ export function calculateRemovalScore(
   const hi = isFirst ? line.position + ownGap : line.position;
   const cling = removed.some((r) => r.position > lo && r.position < hi) ? 10 : 0;
   return 0.3 * spacing + 0.3 * angle + 0.25 * length + 0.15 * edge + cling;
+}
+
+/** How far (a share of the pitch) the gaps of a cut board's first lines may stray from the pitch. */
+const EVEN_GAP = 0.15;
+
+/**
+ * Whether the lines before the first box line are those of a board whose border the frame cuts off: nine lines,
+ * two before the first box line, a pitch apart, and the first showing most of a row above it. Its border is then
+ * one pitch beyond the frame, and the lines are the board's own, not stray marks before it.
+ */
+export function cutByFrame(lines: LineSegment[], gaps: number[], firstBox: number, pitch: number): boolean {
+  if (firstBox !== 2 || lines.length !== 9 || lines[0].position < PART_ROW * pitch) return false;
+  return gaps.slice(0, firstBox).every((g) => Math.abs(g - pitch) <= EVEN_GAP * pitch);
 }
 
 export function removeInterferenceLine(
@@ -167,7 +181,7 @@ export function removeInterferenceLine(
     }
     if (o <= 0) return lines;
     const room = o === 1 ? 2 * s1 : o === 2 ? s1 : 0;
-    if (lines[0].position < 0.8 * room) lines.splice(0, o);
+    if (lines[0].position < 0.8 * room && !cutByFrame(lines, gaps, o, s1)) lines.splice(0, o);
     return lines;
   }
   const refLen = calculateAverageWithoutOutliers(lines.map((l) => l.length));

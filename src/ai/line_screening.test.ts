@@ -99,8 +99,10 @@ describe('the tenth line of a board cut by the frame', () => {
     ['goes where there is room when the box lines say nothing', nine('none'), 29],
     // 711 - 99 - 8 * 70: a bottom row of 9 px is no row to read
     ['goes where there is room when too little of the cut row shows', nine('start', 151), 81],
-  ])('%s', (_, lines, tenth) => {
-    addMissingEdgeLine(lines, true, 960, 720, 70);
+    // neither end has room for a cell on a picture 650 high; the box lines pick the top, cut by the frame
+    ['goes past the frame when neither end has room and the box lines pick it', nine('end', 50), -20, 650],
+  ])('%s', (_, lines, tenth, height = 720) => {
+    addMissingEdgeLine(lines, true, 960, height, 70);
     expect(lines).toHaveLength(10);
     expect(positions(lines)).toContain(tenth);
   });

@@ -200,7 +200,7 @@ export function addEdgeLine(
 }
 
 /** Least share of a cell that a row cut by the frame must show for its board line to be put outside the frame. */
-const PART_ROW = 0.4;
+export const PART_ROW = 0.4;
 /** How much stronger the box lines' evidence must be for it to put a board line outside the frame. */
 const BOX_EVIDENCE = 1.5;
 
@@ -227,7 +227,11 @@ export function addMissingEdgeLine(lines: LineSegment[], horizontal: boolean, W:
     addEdgeLine(lines, startRoom, horizontal, W, H, sp);
     return;
   }
-  addEdgeLine(lines, !(boxesFromStart > boxesFromEnd), horizontal, W, H, sp);
+  const atStart = !(boxesFromStart > boxesFromEnd);
+  const partRow = atStart ? lines[0].position : E - lines[8].position;
+  // neither side has room: the side that the box lines pick is cut by the frame when most of its row shows
+  if (!startRoom && partRow >= PART_ROW * sp) addCutEdgeLine(lines, atStart, horizontal, W, H, sp);
+  else addEdgeLine(lines, atStart, horizontal, W, H, sp);
 }
 
 /** Adds a board line a pitch before the first or after the last line, where it may fall outside the frame. */

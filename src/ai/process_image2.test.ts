@@ -101,6 +101,30 @@ describe('corner order and sizes', () => {
 });
 
 describe('contour path', () => {
+  /** Holes of the contour path's board image of a page with one bold 5 printed in its middle. */
+  function holesOfBoldFive(width: number, height: number): number {
+    const page = new cv.Mat(height, width, cv.CV_8UC4, new cv.Scalar(235, 235, 235, 255));
+    const at = new cv.Point(width / 2 - 15, height / 2 + 15);
+    cv.putText(page, '5', at, cv.FONT_HERSHEY_SIMPLEX, 1.2, new cv.Scalar(30, 30, 30, 255), 4);
+    const board = pipeline(new Uint8Array()).preprocessImage(page);
+    const contours = new cv.MatVector();
+    const hierarchy = new cv.Mat();
+    cv.findContours(board, contours, hierarchy, cv.RETR_CCOMP, cv.CHAIN_APPROX_SIMPLE);
+    let holes = 0;
+    for (let i = 0; i < contours.size(); i++) if (hierarchy.data32S[4 * i + 3] >= 0) holes++;
+    for (const m of [page, board, contours, hierarchy]) m.delete();
+    return holes;
+  }
+
+  it.each([
+    // a small picture's closing leaves the 5's gap open, where two passes would make a loop of it, like an 8's
+    ['keeps a bold 5 open on a small picture', 400, 300, 0],
+    // the photos' usual size keeps the closing whose cuts the digit model learnt
+    ['closes as before at 640 x 480', 640, 480, 1],
+  ])('%s', (_, width, height, holes) => {
+    expect(holesOfBoldFive(width, height)).toBe(holes);
+  });
+
   const p = () => pipeline(new Uint8Array());
 
   it('finds nothing in an outline that fills too little of its corners, like a page corner', () => {

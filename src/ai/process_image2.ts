@@ -186,6 +186,18 @@ export function boardMayFit(width: number, height: number): boolean {
   return pictureShapeFits(width, height, [workingSize(width, height), contourPathSize(width, height)]);
 }
 
+/** Below this short side (px) the contour path's picture is small: its closing makes one pass, not two. */
+const SMALL_SIDE = 480;
+
+/**
+ * Passes of the contour path's 3 x 3 closing: two at the photos' usual sizes (a short side of 480 to 720 px),
+ * one on a smaller picture, whose strokes and the gaps between them are thinner, so that two would close up a
+ * bold 5 or 6 into an 8.
+ */
+export function closingPasses(cols: number, rows: number): number {
+  return Math.min(cols, rows) < SMALL_SIDE ? 1 : 2;
+}
+
 /** Shortest side of the board outline, px; its area must reach that of a square of this side. */
 const LEAST_SIDE = 200;
 /** Least share of its corners' quadrilateral that the outline fills: a grid fills it, a page corner does not. */
@@ -317,40 +329,46 @@ export class ProcessImage2 {
     let failure = '';
     try {
       for (const quarter of QUARTERS) {
-        // a dim picture is read again with its contrast stretched, a tilted page straightened, before the next turn
-        const pictures = [quarter === 0 ? image : turnedPicture(image, quarter)];
+        // a dim picture is read again with its contrast stretched, a tilted page straightened, before the next
+        // turn; each is made from the turned picture when its turn comes and freed after it
+        const turned = quarter === 0 ? image : turnedPicture(image, quarter);
+        const again: (() => Mat)[] = [];
         try {
-          for (let k = 0; k < pictures.length; k++) {
-            const picture = pictures[k];
-            const here: Reading[] = [];
-            let tilt = 0;
-            for (const path of ['lines', 'contour'] as const) {
-              let cells: Mat[];
-              if (path === 'lines') {
-                const detector = new BoardDetector(await this.trialsFor(picture));
-                cells = detector.detectBoard(picture);
-                if (quarter === 0 && k === 0) failure = detector.failure;
-                tilt = detector.tilt;
-              } else {
-                cells = this.contourCells(picture);
+          for (let k = 0; k <= again.length; k++) {
+            const picture = k === 0 ? turned : again[k - 1]();
+            try {
+              const here: Reading[] = [];
+              let tilt = 0;
+              for (const path of ['lines', 'contour'] as const) {
+                let cells: Mat[];
+                if (path === 'lines') {
+                  const detector = new BoardDetector(await this.trialsFor(picture));
+                  cells = detector.detectBoard(picture);
+                  if (quarter === 0 && k === 0) failure = detector.failure;
+                  tilt = detector.tilt;
+                } else {
+                  cells = this.contourCells(picture);
+                }
+                if (cells.length === 0) continue;
+                const r = await this.reading(cells, path, quarter, failure);
+                tried.push(r);
+                here.push(r);
+                if (r.passed) {
+                  chosen = r;
+                  r.check = await this.confirmed(r, picture, here, tried);
+                  return r;
+                }
               }
-              if (cells.length === 0) continue;
-              const r = await this.reading(cells, path, quarter, failure);
-              tried.push(r);
-              here.push(r);
-              if (r.passed) {
-                chosen = r;
-                r.check = await this.confirmed(r, picture, here, tried);
-                return r;
-              }
+              if (k > 0) continue;
+              const stretch = contrastStretch(turned);
+              if (stretch) again.push(() => stretchedPicture(turned, stretch));
+              if (Math.abs(tilt) >= LEAST_TILT) again.push(() => straightenedPicture(turned, tilt));
+            } finally {
+              if (picture !== turned) picture.delete();
             }
-            if (k > 0) continue;
-            const stretch = contrastStretch(picture);
-            if (stretch) pictures.push(stretchedPicture(picture, stretch));
-            if (Math.abs(tilt) >= LEAST_TILT) pictures.push(straightenedPicture(picture, tilt));
           }
         } finally {
-          for (const p of pictures) if (p !== image) p.delete();
+          if (turned !== image) turned.delete();
         }
       }
       for (const r of tried) if (!chosen || fittingDigits(r.answer) > fittingDigits(chosen.answer)) chosen = r;
@@ -460,7 +478,17 @@ export class ProcessImage2 {
         cv.resize(grey, grey, new cv.Size(s.width, s.height), 0, 0, cv.INTER_LINEAR);
       }
       cv.adaptiveThreshold(grey, out, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY_INV, 11, 2);
-      cv.morphologyEx(out, out, cv.MORPH_CLOSE, kernel, new cv.Point(-1, -1), 2, cv.BORDER_CONSTANT, new cv.Scalar(0));
+      const passes = closingPasses(out.cols, out.rows);
+      cv.morphologyEx(
+        out,
+        out,
+        cv.MORPH_CLOSE,
+        kernel,
+        new cv.Point(-1, -1),
+        passes,
+        cv.BORDER_CONSTANT,
+        new cv.Scalar(0),
+      );
       return out;
     } catch (e) {
       out.delete();

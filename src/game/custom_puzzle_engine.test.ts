@@ -580,8 +580,11 @@ describe('photo answers', () => {
       h.picker.offer(new Uint8Array([1]));
       const done = h.engine.openFolder(h.context, h.ref);
       await vi.waitFor(() => expect(h.recognitions).toHaveLength(1));
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       h.recognitions[0].fail(error);
       await done;
+      expect(log.mock.calls).toEqual([[error.message]]);
+      log.mockRestore();
       expect(h.dialogs.opened.map((d) => d.request.text)).toEqual([text]);
       expect(textOf(h.engine)).toBe(`2${'0'.repeat(80)}`);
       expect(h.engine.fromPhoto).toBe(false);
