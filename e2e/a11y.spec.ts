@@ -2,6 +2,7 @@
 // document's language and the contrast of text.
 import type { Page } from '@playwright/test';
 import { seedConsent } from './consent';
+import { lowContrast } from './contrast';
 import { action, cell, digitKey, expect, games, seedConfig, serveBank, test } from './fixtures';
 
 const game = games[0];
@@ -106,3 +107,63 @@ for (const [locale, names] of [
     });
   });
 }
+
+// The board's digits and shades, and the tour's highlighted word, keep the colours they are given.
+const givenColours = '[data-cell], [data-hint-cell], [data-highlight]';
+
+test('text in colours of our own choosing reads at 4.5:1 or better on every screen', async ({ page }) => {
+  const low: string[] = [];
+  const check = async (screen: string) => {
+    for (const l of await lowContrast(page, givenColours))
+      low.push(`${screen}: "${l.text}" ${l.color} on ${l.background}`);
+  };
+  const back = () => page.getByRole('button', { name: 'Back' }).click();
+  await serveBank(page, games.slice(0, 1));
+  await page.goto('./');
+  const easy = page.getByRole('button', { name: 'Easy', exact: true });
+  await expect(easy).toBeVisible();
+  await check('main');
+  for (const [name, shows] of [
+    ['statistics', 'table'],
+    ['settings', 'input[type="checkbox"]'],
+    ['help', '[data-entry-id]'],
+  ] as const) {
+    await page.getByRole('button', { name }).click();
+    await expect(page.locator(shows).first()).toBeVisible();
+    await check(name);
+    if (name !== 'help') await back();
+  }
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page.getByTestId('about')).toBeVisible();
+  await check('about');
+  await back();
+  await back();
+  await page.getByRole('button', { name: 'Custom Puzzle', exact: true }).click();
+  await expect(page.getByTestId('entry-board')).toBeVisible();
+  await check('custom puzzle');
+  await back();
+  await easy.click();
+  await expect(page.getByTestId('tutorial-overlay')).toHaveAttribute('data-ready', 'true');
+  await check('board tour');
+  for (let step = 0; step < 7; step++) await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await action(page, 'Fill Candidates').click();
+  await check('board');
+  await action(page, 'Hint').click();
+  await expect(page.getByTestId('tutorial-overlay')).toHaveAttribute('data-ready', 'true');
+  await check('hint tour');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('step-title-0')).toBeVisible();
+  await check('hint');
+  expect(low).toEqual([]);
+});
+
+test.describe('zh-CN', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the consent screen reads at 4.5:1 or better', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: '用户协议' })).toBeVisible();
+    expect(await lowContrast(page, givenColours)).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // A first visit whose code arrives slowly: what the main page offers does not depend on how fast a page opened.
 import type { Page } from '@playwright/test';
 import { action, expect, seedConfig, serveBank, test } from './fixtures';
-import { delayChunks, touchHold, touchTap } from './phone';
+import { delayChunks, settle, touchHold, touchTap } from './phone';
 
 test('Continue shows after the first game even when the board opened long after the tap', async ({ page }) => {
   await seedConfig(page);
@@ -95,4 +95,43 @@ test.describe('a page opens whole, never after an empty stand-in', () => {
       await touchHold(page, page.getByTestId('step-title-0'));
     });
   });
+});
+
+test('a page whose code arrives after the player left the page that asked for it does not open', async ({ page }) => {
+  await seedConfig(page);
+  await serveBank(page);
+  // The hint screen's code is held back until the test lets it go.
+  let release = () => {};
+  const gate = new Promise<void>((done) => {
+    release = done;
+  });
+  let served = () => {};
+  const hintServed = new Promise<void>((done) => {
+    served = done;
+  });
+  await page.route(/\/assets\/hint-[^/]*\.js$/, async (route) => {
+    await gate;
+    await route.fallback();
+    served();
+  });
+  await page.goto('./');
+  await touchTap(page, page.getByRole('button', { name: 'Easy', exact: true }));
+  await expect(page.getByTestId('board')).toBeVisible();
+  await touchTap(page, action(page, 'Hint'));
+  await touchTap(page, page.getByRole('button', { name: 'Back' }));
+  await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
+
+  release();
+  await hintServed;
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/hint-/.test(e.name))),
+    )
+    .toBe(true);
+  await settle(page);
+  // The game goes on from the main page, with nothing stacked on or under it.
+  await touchTap(page, page.getByRole('button', { name: 'Continue', exact: true }));
+  await expect(page.getByTestId('board')).toBeVisible();
+  await expect(page.locator('[data-page-depth]')).toHaveCount(2);
+  await expect(page.getByTestId('hint_widget')).toHaveCount(0);
 });

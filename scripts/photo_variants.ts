@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { decodeImageNode } from '../src/ai/decode_node';
 import { loadCvNode, PHOTO_DIR, REPO_ROOT } from '../src/ai/node_env';
-import type { Reading } from '../src/ai/process_image2';
+import { noBoard, type Reading } from '../src/ai/process_image2';
 import { nodeTrialPool } from '../src/ai/trial_pool_node';
 import { nodeRecognizer } from './node_recognizer';
 import { isHeldOut, labelledPhotos, opt, quietly, readLabel, runShards, shardOf } from './photo_set';
@@ -125,17 +125,6 @@ interface VariantResult {
 /** Whether the recognizer hands the reading over as one to trust. */
 const trusted = (r: Reading) => r.check === 'passed';
 
-const noReading = (): Reading => ({
-  answer: '',
-  scores: [],
-  cells: [],
-  path: 'none',
-  quarter: 0,
-  passed: false,
-  check: 'failed',
-  failure: '',
-});
-
 /** The scores of the inked cells of an answer that passed the check, each with whether its digit is right. */
 function passedCellScores(r: Reading, label: string): [number, boolean][] {
   if (!r.passed) return [];
@@ -164,7 +153,7 @@ async function runShard(dir: string, files: string[], kinds: Kind[]): Promise<Va
       const bytes = await variantBytes(u, kind);
       const p = nodeRecognizer(bytes, pool);
       const t = performance.now();
-      let reading: Reading = noReading();
+      let reading: Reading = noBoard('');
       try {
         const image = await decodeImageNode(bytes);
         try {

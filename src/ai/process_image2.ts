@@ -144,7 +144,8 @@ export function stretchedPicture(image: Mat, map: { alpha: number; beta: number 
   return out;
 }
 
-const noBoard = (failure: string): Reading => ({
+/** The reading of a picture in which no board was found. */
+export const noBoard = (failure: string): Reading => ({
   answer: '',
   scores: [],
   cells: [],

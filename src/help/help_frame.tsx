@@ -7,6 +7,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsZh } from '../l10n/app_localizations_zh';
 import { languageOf } from '../platform/locale';
 import { useScreen } from '../screens/app_context';
+import { linkBlue } from '../screens/color';
 import { BackArrowIcon } from '../screens/icons';
 
 /**
@@ -86,7 +87,7 @@ function Piece({ element }: { element: HelpElement }): ReactNode {
         // biome-ignore lint/a11y/useValidAnchor: a tappable span of the text that runs a handler, not an address
         <a
           href="#"
-          style={{ ...BASE, color: '#2196F3', textDecoration: 'underline', cursor: 'pointer' }}
+          style={{ ...BASE, color: linkBlue, textDecoration: 'underline', cursor: 'pointer' }}
           onClick={(event) => {
             event.preventDefault();
             element.onTap();

@@ -12,3 +12,6 @@ export function argbOf(css: string): number | undefined {
   const alpha = m[2] === undefined ? 0xff : Number.parseInt(m[2], 16);
   return ((alpha << 24) | Number.parseInt(m[1], 16)) >>> 0;
 }
+
+/** The blue of a text link: dark enough to read on white (5.8:1). */
+export const linkBlue = '#1565c0';

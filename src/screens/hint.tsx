@@ -245,6 +245,8 @@ function StepRow({ step, index, currentIndex, count, engine, screen, titleRef }:
                 justifyContent: 'flex-start',
                 fontSize: 16,
                 fontWeight: 500,
+                // Dark enough to read on the current step's tinted header.
+                color: 'primary.dark',
                 userSelect: 'none',
                 WebkitUserSelect: 'none',
                 WebkitTouchCallout: 'none',

@@ -55,9 +55,11 @@ function openWhenReady(screen: ScreenContext, what: string, build: () => Promise
   const opening = appScope().single(OpeningFlag, () => new OpeningFlag());
   if (opening.busy) return;
   opening.busy = true;
+  const from = screen.nav.pages.at(-1)?.id;
   void build()
     .then((page) => {
-      if (page !== null) void screen.nav.push(page);
+      // Nothing opens over a page that the player went on to while it loaded.
+      if (page !== null && screen.nav.pages.at(-1)?.id === from) void screen.nav.push(page);
     })
     .catch((error: unknown) => log(`The ${what} could not be opened: ${String(error)}`))
     .finally(() => {

@@ -12,9 +12,11 @@ export class ScreenNavigator implements GameNavigator {
   ) {}
 
   async push(route: GameRoute): Promise<void> {
+    const from = this.nav.pages.at(-1)?.id;
     const page = await gameRoutePage(route);
-    // A page that no module provides closes at once.
-    if (page === null) return;
+    // A page that no module provides closes at once, and so does one whose asker was closed while it loaded:
+    // it would open over a page that never asked for it.
+    if (page === null || this.nav.pages.at(-1)?.id !== from) return;
     await this.nav.push(page);
   }
 

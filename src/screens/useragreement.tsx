@@ -8,10 +8,9 @@ import { ConfigJson } from '../game/config_json';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppTexts, localText } from '../l10n/app_texts';
 import { type ScreenContext, useScreen } from './app_context';
+import { linkBlue } from './color';
 import { MyHomePage } from './main_page';
 import { screenRoutes } from './routes';
-
-export const linkBlue = '#2196f3';
 
 /** Puts the main page in place of the consent screen, so that no back step returns to it. */
 export async function navigateToNextScreen(screen: ScreenContext): Promise<void> {
