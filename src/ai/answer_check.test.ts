@@ -1,6 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { countSolutions } from '../game/solution_count';
-import { cutDigitsFromRest } from './answer_check';
+import { clashingCells, cutDigitsFromRest } from './answer_check';
+
+/** Solutions of a puzzle without clashes, counted up to 2 by plain backtracking (the solving core is not ai's). */
+function countSolutions(puzzle: string): number {
+  if (clashingCells(puzzle) !== 0) return 0;
+  const board = [...puzzle];
+  const fits = (i: number, d: string) => {
+    const r = Math.trunc(i / 9);
+    const c = i % 9;
+    for (let k = 0; k < 9; k++) {
+      const box = 27 * Math.trunc(r / 3) + 3 * Math.trunc(c / 3) + 9 * Math.trunc(k / 3) + (k % 3);
+      if (board[9 * r + k] === d || board[9 * k + c] === d || board[box] === d) return false;
+    }
+    return true;
+  };
+  const count = (): number => {
+    const i = board.indexOf('0');
+    if (i < 0) return 1;
+    let n = 0;
+    for (let d = 1; d <= 9 && n < 2; d++) {
+      if (!fits(i, String(d))) continue;
+      board[i] = String(d);
+      n += count();
+      board[i] = '0';
+    }
+    return n;
+  };
+  return Math.min(2, count());
+}
 
 // a puzzle with one solution; its first row is 5 3 . . 7 . . . . and the solution's first row 534678912
 const GOOD = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';

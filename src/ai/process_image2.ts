@@ -319,8 +319,9 @@ export class ProcessImage2 {
    * The checked answer for a decoded picture: the line-based finder, then the contour path, then both on the
    * picture turned a quarter each way (a photo's orientation tag is sometimes wrong) and upside down, until an
    * answer passes `answerPasses`. A passing answer with a digit scored under the floor is trusted only when the
-   * other finder reads the same picture alike. When none passes, the first answer with the most digits that
-   * clash with none is handed over: the entry board shows its clashes. A picture whose shape no board fits
+   * other finder reads the same picture alike. When none passes, a lines reading of a board cut by the frame
+   * whose doubtful cut digits can be read again under the rules (`cutDigitsFromRest`) is handed over as unsure;
+   * else the first answer with the most digits that clash with none: the entry board shows its clashes. A picture whose shape no board fits
    * gives no board at once. The caller deletes the returned cells.
    */
   async read(image: Mat): Promise<Reading> {
