@@ -52,3 +52,60 @@ export function fittingDigits(answer: string): number {
 export function answerPasses(answer: string, countSolutions: SolutionCounter): boolean {
   return clashingCells(answer) === 0 && countSolutions(answer) === 1;
 }
+
+/** Most doubtful cells whose digits are sought together. */
+const MOST_DOUBTFUL = 3;
+
+/**
+ * The answer with the doubtful digits of cells cut by the picture's frame read again under the rules: a digit
+ * cut in part is often misread, or taken for a speck, but only some digits fit the rest of the board. Of the
+ * digits 1 to 9 for each doubtful (inked) cell, the assignment that leaves no clash and one solution and that
+ * the model finds likeliest (the product of its probabilities; without them every digit is alike) is taken.
+ * Undefined when none fits or the cells are too many.
+ */
+export function cutDigitsFromRest(
+  answer: string,
+  doubtful: readonly number[],
+  probabilities: readonly (readonly number[] | undefined)[],
+  countSolutions: SolutionCounter,
+): string | undefined {
+  if (doubtful.length === 0 || doubtful.length > MOST_DOUBTFUL || !/^[0-9]{81}$/.test(answer)) return undefined;
+  const board = [...answer];
+  for (const i of doubtful) board[i] = '0';
+  if (clashingCells(board.join('')) !== 0) return undefined;
+  let best: string | undefined;
+  let bestOdds = -1;
+  const odds = (k: number, d: number) => probabilities[k]?.[d] ?? 1;
+  const place = (k: number, sofar: number): void => {
+    if (k === doubtful.length) {
+      const text = board.join('');
+      if (sofar > bestOdds && countSolutions(text) === 1) {
+        best = text;
+        bestOdds = sofar;
+      }
+      return;
+    }
+    const i = doubtful[k];
+    for (let d = 1; d <= 9; d++) {
+      board[i] = String(d);
+      if (!clashesAt(board, i)) place(k + 1, sofar * odds(k, d));
+    }
+    board[i] = '0';
+  };
+  place(0, 1);
+  return best;
+}
+
+/** Whether the digit at cell i repeats in its row, column or box. */
+function clashesAt(board: readonly string[], i: number): boolean {
+  const r = Math.trunc(i / 9);
+  const c = i % 9;
+  for (let j = 0; j < 81; j++) {
+    if (j === i || board[j] !== board[i]) continue;
+    const rj = Math.trunc(j / 9);
+    const cj = j % 9;
+    if (rj === r || cj === c || (Math.trunc(rj / 3) === Math.trunc(r / 3) && Math.trunc(cj / 3) === Math.trunc(c / 3)))
+      return true;
+  }
+  return false;
+}

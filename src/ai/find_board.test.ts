@@ -323,3 +323,21 @@ describe('tilt of the grid', () => {
     expect(dominantTilt([...hs, ...stray], vs)).toBeCloseTo(tilt, 0);
   });
 });
+
+describe('cells cut by the frame', () => {
+  it('are the cells whose corners reach the picture’s edge or past it, and only those', () => {
+    const work = new cv.Mat(700, 700, cv.CV_8UC1, new cv.Scalar(0));
+    const d = new BoardDetector();
+    d.width = 700;
+    d.height = 700;
+    const at = (k: number) => -40 + 70 * k;
+    // the first horizontal line lies outside the top, the last vertical one on the right edge
+    const hs = Array.from({ length: 10 }, (_, k) => lineToSegment([0, at(k), 700, at(k)], 1, 0));
+    const vs = Array.from({ length: 10 }, (_, k) => lineToSegment([68 + 70 * k, 0, 68 + 70 * k, 700], 1, 0));
+    const cells = d.splitBoardCells(work, hs, vs);
+    const row1 = Array.from({ length: 9 }, (_, j) => j);
+    const col9 = Array.from({ length: 8 }, (_, i) => 9 * (i + 1) + 8);
+    expect(d.cutCells).toEqual([...row1, ...col9].sort((a, b) => a - b));
+    for (const m of [work, ...cells]) m.delete();
+  });
+});

@@ -144,6 +144,9 @@ const FIRST_BLOCK = 11;
  */
 const SECOND_BLOCK = 31;
 
+/** How near the picture's edge (working pixels) a cell's corner lies for the frame to cut the cell. */
+const FRAME_MARGIN = 3;
+
 export class BoardDetector {
   width = 0;
   height = 0;
@@ -153,6 +156,8 @@ export class BoardDetector {
   failure = '';
   /** the grid's tilt in the last detection (degrees, counter-clockwise positive), from its candidate lines */
   tilt = 0;
+  /** the cells of the last detection (row-order indices) that reach past the picture's frame */
+  cutCells: number[] = [];
 
   /** the working image of the current detection, packed, when the pool made it */
   private workBits: BitImage | undefined;
@@ -162,6 +167,7 @@ export class BoardDetector {
 
   /** The 81 cells of a decoded colour (BGR or RGBA) photo, or an empty list. */
   detectBoard(image: Mat): Mat[] {
+    this.cutCells = [];
     // the pool made the working image already when it ran the trials
     const made = this.trialResults?.workingImageOf(image);
     if (made) {
@@ -360,6 +366,15 @@ export class BoardDetector {
       ),
     );
     const cells: Mat[] = [];
+    // a corner on the frame or past it: the frame may cut a line that lies on it
+    const m = FRAME_MARGIN;
+    const outside = (p: IntPoint) => p.x < m || p.y < m || p.x > this.width - m || p.y > this.height - m;
+    this.cutCells = [];
+    for (let i = 0; i < 9; i++) {
+      for (let j = 0; j < 9; j++) {
+        if ([P[i][j], P[i][j + 1], P[i + 1][j], P[i + 1][j + 1]].some(outside)) this.cutCells.push(9 * i + j);
+      }
+    }
     const dst = cv.matFromArray(4, 1, cv.CV_32FC2, [0, 0, 80, 0, 80, 80, 0, 80]);
     try {
       for (let i = 0; i < 9; i++) {

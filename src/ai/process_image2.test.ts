@@ -232,7 +232,7 @@ describe('answers', () => {
     await p.recognizer.loading;
     vi.spyOn(p.recognizer, 'predictScored').mockResolvedValue({ digit: 0, score: 0.4 });
     const cell = new cv.Mat(80, 80, cv.CV_8UC1, new cv.Scalar(255));
-    expect(await p.classifyScored([cell, new cv.Mat()])).toEqual({ answer: '00', scores: [0.4, 1] });
+    expect(await p.classifyScored([cell, new cv.Mat()])).toMatchObject({ answer: '00', scores: [0.4, 1] });
     cell.delete();
   });
 });

@@ -2,7 +2,7 @@
 // a cell without a digit), or "" when no board is found. The line-based finder runs first, the contour path
 // when it finds nothing.
 import type { Mat } from '@techstark/opencv-js';
-import { answerPasses, fittingDigits, SCORE_FLOOR, type SolutionCounter } from './answer_check';
+import { answerPasses, cutDigitsFromRest, fittingDigits, SCORE_FLOOR, type SolutionCounter } from './answer_check';
 import { cellImage, cutIsEmpty } from './cell_check';
 import { cvReady, greyInto, loadCv } from './cv';
 import { BoardDetector, workingSize } from './find_board';
@@ -35,6 +35,8 @@ export interface Reading extends FoundCells {
   answer: string;
   /** each cell's score: the model's probability of its digit, 1 for a cell without ink */
   scores: number[];
+  /** each inked cell's probabilities of every class, when the model gave them */
+  probabilities?: (number[] | undefined)[];
   /** quarter turns of the picture, clockwise positive */
   quarter: number;
   /** whether the answer passed the check */
@@ -317,8 +319,9 @@ export class ProcessImage2 {
    * The checked answer for a decoded picture: the line-based finder, then the contour path, then both on the
    * picture turned a quarter each way (a photo's orientation tag is sometimes wrong) and upside down, until an
    * answer passes `answerPasses`. A passing answer with a digit scored under the floor is trusted only when the
-   * other finder reads the same picture alike. When none passes, the first answer with the most digits that
-   * clash with none is handed over: the entry board shows its clashes. A picture whose shape no board fits
+   * other finder reads the same picture alike. When none passes, a lines reading of a board cut by the frame
+   * whose doubtful cut digits can be read again under the rules (`cutDigitsFromRest`) is handed over as unsure;
+   * else the first answer with the most digits that clash with none: the entry board shows its clashes. A picture whose shape no board fits
    * gives no board at once. The caller deletes the returned cells.
    */
   async read(image: Mat): Promise<Reading> {
@@ -328,6 +331,8 @@ export class ProcessImage2 {
     const tried: Reading[] = [];
     let chosen: Reading | undefined;
     let failure = '';
+    // a failed reading of a board cut by the frame, with its cut cells' digits taken from the rest's solution
+    let completed: { reading: Reading; answer: string } | undefined;
     try {
       for (const quarter of QUARTERS) {
         // a dim picture is read again with its contrast stretched, a tilted page straightened, before the next
@@ -342,11 +347,13 @@ export class ProcessImage2 {
               let tilt = 0;
               for (const path of ['lines', 'contour'] as const) {
                 let cells: Mat[];
+                let cut: number[] = [];
                 if (path === 'lines') {
                   const detector = new BoardDetector(await this.trialsFor(picture));
                   cells = detector.detectBoard(picture);
                   if (quarter === 0 && k === 0) failure = detector.failure;
                   tilt = detector.tilt;
+                  cut = detector.cutCells;
                 } else {
                   cells = this.contourCells(picture);
                 }
@@ -358,6 +365,15 @@ export class ProcessImage2 {
                   chosen = r;
                   r.check = await this.confirmed(r, picture, here, tried);
                   return r;
+                }
+                if (!completed && cut.length > 0) {
+                  // a cut cell's digit is in doubt when the model gave it a low score or took its ink for a speck
+                  const doubtful = cut.filter(
+                    (i) => !r.cells[i].empty() && (r.answer[i] === '0' || r.scores[i] < SCORE_FLOOR),
+                  );
+                  const odds = doubtful.map((i) => r.probabilities?.[i]);
+                  const answer = cutDigitsFromRest(r.answer, doubtful, odds, this.countSolutions);
+                  if (answer) completed = { reading: r, answer };
                 }
               }
               if (k > 0) continue;
@@ -371,6 +387,11 @@ export class ProcessImage2 {
         } finally {
           if (turned !== image) turned.delete();
         }
+      }
+      if (completed) {
+        // its digits were not all read, so the player is asked to check them
+        chosen = Object.assign(completed.reading, { answer: completed.answer, passed: true, check: 'unsure' as const });
+        return chosen;
       }
       for (const r of tried) if (!chosen || fittingDigits(r.answer) > fittingDigits(chosen.answer)) chosen = r;
       return chosen ?? noBoard(failure);
@@ -402,9 +423,10 @@ export class ProcessImage2 {
 
   private async reading(cells: Mat[], path: FoundCells['path'], quarter: number, failure: string): Promise<Reading> {
     try {
-      const { answer, scores } = await this.classifyScored(cells);
+      const { answer, scores, probabilities } = await this.classifyScored(cells);
       const passed = answerPasses(answer, this.countSolutions);
-      return { answer, scores, cells, path, quarter, passed, check: passed ? 'passed' : 'failed', failure };
+      const check = passed ? 'passed' : 'failed';
+      return { answer, scores, probabilities, cells, path, quarter, passed, check, failure };
     } catch (e) {
       for (const c of cells) c.delete();
       throw e;
@@ -444,25 +466,30 @@ export class ProcessImage2 {
   }
 
   /** The answer for a list of cells with each cell's score (1 for an empty cell, which the model never sees). */
-  async classifyScored(cells: Mat[]): Promise<{ answer: string; scores: number[] }> {
+  async classifyScored(
+    cells: Mat[],
+  ): Promise<{ answer: string; scores: number[]; probabilities?: (number[] | undefined)[] }> {
     let answer = '';
     const scores: number[] = [];
+    const probabilities: (number[] | undefined)[] = [];
     let waited = false;
     for (const cell of cells) {
       if (cell.empty()) {
         answer += '0';
         scores.push(1);
+        probabilities.push(undefined);
         continue;
       }
       if (!waited) {
         await this.recognizer.loading;
         waited = true;
       }
-      const { digit, score } = await this.recognizer.predictScored(cell);
+      const { digit, score, probabilities: p } = await this.recognizer.predictScored(cell);
       answer += String(digit);
       scores.push(score);
+      probabilities.push(p);
     }
-    return { answer, scores };
+    return { answer, scores, probabilities };
   }
 
   /** The contour path's board image (ink 255) of a decoded colour picture. */

@@ -67,8 +67,11 @@ export class recognize {
     return (await this.predictScored(cell)).digit;
   }
 
-  /** The best class for a non-empty cell and its score (the model's probability of it, 0 to 1). */
-  async predictScored(cell: Mat): Promise<{ digit: number; score: number }> {
+  /**
+   * The best class for a non-empty cell and its score (the model's probability of it, 0 to 1), with every
+   * class's probability.
+   */
+  async predictScored(cell: Mat): Promise<{ digit: number; score: number; probabilities?: number[] }> {
     const interpreter = this._interpreter;
     const out = this._outputTensor;
     if (!interpreter || !out) throw new Error('The digit model is not loaded');
@@ -81,7 +84,7 @@ export class recognize {
     const scores = await interpreter.run(flat, [1, INPUT_SIDE, INPUT_SIDE, 1]);
     for (let i = 0; i < n; i++) buffer[i] = scores[i];
     const digit = bestClass(buffer);
-    return { digit, score: buffer[digit] };
+    return { digit, score: buffer[digit], probabilities: buffer };
   }
 
   dispose(): void {
