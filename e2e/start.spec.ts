@@ -45,6 +45,25 @@ test.describe('in region CN', () => {
     await expect(page.getByText('欢迎使用Norvane')).toHaveCount(0);
   });
 
+  test('agreeing is remembered when the page reloads before the first write of the file lands', async ({ page }) => {
+    // Writes opened once the flag is up never close: the reload ends the page under its first write.
+    await page.addInitScript(() => {
+      const close = FileSystemWritableFileStream.prototype.close;
+      FileSystemWritableFileStream.prototype.close = function (this: FileSystemWritableFileStream) {
+        if (sessionStorage.getItem('hold-writes') === '1') return new Promise<undefined>(() => undefined);
+        return close.call(this);
+      };
+    });
+    await page.goto('./');
+    await expect(page.getByText('欢迎使用Norvane')).toBeVisible();
+    await page.evaluate(() => sessionStorage.setItem('hold-writes', '1'));
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByRole('button', { name: '简单', exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: '简单', exact: true })).toBeVisible();
+    await expect(page.getByText('欢迎使用Norvane')).toHaveCount(0);
+  });
+
   test('on a screen too short for it the consent screen scrolls from its welcome line to its buttons', async ({
     page,
   }) => {

@@ -271,6 +271,37 @@ describe('TextFiles under slow writes, stale journals, failing reads and a full 
     }
   });
 
+  it('a first write cut short by the page ending leaves an empty file; the journal still wins over it', async () => {
+    const saved = new Map<string, string>();
+    const journal = mapJournal(saved);
+    const store = new MemoryFileStore();
+    // The browser's private files create the file empty as the write opens, and put the text in only as it
+    // closes: a page torn down in between leaves an empty file.
+    store.writeText = async (path) => {
+      store.putBytes(path, '');
+      await new Promise(() => undefined);
+    };
+    for (const readOnly of [false, true]) {
+      store.files.clear();
+      saved.clear();
+      const killed = new TextFiles(store, quiet, journal);
+      await killed.preload('config.json');
+      void killed.write('config.json', () => '{"agreepolicy":true}', 'E: ');
+      await new Promise((r) => setTimeout(r, 0));
+      killed.setLeaving(true);
+      expect(store.text('config.json')).toBe('');
+      // The next page, whether it owns the files or waits for the old page to let go of them.
+      const next = new TextFiles(store, quiet, journal);
+      if (readOnly) next.setReadOnly();
+      await next.preload('config.json');
+      expect([readOnly, next.readText('config.json'), saved.has('config.json')]).toEqual([
+        readOnly,
+        '{"agreepolicy":true}',
+        true,
+      ]);
+    }
+  });
+
   it('a read that fails once is tried again; one that keeps failing leaves the file unread and unwritten', async () => {
     for (const failures of [1, 2, 3, 10]) {
       const store = new MemoryFileStore();

@@ -1,5 +1,6 @@
 // The web FileStore: the origin-private file system. A writable stream writes into a swap file that the
-// browser puts in place only when the stream closes, so a crash mid-write keeps the old text.
+// browser puts in place only when the stream closes, so a crash mid-write keeps the old text (a file written
+// for the first time is left empty).
 import { decodeText, type FileStore, pathSegments } from './file_store';
 import type { Journal } from './text_files';
 

@@ -101,7 +101,7 @@ export class TextFiles {
     else if (!entry.damaged) this.held.add(path);
     const kept = this.journalEntry(path);
     if (kept !== null) {
-      if (kept.bases === null || kept.bases.includes(baseOf(entry))) {
+      if (kept.bases === null || kept.bases.includes(baseOf(entry)) || leftByFirstWrite(entry, kept.bases)) {
         if (!this.readOnly) this.journaled.set(path, 0);
         entry = { kind: 'text', text: kept.text, fromJournal: entry };
       } else if (!this.readOnly) {
@@ -422,6 +422,14 @@ function baseOfText(text: string | null): string {
     h = Math.imul(h, 0x01000193);
   }
   return `${text.length}.${(h >>> 0).toString(36)}`;
+}
+
+/**
+ * Whether the file is the empty one that a first write leaves when the page ends under it: the browser creates
+ * the file as the write opens and puts the text in only as it closes. It stands for the file that was not there.
+ */
+function leftByFirstWrite(entry: Entry, bases: readonly string[]): boolean {
+  return entry.kind === 'text' && entry.text === '' && bases.includes(baseOfText(null));
 }
 
 function baseOf(entry: Entry): string {
