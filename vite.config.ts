@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -42,6 +43,32 @@ function opencvNodeBranches(): Plugin {
   };
 }
 
+/**
+ * OpenCV's script carries its WebAssembly inline, as base64: the worker would fetch and parse eleven
+ * megabytes of script and decode them before compiling could start. Shipped as a file of its own, the
+ * runtime compiles it while it downloads, and the script is small.
+ */
+function opencvWasmFile(): Plugin {
+  const prefix = 'data:application/octet-stream;base64,';
+  return {
+    name: 'norvane-opencv-wasm-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.replaceAll('\\', '/').includes('@techstark/opencv-js/dist/opencv.js')) return null;
+      const head = `var wasmBinaryFile="${prefix}`;
+      const start = code.indexOf(head);
+      if (start < 0) this.error('OpenCV no longer carries its WebAssembly where the build looks for it');
+      const from = start + head.length;
+      const end = code.indexOf('"', from);
+      const wasm = Buffer.from(code.slice(from, end), 'base64');
+      const name = `opencv-${createHash('sha256').update(wasm).digest('hex').slice(0, 8)}.wasm`;
+      this.emitFile({ type: 'asset', fileName: `assets/${name}`, source: wasm });
+      // a plain name: OpenCV looks for it beside the worker's script, which is in assets/ too
+      return { code: `${code.slice(0, start)}var wasmBinaryFile="${name}${code.slice(end)}`, map: null };
+    },
+  };
+}
+
 // The web build serves assets/ as-is so the bank and pictures load by name.
 export default defineConfig({
   plugins: [react(), modelOnlyInBundle(), testSupportGuard()],
@@ -51,7 +78,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.NORVANE_BUILD ?? '1'),
   },
-  worker: { format: 'es', plugins: () => [opencvNodeBranches(), testSupportGuard()] },
+  worker: { format: 'es', plugins: () => [opencvNodeBranches(), opencvWasmFile(), testSupportGuard()] },
   build: {
     rolldownOptions: {
       output: {

@@ -2,27 +2,21 @@
 // applies the EXIF orientation) and LiteRT's WebAssembly runtime with the bundled digit model, with a pool of
 // line-search workers that the worker's entry started.
 
-import wasmLoaderUrl from '@litertjs/core/wasm/litert_wasm_compat_internal.js?url';
-import wasmBinaryUrl from '@litertjs/core/wasm/litert_wasm_compat_internal.wasm?url';
 import type { Mat } from '@techstark/opencv-js';
 import cvModule from '@techstark/opencv-js';
-import modelUrl from '../../assets/data/mnist.tflite?url';
 import type { SolutionCounter } from './answer_check';
 import { cvReady, loadCv, registerCv } from './cv';
+import { modelProvider } from './digit_model_source';
 import { BoardDetector } from './find_board';
 import { decodeSize, MAX_PIXELS, pictureSize } from './picture_size';
 import { ProcessImage2 } from './process_image2';
 import { failureReply, PictureError, type WorkerReply, type WorkerRequest } from './recognition_messages';
-import { type ModelProvider, recognize } from './recognize';
-import { liteRtPrintErr } from './tflite_runtime';
+import { recognize } from './recognize';
 import { type PoolWorker, TrialPool } from './trial_pool';
 
 registerCv(cvModule);
 
 interface WorkerScope {
-  importScripts?: (url: string) => void;
-  ModuleFactory?: unknown;
-  Module?: { locateFile: (path: string) => string; printErr: (text: string) => void };
   postMessage(message: WorkerReply): void;
   onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
 }
@@ -30,6 +24,8 @@ const scope = globalThis as unknown as WorkerScope;
 
 let pool: TrialPool;
 let countSolutions: SolutionCounter;
+/** Photos asked for so far: once one has come, it warms the code itself. */
+let photos = 0;
 
 const tooLarge = () => new PictureError('too-large', 'The picture is too large to read.');
 
@@ -70,37 +66,6 @@ async function decode(bytes: Uint8Array): Promise<Mat> {
   }
 }
 
-// LiteRT's loader is a classic script that it runs with importScripts, which a module worker lacks: fetch our
-// own bundled copy once and hand over its factory; its wasm file is located by its bundled URL.
-let loaderFactory: Promise<unknown> | undefined;
-let modelBytes: Promise<Uint8Array> | undefined;
-const modelProvider: ModelProvider = {
-  wasmFolder: wasmLoaderUrl,
-  prepare: async () => {
-    loaderFactory ??= fetch(wasmLoaderUrl)
-      .then((r) => {
-        if (!r.ok) throw new Error(`The recognition runtime could not be loaded (${r.status})`);
-        return r.text();
-      })
-      .then((code) => new Function(`${code}\n;return ModuleFactory;`)());
-    const factory = await loaderFactory;
-    scope.importScripts = () => {
-      scope.ModuleFactory = factory;
-      scope.Module = { locateFile: () => wasmBinaryUrl, printErr: liteRtPrintErr };
-    };
-  },
-  readModel: () => {
-    modelBytes ??= fetch(modelUrl).then(async (r) => {
-      if (!r.ok) throw new Error(`The digit model could not be loaded (${r.status})`);
-      return new Uint8Array(await r.arrayBuffer());
-    });
-    // a failed fetch is tried again with the next photo
-    modelBytes.catch(() => {
-      modelBytes = undefined;
-    });
-    return modelBytes;
-  },
-};
 /** A drawn empty grid on paper: enough for one whole line search. */
 function drawnGrid(): Mat {
   const cv = cvReady();
@@ -123,6 +88,8 @@ async function warmUp(): Promise<void> {
   const model = new recognize(modelProvider);
   try {
     await Promise.all([loadCv(), model.loading]);
+    // a drawn grid searched now would only hold a photo that waits behind it
+    if (photos > 0) return;
     const grid = drawnGrid();
     try {
       const cells = new BoardDetector(await pool.resultsFor(grid)).detectBoard(grid);
@@ -159,6 +126,7 @@ function answer(e: MessageEvent<WorkerRequest>): void {
     void warmUp();
     return;
   }
+  photos++;
   const p = new ProcessImage2({ readAsBytes: async () => bytes }, decode, modelProvider, countSolutions, pool);
   p.processChecked().then(
     (answer) => scope.postMessage({ id, answer }),

@@ -41,6 +41,8 @@ if (scope.name === TRIAL_ROLE) {
   const size = Math.max(1, Math.min(3, (scope.navigator.hardwareConcurrency ?? 2) - 1));
   const spare = Array.from({ length: size }, spawn);
   const nextWorker = () => asPoolWorker(spare.shift() ?? spawn());
+  // the digit model's runtime downloads and compiles while the larger OpenCV part loads
+  void import('../ai/digit_model_source').then((source) => source.preloadModel());
   void Promise.all([import('../ai/recognition_core'), import('./solution_count')]).then(([role, counter]) =>
     role.serve(nextWorker, size, counter.countSolutions, early as MessageEvent<WorkerRequest>[]),
   );
