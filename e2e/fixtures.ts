@@ -1,4 +1,4 @@
-// The browser tests' shared ground: the `test` every spec uses (with an optional slowed phone), and a small puzzle
+// The browser tests' shared ground: the `test` every test file uses (with an optional slowed phone), and a small puzzle
 // bank served in place of the app's own, so that every test knows its puzzles and solutions.
 import { type Browser, type BrowserContext, test as base, type Locator, type Page } from '@playwright/test';
 import { generatePuzzles } from '../src/algorithm/testing/generator';

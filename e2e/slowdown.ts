@@ -8,6 +8,6 @@ export const slowed = chunkDelay > 0 || cpuSlowdown > 1;
 
 /**
  * The factor by which a slowed run stretches time limits, so that it finds races rather than a phone's pace;
- * 1 when the switch is off. Waits that a spec sets itself for heavy work are multiplied by it too.
+ * 1 when the switch is off. Waits that a test sets itself for heavy work are multiplied by it too.
  */
 export const stretch = chunkDelay > 0 ? Math.max(2, cpuSlowdown) : cpuSlowdown;
