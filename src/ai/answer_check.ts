@@ -53,15 +53,18 @@ export function answerPasses(answer: string, countSolutions: SolutionCounter): b
   return clashingCells(answer) === 0 && countSolutions(answer) === 1;
 }
 
-/** Most doubtful cells whose digits are sought together. */
-const MOST_DOUBTFUL = 3;
+/** Most doubtful cells whose digits are sought together: a cut row or column and a few more. */
+const MOST_DOUBTFUL = 8;
+/** Most solution counts one search may ask for (each some 0.05 ms in Node): a bound on its time. */
+export const MOST_COUNTS = 4000;
 
 /**
  * The answer with the doubtful digits of cells cut by the picture's frame read again under the rules: a digit
  * cut in part is often misread, or taken for a speck, but only some digits fit the rest of the board. Of the
  * digits 1 to 9 for each doubtful (inked) cell, the assignment that leaves no clash and one solution and that
  * the model finds likeliest (the product of its probabilities; without them every digit is alike) is taken.
- * Undefined when none fits or the cells are too many.
+ * The digits are tried likeliest first, and a branch ends when no solution holds its digits or it can no
+ * longer beat the best found. Undefined when none fits, the cells are too many, or the search ran out.
  */
 export function cutDigitsFromRest(
   answer: string,
@@ -75,25 +78,33 @@ export function cutDigitsFromRest(
   if (clashingCells(board.join('')) !== 0) return undefined;
   let best: string | undefined;
   let bestOdds = -1;
+  let counts = 0;
   const odds = (k: number, d: number) => probabilities[k]?.[d] ?? 1;
+  const order = doubtful.map((_, k) => [1, 2, 3, 4, 5, 6, 7, 8, 9].sort((a, b) => odds(k, b) - odds(k, a)));
   const place = (k: number, sofar: number): void => {
+    if (counts >= MOST_COUNTS) return;
+    const text = board.join('');
+    counts++;
     if (k === doubtful.length) {
-      const text = board.join('');
-      if (sofar > bestOdds && countSolutions(text) === 1) {
+      if (countSolutions(text) === 1) {
         best = text;
         bestOdds = sofar;
       }
       return;
     }
+    if (k > 0 && countSolutions(text) === 0) return;
     const i = doubtful[k];
-    for (let d = 1; d <= 9; d++) {
+    for (const d of order[k]) {
+      // the digits go likeliest first, and no later factor raises the odds
+      if (sofar * odds(k, d) <= bestOdds) break;
       board[i] = String(d);
       if (!clashesAt(board, i)) place(k + 1, sofar * odds(k, d));
     }
     board[i] = '0';
   };
   place(0, 1);
-  return best;
+  // a search cut short may have missed a likelier assignment
+  return counts >= MOST_COUNTS ? undefined : best;
 }
 
 /** Whether the digit at cell i repeats in its row, column or box. */
