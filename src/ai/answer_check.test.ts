@@ -49,7 +49,9 @@ describe('cutDigitsFromRest', () => {
     // a cut row's worth of digits lost together, each the model's first choice
     ['five cut digits at once', FIVE_LOST, FIVE, FIVE.map((i) => likeliest(Number(GOOD[i]))), GOOD],
   ])('reads %s again under the rules', (_, answer, doubtful, odds, expected) => {
-    expect(cutDigitsFromRest(answer, doubtful, odds, countSolutions)).toBe(expected);
+    // the ink of a cut cell holds a digit: the caller gives a speck no odds
+    const digitsOnly = odds.map((p) => p.map((x, k) => (k === 0 ? 0 : x)));
+    expect(cutDigitsFromRest(answer, doubtful, digitsOnly, countSolutions)).toBe(expected);
   });
 
   it('gives nothing when the rest of the board already clashes, or the doubtful cells are too many', () => {
@@ -57,6 +59,17 @@ describe('cutDigitsFromRest', () => {
     expect(cutDigitsFromRest(clashing, [0], [undefined], countSolutions)).toBeUndefined();
     expect(cutDigitsFromRest(GOOD, [0, 1, 4, 9, 10, 11, 12, 13, 14], [], countSolutions)).toBeUndefined();
     expect(cutDigitsFromRest(GOOD, [], [], countSolutions)).toBeUndefined();
+  });
+
+  it('leaves empty a doubtful cell that the model took more for a speck, when the rest has one solution', () => {
+    // a spurious 4 in an empty cell of the puzzle: as a digit of the solution it would leave one solution too
+    const spurious = GOOD.indexOf('0');
+    const answer = withAt(GOOD, spurious, '4');
+    const odds = [Array.from({ length: 10 }, (_, k) => (k === 0 ? 0.5 : k === 4 ? 0.4 : 0.01))];
+    expect(cutDigitsFromRest(answer, [spurious], odds, countSolutions)).toBe(GOOD);
+    // without odds for a speck the cell holds a digit: the solution's
+    const digitOnly = [odds[0].map((p, k) => (k === 0 ? 0 : p))];
+    expect(cutDigitsFromRest(answer, [spurious], digitOnly, countSolutions)?.[spurious]).not.toBe('0');
   });
 
   it('gives up within its bound of solution counts when nothing ever decides', () => {
@@ -69,6 +82,13 @@ describe('cutDigitsFromRest', () => {
     expect(cutDigitsFromRest(GOOD, cells, [], undecided)).toBeUndefined();
     expect(calls).toBeGreaterThan(0);
     expect(calls).toBeLessThanOrEqual(MOST_COUNTS);
+    // searches that share a budget stop when it is spent
+    const budget = { counts: 100 };
+    calls = 0;
+    expect(cutDigitsFromRest(GOOD, cells, [], undecided, budget)).toBeUndefined();
+    expect(cutDigitsFromRest(GOOD, cells, [], undecided, budget)).toBeUndefined();
+    expect(calls).toBeLessThanOrEqual(100);
+    expect(budget.counts).toBeLessThanOrEqual(0);
   });
 
   it('of the digits that fit, takes the one the model finds likeliest', () => {
