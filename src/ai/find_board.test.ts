@@ -210,25 +210,15 @@ describe('detection on whole pictures', () => {
   });
 });
 
-/**
- * A photo of an empty grid of 40 px cells: soft 1 px cell lines, 3 px box lines, grey paper with a little noise;
- * 640 x 480 with the grid's corner at (130, 60) unless the page says otherwise.
- */
-function smallGridPhoto(
-  cellInk = 120,
-  boxInk = 60,
-  noise = 12,
-  at = { cols: 640, rows: 480, x0: 130, y0: 60, slope: 0 },
-): Mat {
-  const { cols, rows, x0, y0, slope } = at;
-  // a grid turned a little: each line's far end moves by the slope across the grid's side
-  const d = Math.round(360 * slope);
-  const page = new cv.Mat(rows, cols, cv.CV_8UC4, new cv.Scalar(185, 185, 185, 255));
+/** A 640 x 480 photo of an empty grid: soft 1 px cell lines, 3 px box lines, grey paper with a little noise. */
+function smallGridPhoto(cellInk = 120, boxInk = 60, noise = 12): Mat {
+  const page = new cv.Mat(480, 640, cv.CV_8UC4, new cv.Scalar(185, 185, 185, 255));
   for (let k = 0; k <= 9; k++) {
+    const at = 130 + 40 * k;
     const [ink, width] = k % 3 === 0 ? [boxInk, 3] : [cellInk, 1];
     const colour = new cv.Scalar(ink, ink, ink, 255);
-    cv.line(page, new cv.Point(x0 + 40 * k, y0), new cv.Point(x0 + 40 * k - d, y0 + 360), colour, width);
-    cv.line(page, new cv.Point(x0, y0 + 40 * k), new cv.Point(x0 + 360, y0 + 40 * k + d), colour, width);
+    cv.line(page, new cv.Point(at, 60), new cv.Point(at, 420), colour, width);
+    cv.line(page, new cv.Point(130, 60 + 40 * k), new cv.Point(490, 60 + 40 * k), colour, width);
   }
   cv.GaussianBlur(page, page, new cv.Size(3, 3), 0, 0, cv.BORDER_DEFAULT);
   let seed = 1;
@@ -309,40 +299,6 @@ describe('a photo smeared across', () => {
     expect(d.failure).toBe('');
     quiet.mockRestore();
     for (const m of [page, smeared, kernel, first, ...cells]) m.delete();
-  });
-});
-
-describe('a photo smeared across under a short upright rule', () => {
-  it('gives too few rows in the window that the rule sets on the first threshold, and finds the grid on the second', () => {
-    // a portrait page, the grid in its lower half and a short upright rule in the header above it
-    const page = smallGridPhoto(120, 60, 12, { cols: 480, rows: 640, x0: 60, y0: 250, slope: 0 });
-    cv.rectangle(page, new cv.Point(300, 10), new cv.Point(302, 110), new cv.Scalar(20, 20, 20, 255), -1);
-    const smeared = new cv.Mat();
-    const kernel = new cv.Mat(1, 13, cv.CV_32F, new cv.Scalar(1 / 13));
-    cv.filter2D(page, smeared, -1, kernel);
-    const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const d = new BoardDetector();
-    const first = d.workingImage(smeared);
-    // the grid's upright lines are lost to the first threshold: the rule alone sets the window for the rows
-    expect(d.findBoardLines(first)).toBeUndefined();
-    expect(d.failure).toBe('fewer than two horizontal candidates in the window');
-    const cells = d.detectBoard(smeared);
-    expect(cells.length).toBe(81);
-    expect(d.failure).toBe('');
-    // the same page with its grid tilted is left to the reading of the straightened picture
-    const turned = smallGridPhoto(120, 60, 12, { cols: 480, rows: 640, x0: 60, y0: 250, slope: 0.07 });
-    cv.rectangle(turned, new cv.Point(300, 10), new cv.Point(302, 110), new cv.Scalar(20, 20, 20, 255), -1);
-    const tilted = new cv.Mat();
-    cv.filter2D(turned, tilted, -1, kernel);
-    const t = new BoardDetector();
-    const none = t.detectBoard(tilted);
-    expect([none.length, t.failure, Math.abs(t.tilt) > 3]).toEqual([
-      0,
-      'fewer than two horizontal candidates in the window',
-      true,
-    ]);
-    quiet.mockRestore();
-    for (const m of [page, smeared, kernel, first, turned, tilted, ...cells, ...none]) m.delete();
   });
 });
 

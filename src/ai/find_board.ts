@@ -137,14 +137,6 @@ export function dominantTilt(horizontals: LineSegment[], verticals: LineSegment[
 }
 
 const NO_CANDIDATE = 'no horizontal or no vertical candidate';
-const FEW_IN_WINDOW = 'fewer than two horizontal candidates in the window';
-/** The failures of a first threshold that lost one direction's lines, or all but a box line or two of them. */
-const LOST_LINES = [NO_CANDIDATE, FEW_IN_WINDOW];
-/**
- * Least tilt of the grid (degrees) at which a board whose lines were too few in the window is left to the
- * reading of the straightened picture, which finds them better than the second threshold does.
- */
-const STRAIGHTENED_TILT = 3;
 /** The working image's threshold block (px, at a short side of 720). */
 const FIRST_BLOCK = 11;
 /**
@@ -198,13 +190,11 @@ export class BoardDetector {
 
   /**
    * The cells of a second threshold of the photo, whose block spans a line smeared by blur or motion, when one
-   * direction gave no line at all on the first, or too few in the board's window to start from on a grid that
-   * is not tilted: cut from that image too, since the first lost the digits' strokes as it lost the lines. None
-   * when the first failed for another reason or the second finds no board either.
+   * direction gave no line at all on the first: cut from that image too, since the first lost the digits' strokes
+   * as it lost the lines. None when the first failed for another reason or the second finds no board either.
    */
   private cellsOfSecondThreshold(image: Mat): Mat[] {
-    if (!LOST_LINES.includes(this.failure)) return [];
-    if (this.failure === FEW_IN_WINDOW && Math.abs(this.tilt) >= STRAIGHTENED_TILT) return [];
+    if (this.failure !== NO_CANDIDATE) return [];
     const second = this.workingImage(image, SECOND_BLOCK);
     this.workBits = undefined;
     this.removedHorizontal = [];
@@ -280,7 +270,7 @@ export class BoardDetector {
     } else if (height < width) {
       Hpp = Hpp.filter((l) => l.line[0] < width / 2);
     }
-    if (Hpp.length < 2) return this.fail(FEW_IN_WINDOW);
+    if (Hpp.length < 2) return this.fail('fewer than two horizontal candidates in the window');
 
     if (Vp.length === 0) return this.fail('no vertical candidate left');
     const refX = Vp[Math.floor(Vp.length / 2)].line[0];
