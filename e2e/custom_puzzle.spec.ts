@@ -186,6 +186,21 @@ test('an upside-down photo is read the right way up', async ({ page }) => {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('a picture whose paper is transparent is read as if it lay on white', async ({ page }) => {
+  const buffer = redrawn('straight.png', (ctx, picture) => {
+    ctx.drawImage(picture, 0, 0);
+    // the paper made transparent black, as a picture of a grid taken from the web may be
+    const pixels = ctx.getImageData(0, 0, picture.width, picture.height);
+    const d = pixels.data;
+    for (let i = 0; i < d.length; i += 4) if (d[i] + d[i + 1] + d[i + 2] > 3 * 128) d.fill(0, i, i + 4);
+    ctx.putImageData(pixels, 0, 0);
+  });
+  await openCustom(page);
+  await pickPicture(page, { name: 'transparent.png', mimeType: 'image/png', buffer });
+  await expect(entryCell(page, 0)).toHaveAttribute('data-value', PUZZLE[0], { timeout: 30_000 });
+  for (let i = 0; i < 81; i++) await expect(entryCell(page, i)).toHaveAttribute('data-value', PUZZLE[i]);
+});
+
 test('a 20000 x 20 strip picked as soon as the screen opens ends at once with no puzzle found', async ({ page }) => {
   const strip = new PNG({ width: 20000, height: 20 });
   strip.data.fill(230);

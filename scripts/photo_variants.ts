@@ -118,6 +118,9 @@ interface VariantResult {
   ms: number;
   /** why no board was found, or the error a reading ended with */
   failure: string;
+  /** the 81 digits read, and the label's, for tracing a miss */
+  answer: string;
+  label: string;
   /** with --scores: each inked cell's score and whether it was read right, for an answer that passed the check */
   cellScores?: [number, boolean][];
 }
@@ -177,6 +180,8 @@ async function runShard(dir: string, files: string[], kinds: Kind[]): Promise<Va
         quarter: reading.quarter,
         ms: performance.now() - t,
         failure: reading.failure,
+        answer: reading.answer,
+        label,
         cellScores: scoring ? passedCellScores(reading, label) : undefined,
       });
       for (const c of reading.cells) c.delete();

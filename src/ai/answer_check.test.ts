@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clashingCells, cutDigitsFromRest } from './answer_check';
+import { clashingCells, cutDigitsFromRest, MOST_COUNTS } from './answer_check';
 
 /** Solutions of a puzzle without clashes, counted up to 2 by plain backtracking (the solving core is not ai's). */
 function countSolutions(puzzle: string): number {
@@ -32,6 +32,9 @@ function countSolutions(puzzle: string): number {
 // a puzzle with one solution; its first row is 5 3 . . 7 . . . . and the solution's first row 534678912
 const GOOD = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
 const withAt = (text: string, i: number, d: string) => text.slice(0, i) + d + text.slice(i + 1);
+/** five givens of the first two rows, and the puzzle without them */
+const FIVE = [0, 1, 4, 9, 12];
+const FIVE_LOST = FIVE.reduce((text, i) => withAt(text, i, '0'), GOOD);
 /** probabilities of the ten classes with the given digit likeliest, and a second one next */
 const likeliest = (d: number, next = -1) =>
   Array.from({ length: 10 }, (_, k) => (k === d ? 0.6 : k === next ? 0.3 : 0.01));
@@ -43,15 +46,49 @@ describe('cutDigitsFromRest', () => {
     ['a digit taken for a speck', withAt(GOOD, 4, '0'), [4], [likeliest(0)], GOOD],
     // blanked together they leave two solutions: the model's second choices pick the right one
     ['two cut digits at once', withAt(withAt(GOOD, 0, '8'), 1, '8'), [0, 1], [likeliest(8, 5), likeliest(8, 3)], GOOD],
+    // a cut row's worth of digits lost together, each the model's first choice
+    ['five cut digits at once', FIVE_LOST, FIVE, FIVE.map((i) => likeliest(Number(GOOD[i]))), GOOD],
   ])('reads %s again under the rules', (_, answer, doubtful, odds, expected) => {
-    expect(cutDigitsFromRest(answer, doubtful, odds, countSolutions)).toBe(expected);
+    // the ink of a cut cell holds a digit: the caller gives a speck no odds
+    const digitsOnly = odds.map((p) => p.map((x, k) => (k === 0 ? 0 : x)));
+    expect(cutDigitsFromRest(answer, doubtful, digitsOnly, countSolutions)).toBe(expected);
   });
 
   it('gives nothing when the rest of the board already clashes, or the doubtful cells are too many', () => {
     const clashing = withAt(GOOD, 2, '5');
     expect(cutDigitsFromRest(clashing, [0], [undefined], countSolutions)).toBeUndefined();
-    expect(cutDigitsFromRest(GOOD, [0, 1, 4, 9], [], countSolutions)).toBeUndefined();
+    expect(cutDigitsFromRest(GOOD, [0, 1, 4, 9, 10, 11, 12, 13, 14], [], countSolutions)).toBeUndefined();
     expect(cutDigitsFromRest(GOOD, [], [], countSolutions)).toBeUndefined();
+  });
+
+  it('leaves empty a doubtful cell that the model took more for a speck, when the rest has one solution', () => {
+    // a spurious 4 in an empty cell of the puzzle: as a digit of the solution it would leave one solution too
+    const spurious = GOOD.indexOf('0');
+    const answer = withAt(GOOD, spurious, '4');
+    const odds = [Array.from({ length: 10 }, (_, k) => (k === 0 ? 0.5 : k === 4 ? 0.4 : 0.01))];
+    expect(cutDigitsFromRest(answer, [spurious], odds, countSolutions)).toBe(GOOD);
+    // without odds for a speck the cell holds a digit: the solution's
+    const digitOnly = [odds[0].map((p, k) => (k === 0 ? 0 : p))];
+    expect(cutDigitsFromRest(answer, [spurious], digitOnly, countSolutions)?.[spurious]).not.toBe('0');
+  });
+
+  it('gives up within its bound of solution counts when nothing ever decides', () => {
+    let calls = 0;
+    const undecided = () => {
+      calls++;
+      return 2;
+    };
+    const cells = [0, 1, 4, 9, 12, 14, 16, 21];
+    expect(cutDigitsFromRest(GOOD, cells, [], undecided)).toBeUndefined();
+    expect(calls).toBeGreaterThan(0);
+    expect(calls).toBeLessThanOrEqual(MOST_COUNTS);
+    // searches that share a budget stop when it is spent
+    const budget = { counts: 100 };
+    calls = 0;
+    expect(cutDigitsFromRest(GOOD, cells, [], undecided, budget)).toBeUndefined();
+    expect(cutDigitsFromRest(GOOD, cells, [], undecided, budget)).toBeUndefined();
+    expect(calls).toBeLessThanOrEqual(100);
+    expect(budget.counts).toBeLessThanOrEqual(0);
   });
 
   it('of the digits that fit, takes the one the model finds likeliest', () => {

@@ -53,21 +53,31 @@ export function answerPasses(answer: string, countSolutions: SolutionCounter): b
   return clashingCells(answer) === 0 && countSolutions(answer) === 1;
 }
 
-/** Most doubtful cells whose digits are sought together. */
-const MOST_DOUBTFUL = 3;
+/** Most doubtful cells whose digits are sought together: a cut row or column and a few more. */
+export const MOST_DOUBTFUL = 8;
+/** Most solution counts one search may ask for (each some 0.05 ms in Node): a bound on its time. */
+export const MOST_COUNTS = 4000;
+
+/** The solution counts that searches sharing it may still ask for. */
+export interface CountBudget {
+  counts: number;
+}
 
 /**
  * The answer with the doubtful digits of cells cut by the picture's frame read again under the rules: a digit
  * cut in part is often misread, or taken for a speck, but only some digits fit the rest of the board. Of the
  * digits 1 to 9 for each doubtful (inked) cell, the assignment that leaves no clash and one solution and that
  * the model finds likeliest (the product of its probabilities; without them every digit is alike) is taken.
- * Undefined when none fits or the cells are too many.
+ * The digits are tried likeliest first, and a branch ends when no solution holds its digits or it can no
+ * longer beat the best found; the counts it asks for come out of `budget`. Undefined when none fits, the cells
+ * are too many, or the search ran out.
  */
 export function cutDigitsFromRest(
   answer: string,
   doubtful: readonly number[],
   probabilities: readonly (readonly number[] | undefined)[],
   countSolutions: SolutionCounter,
+  budget: CountBudget = { counts: MOST_COUNTS },
 ): string | undefined {
   if (doubtful.length === 0 || doubtful.length > MOST_DOUBTFUL || !/^[0-9]{81}$/.test(answer)) return undefined;
   const board = [...answer];
@@ -75,25 +85,38 @@ export function cutDigitsFromRest(
   if (clashingCells(board.join('')) !== 0) return undefined;
   let best: string | undefined;
   let bestOdds = -1;
+  let counts = 0;
+  const most = Math.min(MOST_COUNTS, budget.counts);
   const odds = (k: number, d: number) => probabilities[k]?.[d] ?? 1;
+  // class 0 is a speck: a cell stays empty when the model gives that odds
+  const classes = (k: number) =>
+    odds(k, 0) > 0 && probabilities[k] ? [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] : [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  const order = doubtful.map((_, k) => classes(k).sort((a, b) => odds(k, b) - odds(k, a)));
   const place = (k: number, sofar: number): void => {
+    if (counts >= most) return;
+    const text = board.join('');
+    counts++;
     if (k === doubtful.length) {
-      const text = board.join('');
-      if (sofar > bestOdds && countSolutions(text) === 1) {
+      if (countSolutions(text) === 1) {
         best = text;
         bestOdds = sofar;
       }
       return;
     }
+    if (k > 0 && countSolutions(text) === 0) return;
     const i = doubtful[k];
-    for (let d = 1; d <= 9; d++) {
+    for (const d of order[k]) {
+      // the digits go likeliest first, and no later factor raises the odds
+      if (sofar * odds(k, d) <= bestOdds) break;
       board[i] = String(d);
-      if (!clashesAt(board, i)) place(k + 1, sofar * odds(k, d));
+      if (d === 0 || !clashesAt(board, i)) place(k + 1, sofar * odds(k, d));
     }
     board[i] = '0';
   };
   place(0, 1);
-  return best;
+  budget.counts -= counts;
+  // a search cut short may have missed a likelier assignment
+  return counts >= most ? undefined : best;
 }
 
 /** Whether the digit at cell i repeats in its row, column or box. */

@@ -76,3 +76,14 @@ describe('board-line selection', () => {
     expect(positions(out)).toEqual(positions(evenH(10, 120, 70)));
   });
 });
+
+describe('a board whose border the frame cuts off', () => {
+  it('puts the box line that the pitch sets just outside the frame there, and splits the gap to it', () => {
+    // eight lines 80 apart from 140, the box lines at 220 and 460: the border lies at -20, past the top edge
+    const lines = evenH(8, 140, 80);
+    for (const i of [1, 4]) lines[i].distance = 3000;
+    const upright = evenV(10, 40, 70, 710).map((l) => lineToSegment([l.line[0], 0, l.line[2], 710], 1, 0));
+    const out = trimBoardLines(detector(), lines, upright, W, 720, 360, true);
+    expect(positions(out)).toEqual([-26, 57, ...positions(evenH(8, 140, 80))]);
+  });
+});

@@ -12,6 +12,7 @@ import {
   findAbnormalLineIndicesByAngle,
   findBoardPossiblePos,
   getInsertLinePosition,
+  lineAcross,
   splitGap,
 } from './line_screening';
 import { intervalOfLines, type LineSegment, roundHalfAway as nearest } from './line_segment';
@@ -161,17 +162,23 @@ export function trimBoardLines(
       const a1 = lines[Math.min(1, n - 1)].angle;
       const aL = lines[n - 1].angle;
       const aL1 = lines[Math.max(0, n - 2)].angle;
+      // a box line that the pitch puts just past the frame stays there, so that the gap to it splits evenly
+      // and the partial row is cut as it is; one further out is clamped to the frame
       if (atStart) {
         let s = P.length > 0 ? P[0] - 6 : first - missing - 6;
-        if (s < 0) s = 1;
+        const cut = s < 0 && P.length > 0 && s > -sp;
+        if (s < 0 && !cut) s = 1;
         const k = nearest((first - s) / sp);
-        lines.unshift(line(s, a0 - k * (a1 - a0)));
+        const a = a0 - k * (a1 - a0);
+        lines.unshift(cut ? lineAcross(horizontal, W, H, s, a) : line(s, a));
       }
       if (atEnd) {
         let t = P.length > 0 ? P[P.length - 1] + 6 : last + missing + 6;
-        if (t > E) t = E - 1;
+        const cut = t > E && P.length > 0 && t < E + sp;
+        if (t > E && !cut) t = E - 1;
         const k = nearest((t - last) / sp);
-        lines.push(line(t, aL + k * (aL - aL1)));
+        const a = aL + k * (aL - aL1);
+        lines.push(cut ? lineAcross(horizontal, W, H, t, a) : line(t, a));
       }
       gaps = gapsOf(lines);
     }

@@ -11,10 +11,18 @@ import { cvReady } from './cv';
 import { DECODE_LONG_SIDE, MAX_PIXELS, pictureSize } from './picture_size';
 import { PictureError } from './recognition_messages';
 
+/** An RGBA matrix of RGBA bytes, laid on white paper: a transparent pixel's colour is no ink. */
 function rgbaMat(width: number, height: number, data: Uint8Array | Uint8ClampedArray): Mat {
   const cv = cvReady();
   const m = new cv.Mat(height, width, cv.CV_8UC4);
-  m.data.set(data);
+  const d = m.data;
+  d.set(data);
+  for (let i = 3; i < d.length; i += 4) {
+    const a = d[i];
+    if (a === 255) continue;
+    for (let c = i - 3; c < i; c++) d[c] = Math.round((d[c] * a + 255 * (255 - a)) / 255);
+    d[i] = 255;
+  }
   return m;
 }
 
@@ -42,7 +50,7 @@ async function scaledDecode(bytes: Uint8Array): Promise<Mat> {
       .rotate()
       .resize({ width: DECODE_LONG_SIDE, height: DECODE_LONG_SIDE, fit: 'inside', withoutEnlargement: true })
       .toColourspace('srgb')
-      .removeAlpha()
+      .flatten({ background: '#ffffff' })
       .raw()
       .toBuffer({ resolveWithObject: true });
   } catch (error) {

@@ -6,6 +6,7 @@ import { cellImage, cutIsEmpty } from './cell_check';
 import { removeClingLine } from './cling';
 import { cvReady, greyInto } from './cv';
 import { trimFewLine } from './few_lines';
+import { movedToCutSide } from './frame_cut';
 import { BitImage } from './line_opening';
 import { advancedMerge, intervalOfLines, type LineSegment, lineToSegment } from './line_segment';
 import { calculateStableAngle, calculateStableLength, getLineSegmentsExtremes } from './line_stats';
@@ -303,7 +304,12 @@ export class BoardDetector {
           ? trimFewLine(U, Vsel, width, height, refX2, true)
           : trimBoardLines(this, U, W, width, height, refX2, true);
     }
-    if (Hsel.length === 10 && Vsel.length === 10) return { h: Hsel, v: Vsel };
+    if (Hsel.length === 10 && Vsel.length === 10) {
+      // each orientation's ends say where the other's grid stops; both moves read the lines as selected
+      const h = movedToCutSide(Hsel, Vsel, true, width, height);
+      const v = movedToCutSide(Vsel, Hsel, false, width, height);
+      return { h, v };
+    }
     return this.fail(`board lines: ${Hsel.length} horizontal, ${Vsel.length} vertical`);
   }
 

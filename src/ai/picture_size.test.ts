@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
 import jpeg from 'jpeg-js';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { cvReady } from './cv';
+import { cvReady, greyInto } from './cv';
 import { decodeImageNode, greyOfRgb } from './decode_node';
 import { workingSize } from './find_board';
 import { loadCvNode, nodeModelProvider } from './node_env';
@@ -171,4 +171,30 @@ describe('a 48 MP photo in Node', () => {
     ).process();
     expect(text).toBe(expected);
   }, 60_000);
+});
+
+describe('a picture with transparent pixels in Node', () => {
+  // transparent black paper with an opaque black stroke, half-transparent black beside it: a web picture of a grid
+  it.each([
+    ['small, decoded as it is', 400, 300],
+    ['large, decoded at its decode size', 2400, 300],
+  ])('is laid on white paper: %s', async (_, width, height) => {
+    const page = createCanvas(width, height);
+    const ctx = page.getContext('2d');
+    ctx.fillStyle = '#000000';
+    ctx.fillRect(0, 0, 40, height);
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.5)';
+    ctx.fillRect(40, 0, 40, height);
+    const image = await decodeImageNode(new Uint8Array(page.encodeSync('png')));
+    try {
+      const cv = cvReady();
+      const grey = new cv.Mat();
+      greyInto(image, grey);
+      const at = (x: number) => grey.data[Math.trunc(height / 2) * grey.cols + Math.trunc((x * grey.cols) / width)];
+      expect([at(20), at(60), at(width - 20)].map((g) => Math.round(g / 16))).toEqual([0, 8, 16]);
+      grey.delete();
+    } finally {
+      image.delete();
+    }
+  });
 });

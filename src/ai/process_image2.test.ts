@@ -359,6 +359,35 @@ describe('answer check in the recognizer', () => {
     vi.restoreAllMocks();
   });
 
+  it('reads a digit taken for a speck again under the rules when none passes, and asks for a check', async () => {
+    // sixteen digits leave two solutions; the next digit of the puzzle, in a cell with ink, makes seventeen
+    const digits = [...GOOD.matchAll(/[1-9]/g)].map((m) => m.index);
+    const sixteen = [...GOOD].map((ch, i) => (digits.indexOf(i) < 16 ? ch : '0')).join('');
+    const speck = digits[16];
+    const { p, cuts, classify } = scripted([SPARSE, SPARSE, SPARSE, SPARSE, SPARSE, SPARSE, SPARSE, SPARSE]);
+    classify.mockReset();
+    const odds = Array.from({ length: 10 }, (_, k) => (k === 0 ? 0.3 : k === Number(GOOD[speck]) ? 0.6 : 0.01));
+    classify.mockResolvedValueOnce({
+      answer: sixteen,
+      scores: Array.from({ length: 81 }, (_, i) => (i === speck ? 0.3 : 1)),
+      probabilities: Array.from({ length: 81 }, (_, i) => (i === speck ? odds : undefined)),
+    });
+    classify.mockResolvedValue({ answer: SPARSE, scores: Array(81).fill(1) });
+    vi.spyOn(BoardDetector.prototype, 'detectBoard').mockImplementationOnce(() => {
+      const cells = Array.from({ length: 81 }, (_, i) => (i === speck ? new cv.Mat(1, 1, cv.CV_8UC1) : new cv.Mat()));
+      cuts.push(cells);
+      return cells;
+    });
+    const image = picture();
+    const r = await p.read(image);
+    const seventeen = sixteen.slice(0, speck) + GOOD[speck] + sixteen.slice(speck + 1);
+    expect([r.answer, r.path, r.quarter, r.passed, r.check]).toEqual([seventeen, 'lines', 0, true, 'unsure']);
+    for (const cells of cuts) expect(cells.every((c) => c.isDeleted())).toBe(cells !== r.cells);
+    for (const c of r.cells) c.delete();
+    image.delete();
+    vi.restoreAllMocks();
+  });
+
   it('runs the contour path when the line finder finds nothing, and gives "" when neither does', async () => {
     const { p } = scripted([GOOD], false);
     const image = picture();

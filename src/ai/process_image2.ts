@@ -2,7 +2,16 @@
 // a cell without a digit), or "" when no board is found. The line-based finder runs first, the contour path
 // when it finds nothing.
 import type { Mat } from '@techstark/opencv-js';
-import { answerPasses, cutDigitsFromRest, fittingDigits, SCORE_FLOOR, type SolutionCounter } from './answer_check';
+import {
+  answerPasses,
+  type CountBudget,
+  cutDigitsFromRest,
+  fittingDigits,
+  MOST_COUNTS,
+  MOST_DOUBTFUL,
+  SCORE_FLOOR,
+  type SolutionCounter,
+} from './answer_check';
 import { cellImage, cutIsEmpty } from './cell_check';
 import { cvReady, greyInto, loadCv } from './cv';
 import { BoardDetector, workingSize } from './find_board';
@@ -43,6 +52,10 @@ export interface Reading extends FoundCells {
   passed: boolean;
   check: AnswerCheck;
 }
+
+const EVERY_CELL: readonly number[] = Array.from({ length: 81 }, (_, i) => i);
+/** Most solution counts that reading doubtful digits again may ask for in one picture. */
+const PICTURE_COUNTS = 2 * MOST_COUNTS;
 
 /** The turns tried, in order: as it is, a quarter each way (a wrong orientation tag), then upside down. */
 const QUARTERS = [0, 1, -1, 2] as const;
@@ -335,9 +348,10 @@ export class ProcessImage2 {
    * picture turned a quarter each way (a photo's orientation tag is sometimes wrong) and upside down, until an
    * answer passes `answerPasses`. A passing answer with a digit scored under the floor is trusted only when the
    * other finder reads the same picture alike. When none passes, a lines reading of a board cut by the frame
-   * whose doubtful cut digits can be read again under the rules (`cutDigitsFromRest`) is handed over as unsure;
-   * else the first answer with the most digits that clash with none: the entry board shows its clashes. A picture whose shape no board fits
-   * gives no board at once. The caller deletes the returned cells.
+   * whose doubtful cut digits can be read again under the rules (`cutDigitsFromRest`) is handed over as unsure,
+   * else the first reading whose lowest scored doubtful digits anywhere can; else the first answer with the most
+   * digits that clash with none: the entry board shows its clashes. A picture whose shape no board fits gives no
+   * board at once. The caller deletes the returned cells.
    */
   async read(image: Mat): Promise<Reading> {
     if (!boardMayFit(image.cols, image.rows)) {
@@ -348,6 +362,8 @@ export class ProcessImage2 {
     let failure = '';
     // a failed reading of a board cut by the frame, with its cut cells' digits taken from the rest's solution
     let completed: { reading: Reading; answer: string } | undefined;
+    // the solution counts of all such readings again: a picture that nothing reads ends in good time
+    const budget: CountBudget = { counts: PICTURE_COUNTS };
     try {
       for (const quarter of QUARTERS) {
         // a dim picture is read again with its contrast stretched, a tilted page straightened, before the next
@@ -382,12 +398,7 @@ export class ProcessImage2 {
                   return r;
                 }
                 if (!completed && cut.length > 0) {
-                  // a cut cell's digit is in doubt when the model gave it a low score or took its ink for a speck
-                  const doubtful = cut.filter(
-                    (i) => !r.cells[i].empty() && (r.answer[i] === '0' || r.scores[i] < SCORE_FLOOR),
-                  );
-                  const odds = doubtful.map((i) => r.probabilities?.[i]);
-                  const answer = cutDigitsFromRest(r.answer, doubtful, odds, this.countSolutions);
+                  const answer = this.doubtfulReadAgain(r, cut, false, budget, 81);
                   if (answer) completed = { reading: r, answer };
                 }
               }
@@ -403,6 +414,15 @@ export class ProcessImage2 {
           if (turned !== image) turned.delete();
         }
       }
+      // else the first reading whose doubtful digits anywhere can be read again so: a faint digit taken for a
+      // speck, a blurred one misread
+      for (const r of completed ? [] : tried) {
+        const answer = this.doubtfulReadAgain(r, EVERY_CELL, true, budget);
+        if (answer) {
+          completed = { reading: r, answer };
+          break;
+        }
+      }
       if (completed) {
         // its digits were not all read, so the player is asked to check them
         chosen = Object.assign(completed.reading, { answer: completed.answer, passed: true, check: 'unsure' as const });
@@ -415,6 +435,30 @@ export class ProcessImage2 {
     } finally {
       for (const r of tried) if (r !== chosen) for (const c of r.cells) c.delete();
     }
+  }
+
+  /**
+   * The answer of a failed reading with its doubtful digits among `among` read again under the rules
+   * (`cutDigitsFromRest`), or undefined. A digit is in doubt when the model gave it a low score or took its ink
+   * for a speck; the `most` lowest scored are sought. Ink in a cell the frame cuts is what the frame left of a
+   * digit, so there a speck must become one (`mayEmpty` false); elsewhere a doubtful cell may stay empty.
+   */
+  private doubtfulReadAgain(
+    r: Reading,
+    among: readonly number[],
+    mayEmpty: boolean,
+    budget: CountBudget,
+    most = MOST_DOUBTFUL,
+  ): string | undefined {
+    const doubtful = among
+      .filter((i) => !r.cells[i].empty() && (r.answer[i] === '0' || r.scores[i] < SCORE_FLOOR))
+      .sort((a, b) => r.scores[a] - r.scores[b])
+      .slice(0, most);
+    const odds = doubtful.map((i) => {
+      const p = r.probabilities?.[i];
+      return p && !mayEmpty ? [0, ...p.slice(1)] : p;
+    });
+    return cutDigitsFromRest(r.answer, doubtful, odds, this.countSolutions, budget);
   }
 
   /**

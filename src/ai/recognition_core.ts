@@ -59,6 +59,9 @@ async function decode(bytes: Uint8Array): Promise<Mat> {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('The picture cannot be drawn');
     ctx.imageSmoothingQuality = 'high';
+    // on white paper: a transparent pixel reads back as black, which is ink
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, width, height);
     ctx.drawImage(bitmap, 0, 0, width, height);
     return cvReady().matFromImageData(ctx.getImageData(0, 0, width, height));
   } finally {
