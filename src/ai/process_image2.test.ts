@@ -125,6 +125,40 @@ describe('contour path', () => {
     expect(holesOfBoldFive(width, height)).toBe(holes);
   });
 
+  it('keeps the bold 5s of a large picture open in its cells', () => {
+    // a 12 MP photo as it is decoded: 2000 x 1500, a grid of 1200 px with nine bold 5s; closed, each 5's hook
+    // would meet its stem in a loop, like an 8's
+    const page = new cv.Mat(1500, 2000, cv.CV_8UC1, new cv.Scalar(235));
+    const ink = new cv.Scalar(30);
+    const cell = 1200 / 9;
+    for (let i = 0; i <= 9; i++) {
+      const at = 400 + i * cell;
+      const thick = i % 3 === 0 ? 6 : 3;
+      cv.line(page, new cv.Point(at, 150), new cv.Point(at, 1350), ink, thick);
+      cv.line(page, new cv.Point(400, 150 + i * cell), new cv.Point(1600, 150 + i * cell), ink, thick);
+    }
+    const fives = [0, 4, 8, 36, 40, 44, 72, 76, 80];
+    for (const k of fives) {
+      const at = new cv.Point(400 + ((k % 9) + 0.5) * cell - 25, 150 + (Math.floor(k / 9) + 0.5) * cell + 27);
+      cv.putText(page, '5', at, cv.FONT_HERSHEY_SIMPLEX, 2.5, ink, 12);
+    }
+    const cells = pipeline(new Uint8Array()).contourCells(page);
+    const holes = (c: Mat) => {
+      const strokes = new cv.Mat();
+      cv.bitwise_not(c, strokes);
+      const contours = new cv.MatVector();
+      const hierarchy = new cv.Mat();
+      cv.findContours(strokes, contours, hierarchy, cv.RETR_CCOMP, cv.CHAIN_APPROX_SIMPLE);
+      let n = 0;
+      for (let i = 0; i < contours.size(); i++) if (hierarchy.data32S[4 * i + 3] >= 0) n++;
+      for (const m of [strokes, contours, hierarchy]) m.delete();
+      return n;
+    };
+    expect(cells).toHaveLength(81);
+    expect(fives.map((k) => (cells[k].empty() ? 'empty' : holes(cells[k])))).toEqual(fives.map(() => 0));
+    for (const m of [page, ...cells]) m.delete();
+  });
+
   const p = () => pipeline(new Uint8Array());
 
   it('finds nothing in an outline that fills too little of its corners, like a page corner', () => {

@@ -214,6 +214,21 @@ export function closingPasses(cols: number, rows: number): number {
   return Math.min(cols, rows) < SMALL_SIDE ? 1 : 2;
 }
 
+/**
+ * Short side (px) of the largest photos the contour path is tuned for. A larger picture (a 12 MP photo is decoded
+ * at 2000 x 1500) is first brought down to it, so that the 9 x 9 blur smooths its grain and speckle as it does a
+ * usual photo's; and its cells are cut from the image before the closing, which joins the ends of a bold 5's or
+ * 6's strokes into an 8's loop when the strokes are that sharp. The closed image still gives the outline, whose
+ * thin grid lines the closing keeps whole.
+ */
+export const USUAL_SIDE = 960;
+
+/** The size of a picture brought down to `USUAL_SIDE` on its short side, its proportions kept. */
+export function usualSize(cols: number, rows: number): { width: number; height: number } {
+  const f = USUAL_SIDE / Math.min(cols, rows);
+  return { width: Math.max(1, Math.round(cols * f)), height: Math.max(1, Math.round(rows * f)) };
+}
+
 /** Shortest side of the board outline, px; its area must reach that of a square of this side. */
 const LEAST_SIDE = 200;
 /** Least share of its corners' quadrilateral that the outline fills: a grid fills it, a page corner does not. */
@@ -491,16 +506,27 @@ export class ProcessImage2 {
 
   /** The 81 cells of the contour path, or none. */
   contourCells(image: Mat): Mat[] {
-    const board = this.preprocessImage(image);
+    const { outline, cut } = this.contourBoards(image);
+    let warped: Mat | undefined;
     try {
-      const warped = this.detectAndWarpGrid(board);
-      try {
-        return warped.empty() ? [] : this.splitCells(warped);
-      } finally {
+      warped = this.detectAndWarpGrid(outline, cut);
+      if (warped.empty() && cut !== outline) {
+        // a large picture's thin grid lines can break when it is brought down: its outline is then sought at its
+        // own size, as the photos' usual sizes are
         warped.delete();
+        warped = undefined;
+        const own = this.contourBoards(image, false).outline;
+        try {
+          warped = this.detectAndWarpGrid(own, cut);
+        } finally {
+          own.delete();
+        }
       }
+      return warped.empty() ? [] : this.splitCells(warped);
     } finally {
-      board.delete();
+      warped?.delete();
+      if (cut !== outline) cut.delete();
+      outline.delete();
     }
   }
 
@@ -538,18 +564,41 @@ export class ProcessImage2 {
 
   /** The contour path's board image (ink 255) of a decoded colour picture. */
   preprocessImage(image: Mat): Mat {
+    const { outline, cut } = this.contourBoards(image);
+    if (cut !== outline) cut.delete();
+    return outline;
+  }
+
+  /**
+   * The contour path's two board images (ink 255) of a decoded colour picture: the closed one whose outline is
+   * the board's, and the one its cells are cut from. They are one image for a picture of the photos' usual
+   * sizes; a larger picture's cells are cut from the image before its closing (`USUAL_SIDE`). With `bringDown`
+   * false a larger picture is read at its own size too, its one image closed.
+   */
+  contourBoards(image: Mat, bringDown = true): { outline: Mat; cut: Mat } {
     const cv = cvReady();
     const grey = new cv.Mat();
     const out = new cv.Mat();
     const kernel = cv.getStructuringElement(cv.MORPH_RECT, new cv.Size(3, 3), new cv.Point(-1, -1));
+    let cut: Mat | undefined;
     try {
       greyInto(image, grey);
+      const large = bringDown && Math.min(grey.cols, grey.rows) > USUAL_SIDE;
+      if (large) {
+        const u = usualSize(grey.cols, grey.rows);
+        cv.resize(grey, grey, new cv.Size(u.width, u.height), 0, 0, cv.INTER_AREA);
+      }
       cv.GaussianBlur(grey, grey, new cv.Size(9, 9), 0, 0, cv.BORDER_DEFAULT);
       const s = contourPathSize(grey.cols, grey.rows);
       if (s.width !== grey.cols || s.height !== grey.rows) {
         cv.resize(grey, grey, new cv.Size(s.width, s.height), 0, 0, cv.INTER_LINEAR);
       }
       cv.adaptiveThreshold(grey, out, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY_INV, 11, 2);
+      if (large) {
+        // a copy: this build's clone() is a second handle on the same pixels
+        cut = new cv.Mat();
+        out.copyTo(cut);
+      }
       const passes = closingPasses(out.cols, out.rows);
       cv.morphologyEx(
         out,
@@ -561,9 +610,10 @@ export class ProcessImage2 {
         cv.BORDER_CONSTANT,
         new cv.Scalar(0),
       );
-      return out;
+      return { outline: out, cut: cut ?? out };
     } catch (e) {
       out.delete();
+      cut?.delete();
       throw e;
     } finally {
       grey.delete();
@@ -573,19 +623,22 @@ export class ProcessImage2 {
 
   /**
    * The board straightened to 900 x 900, or an empty matrix: the four extreme points of the largest outer contour
-   * are its corners, so an outline that touches text or a cut border still gives four.
+   * are its corners, so an outline that touches text or a cut border still gives four. The straightened image is
+   * that of `cutFrom`, a board image of the same picture (the board's by default), the corners scaled to its size.
    */
-  detectAndWarpGrid(board: Mat): Mat {
+  detectAndWarpGrid(board: Mat, cutFrom: Mat = board): Mat {
     const cv = cvReady();
-    const corners = largestOutlineCorners(board);
-    if (!corners) return new cv.Mat();
-    const [tl, tr, br, bl] = corners;
+    const found = largestOutlineCorners(board);
+    if (!found) return new cv.Mat();
+    const sx = cutFrom.cols / board.cols;
+    const sy = cutFrom.rows / board.rows;
+    const [tl, tr, br, bl] = found.map((p) => ({ x: p.x * sx, y: p.y * sy }));
     const src = cv.matFromArray(4, 1, cv.CV_32FC2, [tl.x, tl.y, tr.x, tr.y, br.x, br.y, bl.x, bl.y]);
     const dst = cv.matFromArray(4, 1, cv.CV_32FC2, [0, 0, 900, 0, 900, 900, 0, 900]);
     const M = cv.getPerspectiveTransform(src, dst, cv.DECOMP_LU);
     const out = new cv.Mat();
     try {
-      cv.warpPerspective(board, out, M, new cv.Size(900, 900), cv.INTER_LINEAR, cv.BORDER_CONSTANT, new cv.Scalar(0));
+      cv.warpPerspective(cutFrom, out, M, new cv.Size(900, 900), cv.INTER_LINEAR, cv.BORDER_CONSTANT, new cv.Scalar(0));
       return out;
     } finally {
       src.delete();
