@@ -142,17 +142,11 @@ export function getInsertLinePosition(lines: LineSegment[], sp: number): number[
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
-/** A synthetic line across the whole image at the given position and angle. */
+/** A synthetic line across the whole image at the given position and angle, its ends clamped to the frame. */
 export function createNewLine(horizontal: boolean, W: number, H: number, p: number, angle: number): LineSegment {
-  if (horizontal) {
-    const d = (Math.tan((angle * Math.PI) / 180) * W) / 2;
-    return lineToSegment([0, clamp(Math.trunc(p + d), 0, H), W, clamp(Math.trunc(p - d), 0, H)], 1, 0);
-  }
-  const d = (Math.tan(((angle - 90) * Math.PI) / 180) * H) / 2;
-  return lineToSegment([clamp(Math.trunc(p - d), 0, W), 0, clamp(Math.trunc(p + d), 0, W), H], 1, 0);
+  return lineAcross(horizontal, W, H, p, angle, true);
 }
 
-/** Adds one synthetic line a spacing before the first or after the last line. */
 /**
  * Splits the gap after `lines[k]` into `cells` (2 or 3) even cells by inserting the missing lines, their angles
  * stepping evenly from one end line to the other.
@@ -179,6 +173,10 @@ export function splitGap(
   );
 }
 
+/**
+ * Adds one synthetic line a spacing before the first or after the last line: on the frame or inside it, or
+ * with `outside` where the pitch puts it, past the frame for a board the frame cuts.
+ */
 export function addEdgeLine(
   lines: LineSegment[],
   atStart: boolean,
@@ -186,16 +184,16 @@ export function addEdgeLine(
   W: number,
   H: number,
   sp: number,
+  outside = false,
 ): void {
   const E = horizontal ? H : W;
   const n = lines.length;
   const ang = (i: number) => lines[Math.max(0, Math.min(n - 1, i))].angle;
+  const at = (p: number) => (outside ? p : clamp(p, 0, E - 1));
   if (atStart) {
-    const p = clamp(lines[0].position - sp, 0, E - 1);
-    lines.unshift(createNewLine(horizontal, W, H, p, 2 * ang(0) - ang(1)));
+    lines.unshift(lineAcross(horizontal, W, H, at(lines[0].position - sp), 2 * ang(0) - ang(1), !outside));
   } else {
-    const p = clamp(lines[n - 1].position + sp, 0, E - 1);
-    lines.push(createNewLine(horizontal, W, H, p, 2 * ang(n - 1) - ang(n - 2)));
+    lines.push(lineAcross(horizontal, W, H, at(lines[n - 1].position + sp), 2 * ang(n - 1) - ang(n - 2), !outside));
   }
 }
 
@@ -221,7 +219,7 @@ export function addMissingEdgeLine(lines: LineSegment[], horizontal: boolean, W:
     const partRow = startRoom ? E - lines[8].position : lines[0].position;
     const evidence = startRoom ? boxesFromStart / boxesFromEnd : boxesFromEnd / boxesFromStart;
     if (partRow >= PART_ROW * sp && evidence >= BOX_EVIDENCE) {
-      addCutEdgeLine(lines, !startRoom, horizontal, W, H, sp);
+      addEdgeLine(lines, !startRoom, horizontal, W, H, sp, true);
       return;
     }
     addEdgeLine(lines, startRoom, horizontal, W, H, sp);
@@ -230,33 +228,26 @@ export function addMissingEdgeLine(lines: LineSegment[], horizontal: boolean, W:
   const atStart = !(boxesFromStart > boxesFromEnd);
   const partRow = atStart ? lines[0].position : E - lines[8].position;
   // neither side has room: the side that the box lines pick is cut by the frame when most of its row shows
-  if (!startRoom && partRow >= PART_ROW * sp) addCutEdgeLine(lines, atStart, horizontal, W, H, sp);
+  if (!startRoom && partRow >= PART_ROW * sp) addEdgeLine(lines, atStart, horizontal, W, H, sp, true);
   else addEdgeLine(lines, atStart, horizontal, W, H, sp);
 }
 
-/** Adds a board line a pitch before the first or after the last line, where it may fall outside the frame. */
-export function addCutEdgeLine(
-  lines: LineSegment[],
-  atStart: boolean,
+/** A line across the whole image at the given position and angle; its ends may lie outside the frame. */
+export function lineAcross(
   horizontal: boolean,
   W: number,
   H: number,
-  sp: number,
-): void {
-  const n = lines.length;
-  const ang = (i: number) => lines[Math.max(0, Math.min(n - 1, i))].angle;
-  if (atStart) lines.unshift(lineAcross(horizontal, W, H, lines[0].position - sp, 2 * ang(0) - ang(1)));
-  else lines.push(lineAcross(horizontal, W, H, lines[n - 1].position + sp, 2 * ang(n - 1) - ang(n - 2)));
-}
-
-/** A line across the whole image at the given position and angle, its ends where they fall, in or outside it. */
-export function lineAcross(horizontal: boolean, W: number, H: number, p: number, angle: number): LineSegment {
+  p: number,
+  angle: number,
+  inFrame = false,
+): LineSegment {
+  const end = (v: number, E: number) => (inFrame ? clamp(Math.trunc(v), 0, E) : Math.trunc(v));
   if (horizontal) {
     const d = (Math.tan((angle * Math.PI) / 180) * W) / 2;
-    return lineToSegment([0, Math.trunc(p + d), W, Math.trunc(p - d)], 1, 0);
+    return lineToSegment([0, end(p + d, H), W, end(p - d, H)], 1, 0);
   }
   const d = (Math.tan(((angle - 90) * Math.PI) / 180) * H) / 2;
-  return lineToSegment([Math.trunc(p - d), 0, Math.trunc(p + d), H], 1, 0);
+  return lineToSegment([end(p - d, W), 0, end(p + d, W), H], 1, 0);
 }
 
 /** True when the lines are ten and evenly spaced at the reference coordinate. */
